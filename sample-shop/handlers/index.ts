@@ -1,0 +1,23 @@
+import type { RecordedRequest } from '../server';
+import type { ShopState } from '../state';
+import { startupHandlers } from './startup';
+
+export interface HandlerContext {
+  request: RecordedRequest;
+  state: ShopState;
+  query: URLSearchParams;
+}
+
+export interface HandlerResult {
+  status?: number;
+  body?: unknown;
+  bytes?: Buffer;
+  contentType?: string;
+}
+
+export type Handler = (context: HandlerContext) => HandlerResult | Promise<HandlerResult>;
+
+/** Every web-service method the sample shop answers, by method name (or whole path). */
+export const handlers: Record<string, Handler> = {
+  ...startupHandlers,
+};

@@ -1,0 +1,247 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { handlers, type Handler, type HandlerResult } from './handlers/index';
+import { createShopState, type ShopState } from './state';
+
+/** One request as the shop received it, for tests that check what the app sent. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Query pairs in the order they were sent. */
+  query: [string, string][];
+  headers: Record<string, string>;
+  contentType: string;
+  body: string;
+  /** The JSON body, when it was JSON. */
+  json: unknown;
+  /** The multipart fields, in their order, when it was multipart. */
+  form: [string, string][];
+}
+
+/**
+ * A fault injected on the next matching requests. `method` is the web-service
+ * method name ("getmarketsettings") or a whole path; none means every request.
+ */
+export interface Fault {
+  method?: string;
+  /** close: no answer at all; status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number where a text belongs; delay only: answer late. */
+  kind: 'close' | 'status' | 'unreadable' | 'wrongType' | 'delay';
+  status?: number;
+  delayMs?: number;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export const SAMPLE_WS_KEY = 'SAMPLESHOPKEY0000000000000000001';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+export class SampleShop {
+  readonly log: RecordedRequest[] = [];
+  faults: Fault[] = [];
+  state: ShopState = createShopState();
+  private server: Server | null = null;
+
+  constructor(private readonly appDir: string | null = null) {}
+
+  /** Starts on `port` (0: a free one) and resolves with the base address, ending in "/". */
+  async listen(port = 0, host = '127.0.0.1'): Promise<string> {
+    this.server = createServer((req, res) => void this.handle(req, res));
+    await new Promise<void>((done) => this.server!.listen(port, host, done));
+    const address = this.server.address() as AddressInfo;
+    return `http://${host}:${address.port}/`;
+  }
+
+  close(): Promise<void> {
+    return new Promise((done) => {
+      if (!this.server) return done();
+      this.server.closeAllConnections();
+      this.server.close(() => done());
+    });
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.faults = [];
+    this.state = createShopState();
+  }
+
+  requestsTo(method: string): RecordedRequest[] {
+    return this.log.filter((r) => r.path.endsWith(`/${method}`) || r.path === method);
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sample.shop');
+    const body = await readBody(req);
+    if (url.pathname.startsWith('/__sample/')) return this.control(url.pathname, body, res);
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/ar/module/') || url.search.includes('fc=module')) {
+      return this.api(req, url, body, res);
+    }
+    if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
+    return this.serveApp(url.pathname, res);
+  }
+
+  private async api(req: IncomingMessage, url: URL, body: Buffer, res: ServerResponse): Promise<void> {
+    const contentType = String(req.headers['content-type'] ?? '');
+    const text = body.toString('utf8');
+    const recorded: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: [...url.searchParams.entries()],
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)])),
+      contentType,
+      body: text,
+      json: contentType.includes('application/json') ? parseJson(text) : undefined,
+      form: contentType.includes('multipart/form-data') ? parseMultipart(text, contentType) : [],
+    };
+    this.log.push(recorded);
+
+    const name = url.pathname.replace(/^\/api\/velmora\//, '').replace(/^\//, '');
+    const fault = this.takeFault(name, url.pathname);
+    if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault?.kind === 'close') {
+      req.socket.destroy();
+      return;
+    }
+    const handler: Handler | undefined = handlers[name] ?? handlers[url.pathname];
+    const result: HandlerResult = handler
+      ? await handler({ request: recorded, state: this.state, query: url.searchParams })
+      : { status: 404, body: { error: `unknown method ${name}` } };
+    if (fault?.kind === 'unreadable') return send(res, 200, '<html>خطأ في الخادم</html>', 'text/html');
+    const payload = fault?.kind === 'wrongType' ? numberInFirstText(result.body) : result.body;
+    const status = fault?.kind === 'status' ? fault.status ?? 500 : result.status ?? 200;
+    if (result.bytes) return sendStatus(res, status, result.bytes, result.contentType ?? 'application/octet-stream');
+    return sendStatus(res, status, JSON.stringify(payload), result.contentType ?? 'application/json; charset=utf-8');
+  }
+
+  private takeFault(name: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex((f) => !f.method || f.method === name || f.method === path);
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  /** Switches for browser tests: faults, start-up roads, the request log. */
+  private control(path: string, body: Buffer, res: ServerResponse): void {
+    const input = parseJson(body.toString('utf8')) as Record<string, unknown> | undefined;
+    switch (path) {
+      case '/__sample/reset':
+        this.reset();
+        return send(res, 200, '{}', 'application/json');
+      case '/__sample/faults':
+        this.faults = Array.isArray(input?.faults) ? (input.faults as Fault[]) : [];
+        return send(res, 200, '{}', 'application/json');
+      case '/__sample/state':
+        Object.assign(this.state, input ?? {});
+        return send(res, 200, JSON.stringify(this.state), 'application/json');
+      case '/__sample/log':
+        return send(res, 200, JSON.stringify(this.log), 'application/json');
+      default:
+        return send(res, 404, '{}', 'application/json');
+    }
+  }
+
+  private async serveApp(pathname: string, res: ServerResponse): Promise<void> {
+    if (!this.appDir) return send(res, 404, 'no app', 'text/plain');
+    const root = resolve(this.appDir);
+    const wanted = resolve(join(root, normalize(decodeURIComponent(pathname))));
+    const inside = wanted.startsWith(root);
+    const file = inside && (await isFile(wanted)) ? wanted : join(root, 'index.html');
+    try {
+      const content = await readFile(file);
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      res.end(content);
+    } catch {
+      send(res, 404, 'not built', 'text/plain');
+    }
+  }
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', () => done(Buffer.alloc(0)));
+  });
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function parseMultipart(text: string, contentType: string): [string, string][] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  const marker = boundary?.[1] ?? boundary?.[2];
+  if (!marker) return [];
+  return text
+    .split(`--${marker}`)
+    .map((part) => /name="([^"]*)"[^\r\n]*\r\n(?:[^\r\n]+\r\n)*\r\n([\s\S]*)\r\n$/.exec(part))
+    .filter((match): match is RegExpExecArray => match !== null)
+    .map((match) => [match[1], match[2]]);
+}
+
+/** Replaces the first text value found in the body with a number. */
+function numberInFirstText(body: unknown): unknown {
+  let done = false;
+  const walk = (value: unknown): unknown => {
+    if (done) return value;
+    if (typeof value === 'string') {
+      done = true;
+      return 7;
+    }
+    if (Array.isArray(value)) return value.map(walk);
+    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v)]));
+    return value;
+  };
+  return walk(body);
+}
+
+function send(res: ServerResponse, status: number, body: string, contentType: string): void {
+  res.writeHead(status, { 'content-type': contentType });
+  res.end(body);
+}
+
+/** Any status the shop may use; those above 999 cannot go through Node's writer, so they are written raw. */
+function sendStatus(res: ServerResponse, status: number, body: string | Buffer, contentType: string): void {
+  if (status >= 100 && status <= 999) {
+    res.writeHead(status, { 'content-type': contentType });
+    res.end(body);
+    return;
+  }
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  res.socket?.end(
+    Buffer.concat([
+      Buffer.from(`HTTP/1.1 ${status} Shop\r\ncontent-type: ${contentType}\r\ncontent-length: ${bytes.length}\r\nconnection: close\r\n\r\n`),
+      bytes,
+    ]),
+  );
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
+import { ControllerRegistry } from './controller_registry';
+import { Navigator, type RouteDefinition } from './navigator';
+
+class Counter extends Controller {
+  static built = 0;
+  readonly serial = ++Counter.built;
+  closed = 0;
+  override onClose(): void {
+    this.closed++;
+  }
+}
+class Permanent extends Controller {}
+
+const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
+
+function setUp() {
+  const registry = new ControllerRegistry();
+  const nav = new Navigator(registry);
+  nav.setRoutes([route('/a'), route('/b')]);
+  return { registry, nav };
+}
+
+describe('controller registry lifecycle', () => {
+  it('a controller found while B is current dies with B and is new at the next lookup', () => {
+    const { registry, nav } = setUp();
+    registry.lazyPut(Counter, () => new Counter());
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const first = registry.find(Counter);
+    expect(registry.find(Counter)).toBe(first);
+    nav.back();
+    expect(first.closed).toBe(1);
+    expect(first.isClosed).toBe(true);
+    const second = registry.find(Counter);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+  });
+
+  it('a permanent controller survives its page; a second put keeps the first instance', () => {
+    const { registry, nav } = setUp();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const kept = registry.put(Permanent, new Permanent(), { permanent: true });
+    expect(registry.put(Permanent, new Permanent(), { permanent: true })).toBe(kept);
+    nav.back();
+    expect(registry.find(Permanent)).toBe(kept);
+    expect(kept.isClosed).toBe(false);
+  });
+
+  it('a later lazy registration of a type changes nothing', () => {
+    const { registry } = setUp();
+    registry.lazyPut(Counter, () => new Counter());
+    const other = vi.fn(() => new Counter());
+    registry.lazyPut(Counter, other);
+    registry.find(Counter);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('delete disposes the live one but keeps the registration; unknown types fail', () => {
+    const { registry } = setUp();
+    registry.lazyPut(Counter, () => new Counter());
+    const first = registry.find(Counter);
+    registry.delete(Counter);
+    expect(first.isClosed).toBe(true);
+    expect(registry.isAlive(Counter)).toBe(false);
+    expect(registry.find(Counter)).not.toBe(first);
+    expect(() => registry.find(Permanent)).toThrow(/not registered/);
+  });
+
+  it('runs onInit at once, onReady after the frame, and cancels timers at dispose', () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    class Hooks extends Controller {
+      override onInit() {
+        order.push('init');
+        this.later(3000, () => order.push('rerun'));
+      }
+      override onReady() {
+        order.push('ready');
+      }
+    }
+    const { registry } = setUp();
+    registry.lazyPut(Hooks, () => new Hooks());
+    registry.find(Hooks);
+    expect(order).toEqual(['init']);
+    vi.advanceTimersByTime(1);
+    expect(order).toEqual(['init', 'ready']);
+    registry.delete(Hooks);
+    vi.advanceTimersByTime(5000);
+    expect(order).toEqual(['init', 'ready']);
+    vi.useRealTimers();
+  });
+});

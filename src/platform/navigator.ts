@@ -1,0 +1,216 @@
+import { signal } from '@preact/signals';
+import type { ComponentType } from 'preact';
+import { registry, type ControllerRegistry } from './controller_registry';
+
+export type RouteParameters = Readonly<Record<string, string>>;
+
+export interface RouteSettings {
+  argument?: unknown;
+  parameters?: RouteParameters;
+}
+
+export type Transition = 'fade' | 'default';
+
+export interface RouteDefinition {
+  name: string;
+  transition: Transition;
+  /** Runs each time the route is opened, before the page is shown (logging, lookups). */
+  onOpen?: () => void;
+  /** Loads the page's component; routes are split out of the first bundle. */
+  load: () => Promise<ComponentType>;
+}
+
+export interface PageEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly argument: unknown;
+  readonly parameters: RouteParameters;
+  readonly transition: Transition;
+}
+
+export interface RouteObserver {
+  didPush?(route: PageEntry, previous: PageEntry | undefined): void;
+  didPop?(route: PageEntry, previous: PageEntry | undefined): void;
+  didReplace?(route: PageEntry, old: PageEntry | undefined): void;
+  didRemove?(route: PageEntry): void;
+}
+
+/** Returns true when it took the back key (a dialog closing itself, a page refusing it). */
+export type BackInterceptor = () => boolean;
+
+interface StackItem {
+  entry: PageEntry;
+  resolve: (result: unknown) => void;
+}
+
+/**
+ * The named-route stack. Pages below the top stay mounted, so they keep their
+ * state and scroll. Arguments and parameters live here only, never in the address bar.
+ */
+export class Navigator {
+  readonly stack = signal<readonly PageEntry[]>([]);
+  private items: StackItem[] = [];
+  private routes = new Map<string, RouteDefinition>();
+  private observers = new Set<RouteObserver>();
+  private interceptors: BackInterceptor[] = [];
+  private vetoes = new Map<string, BackInterceptor>();
+  private nextKey = 1;
+  private leaveApp: () => void = () => {};
+
+  constructor(private readonly controllers: ControllerRegistry = registry) {
+    controllers.setOwnerResolver(() => this.current?.key ?? null);
+  }
+
+  setRoutes(definitions: readonly RouteDefinition[]): void {
+    this.routes = new Map(definitions.map((definition) => [definition.name, definition]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  definitionOf(name: string): RouteDefinition | undefined {
+    return this.routes.get(name);
+  }
+
+  /** What the back key does when there is no page left to go back to. */
+  setLeaveApp(leave: () => void): void {
+    this.leaveApp = leave;
+  }
+
+  get current(): PageEntry | undefined {
+    return this.items.at(-1)?.entry;
+  }
+
+  /** Opens `name` on top; resolves with the result the page goes back with. */
+  toNamed<R = unknown>(name: string, settings: RouteSettings = {}): Promise<R | undefined> {
+    return this.push(name, settings, (previous, entry) => this.notify((o) => o.didPush?.(entry, previous)));
+  }
+
+  /** Replaces the current page. */
+  offNamed<R = unknown>(name: string, settings: RouteSettings = {}): Promise<R | undefined> {
+    if (!this.routes.has(name)) return Promise.resolve(undefined);
+    const old = this.items.pop();
+    if (old) this.release(old, undefined);
+    return this.push(name, settings, (_previous, entry) => this.notify((o) => o.didReplace?.(entry, old?.entry)));
+  }
+
+  /** Clears the stack and opens `name`. */
+  offAllNamed<R = unknown>(name: string, settings: RouteSettings = {}): Promise<R | undefined> {
+    return this.offNamedUntil<R>(name, () => false, settings);
+  }
+
+  /** Removes pages from the top until `keep` accepts one, then opens `name`. */
+  offNamedUntil<R = unknown>(name: string, keep: (entry: PageEntry) => boolean, settings: RouteSettings = {}): Promise<R | undefined> {
+    if (!this.routes.has(name)) return Promise.resolve(undefined);
+    while (this.items.length > 0 && !keep(this.items[this.items.length - 1].entry)) {
+      const removed = this.items.pop()!;
+      this.release(removed, undefined);
+      this.notify((o) => o.didRemove?.(removed.entry));
+    }
+    return this.toNamed<R>(name, settings);
+  }
+
+  /** Closes the current page with `result`; the page below becomes current. */
+  back(result?: unknown): void {
+    if (this.items.length <= 1) return;
+    const closed = this.items.pop()!;
+    this.release(closed, result);
+    this.notify((o) => o.didPop?.(closed.entry, this.current));
+  }
+
+  /** Closes pages from the top until `keep` accepts the current one. */
+  until(keep: (entry: PageEntry) => boolean): void {
+    while (this.items.length > 1 && !keep(this.items[this.items.length - 1].entry)) this.back();
+  }
+
+  /** The device's back key: dialogs first, then the page's own veto, then back. */
+  handleBackKey(): void {
+    for (let i = this.interceptors.length - 1; i >= 0; i--) {
+      if (this.interceptors[i]()) return;
+    }
+    const current = this.current;
+    const veto = current && this.vetoes.get(current.key);
+    if (veto?.()) return;
+    if (this.items.length <= 1) this.leaveApp();
+    else this.back();
+  }
+
+  /** Dialogs and sheets take the back key while shown; the last added is asked first. */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.interceptors.push(interceptor);
+    return () => {
+      this.interceptors = this.interceptors.filter((i) => i !== interceptor);
+    };
+  }
+
+  /** A page that handles or refuses the back key itself. */
+  setBackVeto(pageKey: string, veto: BackInterceptor | null): void {
+    if (veto) this.vetoes.set(pageKey, veto);
+    else this.vetoes.delete(pageKey);
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Empties the stack without notifying; for tests. */
+  reset(): void {
+    this.items = [];
+    this.vetoes.clear();
+    this.interceptors = [];
+    this.observers.clear();
+    this.stack.value = [];
+  }
+
+  private push<R>(name: string, settings: RouteSettings, announce: (previous: PageEntry | undefined, entry: PageEntry) => void): Promise<R | undefined> {
+    const definition = this.routes.get(name);
+    if (!definition) return Promise.resolve(undefined);
+    const entry: PageEntry = {
+      key: `page-${this.nextKey++}`,
+      name,
+      argument: settings.argument,
+      parameters: { ...(settings.parameters ?? {}) },
+      transition: definition.transition,
+    };
+    const previous = this.current;
+    return new Promise<R | undefined>((resolve) => {
+      this.items.push({ entry, resolve: resolve as (result: unknown) => void });
+      this.publish();
+      definition.onOpen?.();
+      announce(previous, entry);
+    });
+  }
+
+  private release(item: StackItem, result: unknown): void {
+    this.vetoes.delete(item.entry.key);
+    this.controllers.disposeOwnedBy(item.entry.key);
+    this.publish();
+    item.resolve(result);
+  }
+
+  private publish(): void {
+    this.stack.value = this.items.map((item) => item.entry);
+  }
+
+  private notify(call: (observer: RouteObserver) => void): void {
+    for (const observer of this.observers) call(observer);
+  }
+}
+
+export const navigator = new Navigator();
+
+/**
+ * Maps the browser's back button to the back key. One guard entry is kept in the
+ * history; each press comes back as popstate and the guard is put back.
+ */
+export function attachBrowserBack(target: Window, nav: Navigator = navigator): () => void {
+  target.history.pushState({ shopGuard: true }, '');
+  const onPopState = () => {
+    target.history.pushState({ shopGuard: true }, '');
+    nav.handleBackKey();
+  };
+  target.addEventListener('popstate', onPopState);
+  return () => target.removeEventListener('popstate', onPopState);
+}

@@ -1,0 +1,53 @@
+import { createContext, type ComponentType } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
+import { navigator as appNavigator, type Navigator, type PageEntry } from './navigator';
+import styles from './navigator_host.module.css';
+
+const PageContext = createContext<PageEntry | null>(null);
+
+/** The route entry of the page being rendered: its argument and parameters. */
+export function useRoute(): PageEntry {
+  const entry = useContext(PageContext);
+  if (!entry) throw new Error('useRoute outside a page');
+  return entry;
+}
+
+const loaded = new Map<string, ComponentType>();
+
+function PageFrame({ entry, nav, isTop }: { entry: PageEntry; nav: Navigator; isTop: boolean }) {
+  const [Page, setPage] = useState<ComponentType | undefined>(() => loaded.get(entry.name));
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    void nav.definitionOf(entry.name)?.load().then((component) => {
+      loaded.set(entry.name, component);
+      if (live) setPage(() => component);
+    });
+    return () => {
+      live = false;
+    };
+  }, [entry.name, nav, Page]);
+  return (
+    <section
+      class={`${styles.page} ${entry.transition === 'fade' ? styles.fade : styles.slide}`}
+      data-route={entry.name}
+      aria-hidden={isTop ? undefined : 'true'}
+      inert={!isTop}
+      style={isTop ? undefined : { visibility: 'hidden' }}
+    >
+      <PageContext.Provider value={entry}>{Page ? <Page /> : null}</PageContext.Provider>
+    </section>
+  );
+}
+
+/** Renders the whole stack; pages below the top stay mounted but hidden. */
+export function NavigatorHost({ nav = appNavigator }: { nav?: Navigator }) {
+  const stack = nav.stack.value;
+  return (
+    <div class={styles.host}>
+      {stack.map((entry, index) => (
+        <PageFrame key={entry.key} entry={entry} nav={nav} isTop={index === stack.length - 1} />
+      ))}
+    </div>
+  );
+}

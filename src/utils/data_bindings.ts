@@ -1,0 +1,15 @@
+import { registry, type ControllerRegistry } from '../platform/controller_registry';
+import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
+import { MainController } from '../controller/main/main_controller';
+
+/**
+ * The initial binding: every controller type with the builder of a fresh one.
+ * Nothing is built here; a type is built at its first lookup. Types that the
+ * start-up already registered keep their instance.
+ */
+export class DataBindings {
+  static dependencies(target: ControllerRegistry = registry): void {
+    target.lazyPut(MainController, () => new MainController());
+    target.lazyPut(FirebaseAnalyticsController, () => new FirebaseAnalyticsController());
+  }
+}

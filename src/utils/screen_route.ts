@@ -1,0 +1,107 @@
+import type { ComponentType } from 'preact';
+import { registry } from '../platform/controller_registry';
+import type { RouteDefinition, Transition } from '../platform/navigator';
+import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
+import { MainController } from '../controller/main/main_controller';
+import { screenName } from './string_extension';
+
+type PageLoader = () => Promise<{ default: ComponentType }>;
+
+const placeholder: PageLoader = () => import('../ui/screen/placeholder/placeholder_screen');
+
+/** Route names in table order; "logged: false" routes send no "opened_screen". */
+const ROUTES: ReadonlyArray<{ name: string; load?: PageLoader; logged?: false; transition?: Transition; devOnly?: true }> = [
+  { name: '/splash' },
+  { name: '/wishList' },
+  { name: '/home', logged: false, transition: 'default' },
+  { name: '/market_home', logged: false },
+  { name: '/market_supplier', logged: false },
+  { name: '/market_brand' },
+  { name: '/notification' },
+  { name: '/search', transition: 'default' },
+  { name: '/subcategory' },
+  { name: '/marketSubcategory' },
+  { name: '/category_products_screen' },
+  { name: '/product_details' },
+  { name: '/full_cart' },
+  { name: '/login' },
+  { name: '/verify_login' },
+  { name: '/registration' },
+  { name: '/content' },
+  { name: '/contact_us', transition: 'default' },
+  { name: '/profile_info' },
+  { name: '/my_order_list' },
+  { name: '/rating_order' },
+  { name: '/pdf_reader' },
+  { name: '/my_address_list' },
+  { name: '/add_address' },
+  { name: '/order_details' },
+  { name: '/add_comment' },
+  { name: '/after_create_order' },
+  { name: '/payment_method' },
+  { name: '/web_payment_method' },
+  { name: '/phone_payment_method' },
+  { name: '/verifiy_phone_payment_method' },
+  { name: '/shipping_method' },
+  { name: '/delivery_address_screen' },
+  { name: '/expansion_cart_screen' },
+  { name: '/delivery_invoice_address_screen' },
+  { name: '/order_summary' },
+  { name: '/brand' },
+  { name: '/cart_items' },
+  { name: '/add_coupon' },
+  { name: '/privacy_police' },
+  { name: '/my_reward' },
+  { name: '/my_coupons' },
+  { name: '/reward_reg' },
+  { name: '/reward_dashboard' },
+  { name: '/convert_into_voucher' },
+  { name: '/delivery_time' },
+  { name: '/rewards_and_coupons' },
+  { name: '/affiliate_product' },
+  { name: '/affiliate_sales' },
+  { name: '/aff_salse_details' },
+  { name: '/affiliate' },
+  { name: '/loyalty' },
+  { name: '/referral' },
+  { name: '/sponsor' },
+  { name: '/invitation' },
+  { name: '/refer_voucher' },
+  { name: '/friends' },
+  { name: '/friend_details' },
+  { name: '/inspector', logged: false, transition: 'default', devOnly: true },
+  { name: '/inspector_details', logged: false, transition: 'default', devOnly: true },
+];
+
+/** Routes that only the app itself may open, never a push message, a home button or a link. */
+export const INTERNAL_ROUTES: ReadonlySet<string> = new Set([
+  '/payment_method',
+  '/web_payment_method',
+  '/phone_payment_method',
+  '/verifiy_phone_payment_method',
+  '/after_create_order',
+  '/pdf_reader',
+  '/verify_login',
+  '/inspector',
+  '/inspector_details',
+]);
+
+export class ScreenRoute {
+  static readonly routeNames: readonly string[] = ROUTES.map((route) => route.name);
+
+  /** Builds the table; registers the main controller first, which starts the start-up. */
+  static getPages(includeDevRoutes: boolean = __DEV_BUILD__): RouteDefinition[] {
+    registry.put(MainController, new MainController(), { permanent: true });
+    const analytics = registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(), { permanent: true });
+    return ROUTES.filter((route) => includeDevRoutes || !route.devOnly).map((route) => {
+      const load = route.load ?? placeholder;
+      const logged = route.logged !== false;
+      return {
+        name: route.name,
+        transition: route.transition ?? 'fade',
+        onOpen: logged ? () => void analytics.openedScreen(screenName(route.name)) : undefined,
+        load: () => load().then((module) => module.default),
+      };
+    });
+  }
+}
