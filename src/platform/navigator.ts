@@ -51,6 +51,8 @@ export class Navigator {
   readonly stack = signal<readonly PageEntry[]>([]);
   private items: StackItem[] = [];
   private routes = new Map<string, RouteDefinition>();
+  /** Pages opened directly rather than by a table name (the error page). */
+  private directPages = new Map<string, RouteDefinition>();
   private observers = new Set<RouteObserver>();
   private interceptors: BackInterceptor[] = [];
   private vetoes = new Map<string, BackInterceptor>();
@@ -70,7 +72,7 @@ export class Navigator {
   }
 
   definitionOf(name: string): RouteDefinition | undefined {
-    return this.routes.get(name);
+    return this.routes.get(name) ?? this.directPages.get(name);
   }
 
   /** What the back key does when there is no page left to go back to. */
@@ -85,6 +87,12 @@ export class Navigator {
   /** Opens `name` on top; resolves with the result the page goes back with. */
   toNamed<R = unknown>(name: string, settings: RouteSettings = {}): Promise<R | undefined> {
     return this.push(name, settings, (previous, entry) => this.notify((o) => o.didPush?.(entry, previous)));
+  }
+
+  /** Opens a page that is not in the route table, on top. */
+  toPage<R = unknown>(definition: RouteDefinition, settings: RouteSettings = {}): Promise<R | undefined> {
+    this.directPages.set(definition.name, definition);
+    return this.push(definition.name, settings, (previous, entry) => this.notify((o) => o.didPush?.(entry, previous)));
   }
 
   /** Replaces the current page. */
@@ -165,7 +173,7 @@ export class Navigator {
   }
 
   private push<R>(name: string, settings: RouteSettings, announce: (previous: PageEntry | undefined, entry: PageEntry) => void): Promise<R | undefined> {
-    const definition = this.routes.get(name);
+    const definition = this.definitionOf(name);
     if (!definition) return Promise.resolve(undefined);
     const entry: PageEntry = {
       key: `page-${this.nextKey++}`,
