@@ -75,9 +75,13 @@ export class Navigator {
     return this.routes.get(name) ?? this.directPages.get(name);
   }
 
-  /** What the back key does when there is no page left to go back to. */
+  /** How the app is left: the back key on the last page, or a page's own leave button. */
   setLeaveApp(leave: () => void): void {
     this.leaveApp = leave;
+  }
+
+  leave(): void {
+    this.leaveApp();
   }
 
   get current(): PageEntry | undefined {
@@ -211,7 +215,8 @@ export const navigator = new Navigator();
 
 /**
  * Maps the browser's back button to the back key. One guard entry is kept in the
- * history; each press comes back as popstate and the guard is put back.
+ * history; each press comes back as popstate and the guard is put back. Leaving
+ * the app steps back past the app's own two entries.
  */
 export function attachBrowserBack(target: Window, nav: Navigator = navigator): () => void {
   target.history.pushState({ shopGuard: true }, '');
@@ -219,6 +224,11 @@ export function attachBrowserBack(target: Window, nav: Navigator = navigator): (
     target.history.pushState({ shopGuard: true }, '');
     nav.handleBackKey();
   };
+  const detach = () => target.removeEventListener('popstate', onPopState);
   target.addEventListener('popstate', onPopState);
-  return () => target.removeEventListener('popstate', onPopState);
+  nav.setLeaveApp(() => {
+    detach();
+    target.history.go(-2);
+  });
+  return detach;
 }
