@@ -30,7 +30,6 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
   /** The notifications on display, oldest first. */
   readonly shown: LocalNotificationRequest[] = [];
-  permissionRequests = 0;
   private onTap: () => void = () => {};
 
   constructor(private readonly permissionGranted = true) {}
@@ -41,7 +40,6 @@ export class MemoryLocalNotifications implements LocalNotifications {
   }
 
   requestPermission(): Promise<boolean> {
-    this.permissionRequests++;
     return Promise.resolve(this.permissionGranted);
   }
 
