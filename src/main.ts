@@ -6,9 +6,24 @@ import { readPackageInfo } from './platform/package_info';
 import { ApiMethodCallConst } from './network/api/api_const';
 import { TavorinApp } from './tavorin_app';
 import { navigator } from './platform/navigator';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { hasPushProject, MemoryPushService, pushService, usePushService } from './platform/push_service';
+import { localNotifications, MemoryLocalNotifications, useLocalNotifications } from './platform/local_notifications';
+import { FirebaseMessagingListener } from './network/fcm/firebase_messaging_listener';
 
 /** Starts the push and analytics service; without deployment settings it runs in memory. */
-async function initFirebase(): Promise<void> {}
+async function initFirebase(): Promise<void> {
+  const options = DefaultFirebaseOptions.currentPlatform;
+  if (!hasPushProject(options)) usePushService(new MemoryPushService());
+  const push = pushService();
+  await push.initializeApp(options);
+  const listener = FirebaseMessagingListener.create();
+  push.onMessage((message) => void listener.onReceiveData(message));
+  const launchMessage = await push.getInitialMessage();
+  if (launchMessage) listener.onBackgroundReceiveData(launchMessage);
+  push.onMessageOpenedApp((message) => listener.onBackgroundReceiveData(message));
+  push.onBackgroundMessage((message) => listener.onBackgroundReceiveData(message));
+}
 
 async function initPackageInfo(): Promise<void> {
   const info = await readPackageInfo();
@@ -26,14 +41,18 @@ function openDeviceStore(): KeyValueStore {
 }
 
 async function main(): Promise<void> {
+  // End-to-end builds keep notifications in the page, where the browser tests tap them.
+  if (import.meta.env.MODE === 'e2e') useLocalNotifications(new MemoryLocalNotifications());
   await initFirebase();
   await initPackageInfo();
   AppSharedPref.open(openDeviceStore());
   const app = new TavorinApp();
   const Root = app.start(window);
   render(h(Root, {}), document.getElementById('app')!);
-  // End-to-end builds let the browser tests drive the navigator directly.
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { shopTest: { navigator } });
+  // End-to-end builds let the browser tests drive the navigator, deliver push messages and tap notifications.
+  if (import.meta.env.MODE === 'e2e') {
+    Object.assign(window, { shopTest: { navigator, push: pushService(), notifications: localNotifications() } });
+  }
 }
 
 void main();

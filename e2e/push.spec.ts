@@ -1,0 +1,50 @@
+import { test, expect } from './fixtures';
+
+interface PushTestHooks {
+  push: { deliverForeground(message: { data: Record<string, string> }): void };
+  notifications: { shown: Array<{ title: string; body: string }>; tap(id?: number): boolean };
+  navigator: { current?: { name: string } };
+}
+
+type TestWindow = Window & { shopTest: PushTestHooks };
+
+test.describe('push messages', () => {
+  test('a foreground message shows a notification whose tap opens the named page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('section[data-route="/splash"]')).toBeVisible();
+    await page.evaluate(() => {
+      (window as unknown as TestWindow).shopTest.push.deliverForeground({
+        data: {
+          type: 'openPage',
+          pageName: 'product_details',
+          pageArgs: '42',
+          pageParams: 'marketProduct:0',
+          title: 'عرض اليوم',
+          messageBody: 'خصم على المنتج',
+          androidImageUrl: '',
+          iosImageUrl: '',
+        },
+      });
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as TestWindow).shopTest.notifications.shown.map(({ title, body }) => ({ title, body }))))
+      .toEqual([{ title: 'عرض اليوم', body: 'خصم على المنتج' }]);
+    await expect(page.locator('section[data-route="/product_details"]')).toHaveCount(0);
+
+    expect(await page.evaluate(() => (window as unknown as TestWindow).shopTest.notifications.tap())).toBe(true);
+    await expect(page.locator('section[data-route="/product_details"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a message naming an app-only page opens nothing when tapped', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('section[data-route="/splash"]')).toBeVisible();
+    const routeAfterTap = await page.evaluate(() => {
+      const { push, notifications, navigator } = (window as unknown as TestWindow).shopTest;
+      push.deliverForeground({ data: { type: 'openPage', pageName: 'payment_method', androidImageUrl: '', iosImageUrl: '' } });
+      return notifications.tap() ? navigator.current?.name : 'no notification';
+    });
+    expect(routeAfterTap).toBe('/splash');
+    await expect(page.locator('section[data-route="/payment_method"]')).toHaveCount(0);
+  });
+});
