@@ -82,7 +82,7 @@ export class ApiMethodCallConst {
     return ApiMethodCallConst.screenWidth;
   }
 
-  /** Whether `address` (absolute) is on the shop's own origin, the only one that gets the default query. */
+  /** Whether `address` (a path, a "?" query or an absolute address) is on the shop's own origin, the only one that gets the default query. */
   static isShopAddress(address: string): boolean {
     try {
       return new URL(address, ApiMethodCallConst.baseUrl).origin === new URL(ApiMethodCallConst.baseUrl).origin;
