@@ -1,6 +1,10 @@
 import type { RecordedRequest } from '../server';
 import type { ShopState } from '../state';
 import { startupHandlers } from './startup';
+import { sessionHandlers } from './session';
+import { homeHandlers } from './home';
+import { searchHandlers } from './search';
+import { cartHandlers } from './cart';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -20,4 +24,8 @@ export type Handler = (context: HandlerContext) => HandlerResult | Promise<Handl
 /** Every web-service method the sample shop answers, by method name (or whole path). */
 export const handlers: Record<string, Handler> = {
   ...startupHandlers,
+  ...sessionHandlers,
+  ...homeHandlers,
+  ...searchHandlers,
+  ...cartHandlers,
 };

@@ -1,0 +1,57 @@
+/** A few plain products, brands and cities that the home, search and brand answers share. */
+
+export interface SampleProduct {
+  id_product: string;
+  name: string;
+  price: string;
+  quantity: string;
+}
+
+export const SAMPLE_PRODUCTS: SampleProduct[] = [
+  { id_product: '101', name: 'زيت زيتون بكر 1 لتر', price: '45,000 ل.س', quantity: '12' },
+  { id_product: '102', name: 'أرز بسمتي 5 كغ', price: '60,000 ل.س', quantity: '30' },
+  { id_product: '103', name: 'قميص قطني رجالي', price: '85,000 ل.س', quantity: '0' },
+  { id_product: '104', name: 'سماعات لاسلكية', price: '150,000 ل.س', quantity: '5' },
+];
+
+/** The slim product of the home sliders. */
+export const sliderProduct = (product: SampleProduct) => ({
+  id_product: product.id_product,
+  name: product.name,
+  id_product_attribute: '0',
+  price: product.price,
+  image_link: '',
+  display_addtocart: '1',
+  show_price: '1',
+  quantity: product.quantity,
+  out_of_stock: '0',
+  product_type: 'standard',
+  reduction_amount: '',
+  old_price: '',
+  added_in_wishlist: '0',
+});
+
+/** The product of lists and search results. */
+export const listProduct = (product: SampleProduct) => ({
+  id_product: product.id_product,
+  name: product.name,
+  id_product_attribute: '0',
+  quantity: product.quantity,
+  price: product.price,
+  image_link: '',
+  reduction_amount: '',
+  product_type: 'standard',
+  out_of_stock: '0',
+  delivery_type: 'normal',
+});
+
+export const SAMPLE_BRANDS = [
+  { id_manufacturer: '3', name: 'الوادي', date_add: '2025-03-01 09:00:00', date_upd: '2025-03-01 09:00:00', active: '1', market: '0', nb_products: '14', link_rewrite: 'alwadi', img_icon: '' },
+  { id_manufacturer: '5', name: 'نجمة الشام', date_add: '2025-04-10 09:00:00', date_upd: '2025-04-10 09:00:00', active: '1', market: '1', nb_products: '8', link_rewrite: 'najmat-alsham', img_icon: '' },
+];
+
+export const SAMPLE_CITIES = [
+  { id_city: '1', name: 'دمشق' },
+  { id_city: '2', name: 'حلب' },
+  { id_city: '3', name: 'حمص' },
+];

@@ -1,0 +1,97 @@
+import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { isJsonObject } from '../../model/json_reader';
+import type { Controller } from '../../platform/controller';
+import { navigator } from '../../platform/navigator';
+import { openErrorScreen } from '../../ui/screen/error_screen_route';
+import { ApiMethodCallConst } from './api_const';
+import type { ApiResponse } from './api_response';
+
+export interface ApiErrorOptions {
+  /** The page's attempt count, raised by the page before each check. */
+  counter?: number;
+  /** The page whose `onInit` a lost connection re-runs. */
+  controller?: Controller;
+  /** false: a lost connection never opens the error page. */
+  isForward?: boolean;
+}
+
+export const RERUN_DELAY_MS = 3000;
+
+const ERROR_SCREEN = '/error_screen';
+const pendingReruns = new WeakSet<Controller>();
+
+/**
+ * Opens the error page over the current page unless an error page is already the
+ * current one. Its retry (and back) re-runs the controller's initialisation once.
+ */
+export function openErrorPageOnce(isConnectionError: boolean, controller: Controller | undefined): void {
+  if (navigator.current?.name === ERROR_SCREEN) return;
+  let retried = false;
+  const onRetry = controller
+    ? () => {
+        if (retried) return;
+        retried = true;
+        controller.onInit();
+      }
+    : undefined;
+  openErrorScreen({ isConnectionError, onRetry });
+}
+
+/** One pending re-run per controller; disposing the controller cancels it. */
+function scheduleRerun(controller: Controller): void {
+  if (pendingReruns.has(controller)) return;
+  pendingReruns.add(controller);
+  controller.later(RERUN_DELAY_MS, () => {
+    pendingReruns.delete(controller);
+    controller.onInit();
+  });
+}
+
+/** The status gate in front of every parse: whether the body may be read, and what the user learns of a failure. */
+export class ApiErrorHandler {
+  static handleApiError(isPageLoad: boolean, response: ApiResponse, { counter = 0, controller, isForward = true }: ApiErrorOptions = {}): boolean {
+    switch (response.statusCode) {
+      case 400:
+        return ApiErrorHandler.handleCustomerBlock(response.data);
+      case 800:
+        ApiErrorHandler.handleBadRequest();
+        return false;
+      case 1000:
+        ApiErrorHandler.handleInternalServerError();
+        return false;
+      case 0:
+        ApiErrorHandler.handleApiConnection(isPageLoad, counter, controller, isForward);
+        return false;
+      default:
+        return true;
+    }
+  }
+
+  /** A 400 is read like a success unless it says the account is disabled. */
+  private static handleCustomerBlock(body: unknown): boolean {
+    if (isJsonObject(body) && body.is_customer_active === '0') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, 'تم تعطيل حسابك , يرجى التواصل مع تافورين');
+      return false;
+    }
+    return true;
+  }
+
+  private static handleBadRequest(): void {
+    SnackBarHelper.showMessageSnackBar(AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك');
+  }
+
+  private static handleInternalServerError(): void {
+    SnackBarHelper.showMessageSnackBar(AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت');
+  }
+
+  private static handleApiConnection(isPageLoad: boolean, counter: number, controller: Controller | undefined, isForward: boolean): void {
+    if (!isPageLoad) {
+      ApiErrorHandler.handleInternalServerError();
+    } else if (counter < ApiMethodCallConst.recallingCount) {
+      if (controller) scheduleRerun(controller);
+    } else if (isForward) {
+      openErrorPageOnce(true, controller);
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { appendJsonList, type JsonReader } from '../../model/json_reader';
+import type { Controller } from '../../platform/controller';
+import { ApiMethodCallConst } from './api_const';
+import { openErrorPageOnce } from './api_error_handler';
+
+/** Turns decoded bodies into records; an answer that does not fit its record opens the data error page. */
+export class ApiJsonConverter {
+  /** The record, or undefined when `reader` rejected the data (the error page is then open). */
+  static handleResponseBody<T>(controller: Controller | undefined, reader: JsonReader<T>, data: unknown): T | undefined {
+    try {
+      return reader(data);
+    } catch (error) {
+      if (ApiMethodCallConst.isDebugMode) {
+        console.error('-------------- RESPONSE ERROR ------------');
+        console.error('RESPONSE MODEL ERROR ', error);
+        console.error('-------------- RESPONSE ERROR INFO ------------');
+        console.error(error);
+      }
+      openErrorPageOnce(false, controller);
+      return undefined;
+    }
+  }
+
+  /** Appends the records of `value` to `target`: an array, one object, or "{}" for none. */
+  static getJsonAsList<T>(reader: JsonReader<T>, value: unknown, target: T[] | null | undefined): void {
+    appendJsonList(reader, value, target);
+  }
+}
