@@ -4,6 +4,8 @@ import { DatePickerController } from './date_picker_controller';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 
 const day = (label: string) => screen.getByRole('button', { name: label });
+/** The calendar loads on first use, so it shows a moment after it is asked for. */
+const shown = () => screen.findByRole('dialog');
 const ok = () => screen.getByRole('button', { name: 'حسنًا' });
 
 /** Delivery days: only the 10th and the 12th of June 2026. */
@@ -17,6 +19,7 @@ describe('DatePickerController', () => {
   it('days the predicate refuses, and days out of range, cannot be chosen', async () => {
     const picker = new DatePickerController();
     const picking = openDeliveryPicker(picker);
+    await shown();
     expect(screen.getByText('اختر وقتك المفضل')).toBeTruthy();
     expect((day('11 يونيو 2026') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(day('11 يونيو 2026'));
@@ -29,12 +32,13 @@ describe('DatePickerController', () => {
     await picking;
     expect([picker.dateText.value, picker.days, picker.months, picker.years]).toEqual(['12 / 6 / 2026', '12', '6', '2026']);
     expect(picker.getDateFormat('yyyy-MM-dd')).toBe('2026-06-12');
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('an offered day the predicate refuses is not chosen, so OK waits for an allowed one', async () => {
     const picker = new DatePickerController();
     const picking = openDeliveryPicker(picker, new Date(2026, 5, 11));
+    await shown();
     expect(screen.getByTestId('date-picker-selection').textContent).toBe('—');
     expect((ok() as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(day('10 يونيو 2026'));
@@ -45,11 +49,12 @@ describe('DatePickerController', () => {
 
   it.each([
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: 'إلغاء' }))],
-    ['a tap outside', () => fireEvent.click(document.querySelector('[role="dialog"]')!.parentElement!)],
+    ['a tap outside', () => fireEvent.click(screen.getByRole('dialog').parentElement!)],
   ])('dismissed by %s, it keeps the texts and the offered date is the chosen one', async (_how, dismiss) => {
     const picker = new DatePickerController();
     picker.changeDate('1', '2', '2000');
     const picking = picker.chooseDate(new Date(1936, 0, 1), new Date(2016, 0, 1), new Date(2016, 0, 1));
+    await shown();
     expect(screen.getByText('اختر تاريخ الميلاد')).toBeTruthy();
     fireEvent.click(day('5 يناير 2016'));
     dismiss();
@@ -65,9 +70,10 @@ describe('DatePickerController', () => {
     void navigator.toNamed('/delivery_time');
     const picker = new DatePickerController();
     const picking = openDeliveryPicker(picker);
+    await shown();
     navigator.handleBackKey();
     await picking;
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.current?.name).toBe('/delivery_time');
     navigator.handleBackKey();
     expect(navigator.current?.name).toBe('/cart_items');
@@ -76,6 +82,7 @@ describe('DatePickerController', () => {
   it('the year choice lists the range and a year keeps the month where it can', async () => {
     const picker = new DatePickerController();
     const picking = picker.chooseDate(new Date(1936, 0, 1), new Date(2016, 0, 1), new Date(2016, 0, 1));
+    await shown();
     const year = screen.getByRole('combobox', { name: 'السنة' }) as HTMLSelectElement;
     expect([year.options[0].value, year.options[year.options.length - 1].value]).toEqual(['1936', '2016']);
     fireEvent.change(year, { target: { value: '1990' } });

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { Controller } from '../../platform/controller';
 import { formatDate } from '../../helper/date_format';
-import { showDatePicker, type DatePickerOptions } from '../../ui/custom_widget/widgets/date_picker_dialog';
+import type { DatePickerOptions } from '../../ui/custom_widget/widgets/date_picker_dialog';
 
 /** The date last chosen or offered, its day, month and year as texts, and the date field's text. */
 export class DatePickerController extends Controller {
@@ -42,6 +42,8 @@ export class DatePickerController extends Controller {
   // A dismissed picker leaves the offered date chosen and the texts as they were.
   private async pick(options: DatePickerOptions): Promise<void> {
     this.selectedDate = options.initialDate;
+    // The calendar loads on first use; the first page does not carry it.
+    const { showDatePicker } = await import('../../ui/custom_widget/widgets/date_picker_dialog');
     const picked = await showDatePicker(options);
     if (!picked) return;
     this.selectedDate = picked;
