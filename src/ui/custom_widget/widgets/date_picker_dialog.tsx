@@ -25,7 +25,7 @@ const sameDay = (a: Date, b: Date) => a.getTime() === b.getTime();
 const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
 /** The calendar dialog: one month at a time, right to left, disallowed days shown and not choosable. */
-export function DatePickerDialog({ firstDate, lastDate, initialDate, helpText, selectableDayPredicate, onClose }: DatePickerDialogProps) {
+function DatePickerDialog({ firstDate, lastDate, initialDate, helpText, selectableDayPredicate, onClose }: DatePickerDialogProps) {
   const helpId = useId();
   const card = useRef<HTMLDivElement>(null);
   useEffect(() => card.current?.focus(), []);
