@@ -1,12 +1,20 @@
 import { registry, type ControllerRegistry } from '../platform/controller_registry';
 import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
-import { MainController } from '../controller/main/main_controller';
+import { MainController } from '../controller/main/main_conrtoller';
 import { FirebaseController } from '../controller/fcm/firebase_controller';
 import {
   FIREBASE_CHANNEL_ID,
   FIREBASE_CHANNEL_NAME,
   LocalNotificationController,
 } from '../controller/fcm/local_notification_controller';
+import { NavController } from '../controller/ui_widget/nav_controller';
+import { HomeTabViewController } from '../controller/ui_widget/home_tab_view_controller';
+import { PageViewController } from '../controller/ui_widget/page_view_indicator_controller';
+import { DatePickerController } from '../controller/ui_widget/date_picker_controller';
+import { TimePickerController } from '../controller/ui_widget/time_picker_controller';
+import { VideoController } from '../controller/ui_widget/video_player_controller';
+import { BadgeController } from '../controller/ui_widget/badge_controller';
+import { PaymentRadioController } from '../controller/ui_widget/payment_radio_controller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -15,6 +23,14 @@ import {
  */
 export class DataBindings {
   static dependencies(target: ControllerRegistry = registry): void {
+    target.lazyPut(NavController, () => new NavController());
+    target.lazyPut(HomeTabViewController, () => new HomeTabViewController(0));
+    target.lazyPut(PageViewController, () => new PageViewController());
+    target.lazyPut(DatePickerController, () => new DatePickerController());
+    target.lazyPut(TimePickerController, () => new TimePickerController());
+    target.lazyPut(VideoController, () => new VideoController());
+    target.lazyPut(BadgeController, () => new BadgeController());
+    target.lazyPut(PaymentRadioController, () => new PaymentRadioController());
     target.lazyPut(MainController, () => new MainController());
     target.lazyPut(FirebaseController, () => new FirebaseController());
     target.lazyPut(LocalNotificationController, () => new LocalNotificationController(FIREBASE_CHANNEL_ID, FIREBASE_CHANNEL_NAME));

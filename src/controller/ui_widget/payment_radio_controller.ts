@@ -1,0 +1,4 @@
+import { Controller } from '../../platform/controller';
+
+/** Registered for the payment choice; it holds nothing yet. */
+export class PaymentRadioController extends Controller {}

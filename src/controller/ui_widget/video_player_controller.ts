@@ -1,0 +1,4 @@
+import { Controller } from '../../platform/controller';
+
+/** Registered for the video player; it holds nothing yet. */
+export class VideoController extends Controller {}

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { DropDownList } from './drop_down_list';
+import { FormKey } from './form_key';
+import { navigator, type RouteDefinition } from '../../../platform/navigator';
+
+const CITIES = ['حلب', 'حماة', 'حمص'];
+const box = () => screen.getByRole('combobox');
+
+describe('DropDownList', () => {
+  it('with no entries it shows its hint and does not open', () => {
+    render(<DropDownList items={[]} hint="اختر مدينة" onItemChanged={() => {}} />);
+    expect(box().textContent).toBe('اختر مدينة');
+    fireEvent.click(box());
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect((box() as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('a choice closes the menu, shows the entry and is passed on; a parent re-render keeps it', () => {
+    const onItemChanged = vi.fn();
+    function Sheet() {
+      const [tick, setTick] = useState(0);
+      return (
+        <div>
+          <button onClick={() => setTick(tick + 1)}>rebuild</button>
+          <DropDownList items={CITIES} hint="اختر مدينة" value={null} onItemChanged={onItemChanged} />
+        </div>
+      );
+    }
+    render(<Sheet />);
+    fireEvent.click(box());
+    fireEvent.click(screen.getByRole('option', { name: 'حماة' }));
+    fireEvent.click(screen.getByText('rebuild'));
+    expect([box().textContent, screen.queryByRole('listbox'), onItemChanged.mock.calls]).toEqual(['حماة', null, [['حماة']]]);
+  });
+
+  it('resetting its key brings back the value it was built with', () => {
+    const key = new FormKey();
+    render(<DropDownList items={CITIES} hint="اختر مدينة" fieldKey={key} onItemChanged={() => {}} />);
+    fireEvent.click(box());
+    fireEvent.click(screen.getByRole('option', { name: 'حمص' }));
+    act(() => key.reset());
+    expect(box().textContent).toBe('اختر مدينة');
+  });
+
+  it('the back key closes the open menu and leaves the page', () => {
+    const page: RouteDefinition = { name: '/a', transition: 'fade', load: () => Promise.resolve(() => null) };
+    navigator.setRoutes([page, { ...page, name: '/b' }]);
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+    render(<DropDownList items={CITIES} hint="اختر مدينة" onItemChanged={() => {}} />);
+    fireEvent.click(box());
+    act(() => navigator.handleBackKey());
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(navigator.current?.name).toBe('/b');
+  });
+
+  it('a tap outside closes the menu without a choice', () => {
+    const onItemChanged = vi.fn();
+    render(<DropDownList items={CITIES} hint="اختر مدينة" onItemChanged={onItemChanged} />);
+    fireEvent.click(box());
+    fireEvent.pointerDown(document.body);
+    expect([screen.queryByRole('listbox'), onItemChanged.mock.calls.length]).toEqual([null, 0]);
+  });
+
+  it('a searchable list narrows its entries to those holding the search text', () => {
+    render(<DropDownList items={CITIES} hint="المدينة" searchHint="ابحث عن المنطقة" onItemChanged={() => {}} />);
+    fireEvent.click(box());
+    fireEvent.input(screen.getByLabelText('ابحث عن المنطقة'), { target: { value: 'حم' } });
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['حماة', 'حمص']);
+  });
+});

@@ -1,0 +1,27 @@
+import type { Signal } from '@preact/signals';
+import type { FormKey } from './form_key';
+import { OutlinedField } from './outlined_field';
+
+export interface MultiLinesOutLineTextFieldProps {
+  label: string;
+  controller?: Signal<string>;
+  formKey?: FormKey;
+}
+
+/** The outlined field of reviews and messages; it grows with its text and checks nothing. */
+export function MultiLinesOutLineTextField({ label, controller, formKey }: MultiLinesOutLineTextFieldProps) {
+  return (
+    <OutlinedField
+      label={label}
+      labelColor="var(--grey)"
+      borderColor="var(--grey)"
+      padding="2vh 2vw 3vh 5vw"
+      labelInset="2vw"
+      controller={controller}
+      formKey={formKey}
+      multiline
+      radius="8px"
+      margin="2vh 5vw 0"
+    />
+  );
+}

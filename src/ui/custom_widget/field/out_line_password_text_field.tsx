@@ -1,0 +1,64 @@
+import type { Signal } from '@preact/signals';
+import { useState } from 'preact/hooks';
+import { PasswordController } from '../../../controller/ui_widget/password_controller';
+import { KitIcon, KitIconPath } from '../kit_icon';
+import type { FormKey, Validator } from './form_key';
+import { OutlinedField } from './outlined_field';
+import styles from './out_line_password_text_field.module.css';
+
+export interface OutLinePasswordTextFieldProps {
+  enabledBorderColor: string;
+  contentPaddingHorizontal: string;
+  label: string;
+  labelColor: string;
+  controller?: Signal<string>;
+  contentPaddingVertical: string;
+  formKey?: FormKey;
+  isValid?: Validator;
+}
+
+/** The password field: hidden at first, with an eye button that shows or hides it. */
+export function OutLinePasswordTextField({
+  enabledBorderColor,
+  contentPaddingHorizontal,
+  label,
+  labelColor,
+  controller,
+  contentPaddingVertical,
+  formKey,
+  isValid,
+}: OutLinePasswordTextFieldProps) {
+  const [password] = useState(() => new PasswordController());
+  const hidden = password.isObscure.value;
+  return (
+    <OutlinedField
+      label={label}
+      labelColor={labelColor}
+      borderColor={enabledBorderColor}
+      padding={`${contentPaddingVertical} ${contentPaddingHorizontal}`}
+      labelInset={contentPaddingHorizontal}
+      controller={controller}
+      formKey={formKey}
+      isValid={isValid}
+      obscure={hidden}
+      radius="10px"
+      margin="0 5vw"
+      trailing={
+        <button
+          type="button"
+          class={styles.eye}
+          aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+          aria-pressed={!hidden}
+          onClick={() => password.changeState()}
+        >
+          <KitIcon
+            path={hidden ? KitIconPath.eyeOpen : KitIconPath.eyeClose}
+            width="2.3vw"
+            height="2.3vh"
+            tint={hidden ? 'var(--grey)' : 'var(--primary)'}
+          />
+        </button>
+      }
+    />
+  );
+}

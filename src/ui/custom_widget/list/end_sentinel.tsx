@@ -1,0 +1,38 @@
+import type { RefObject } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import styles from './end_sentinel.module.css';
+
+interface EndSentinelProps {
+  /** The box that scrolls, or none when the page around the list does. */
+  scrollBox: RefObject<HTMLElement | null> | null;
+  onEndReached: () => void;
+}
+
+/**
+ * A mark after a list's last item. `onEndReached` runs each time the mark comes
+ * into view, once per arrival; an end already in view when the list first shows
+ * is no arrival, since nothing was scrolled.
+ */
+export function EndSentinel({ scrollBox, onEndReached }: EndSentinelProps) {
+  const mark = useRef<HTMLDivElement>(null);
+  const reached = useRef(onEndReached);
+  reached.current = onEndReached;
+
+  useEffect(() => {
+    let first = true;
+    let inView = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const wasInView = inView;
+        inView = entries[entries.length - 1].isIntersecting;
+        if (first) first = false;
+        else if (inView && !wasInView) reached.current();
+      },
+      { root: scrollBox?.current ?? null },
+    );
+    observer.observe(mark.current!);
+    return () => observer.disconnect();
+  }, [scrollBox]);
+
+  return <div ref={mark} class={styles.sentinel} aria-hidden="true" />;
+}

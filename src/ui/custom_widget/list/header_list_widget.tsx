@@ -1,0 +1,33 @@
+import type { ComponentChildren } from 'preact';
+import { KitIcon, KitIconPath } from '../kit_icon';
+import { ListWidget } from './list_widget';
+import styles from './header_list_widget.module.css';
+
+export interface HeaderListWidgetProps<T> {
+  title: string;
+  linkText?: string;
+  onBuildItem: (item: T, index: number) => ComponentChildren;
+  /** Opens the section's full list; a tap anywhere on the header runs it. */
+  onArrowClick: () => void;
+  items: readonly T[];
+  /** Width to height of the strip under the header. */
+  aspectRatio: number;
+}
+
+/** A titled section over a horizontal strip of cards. */
+export function HeaderListWidget<T>({ title, linkText = 'عرض الكل', onBuildItem, onArrowClick, items, aspectRatio }: HeaderListWidgetProps<T>) {
+  return (
+    <section class={styles.section}>
+      <button type="button" class={styles.header} onClick={onArrowClick}>
+        <span class={styles.title}>{title}</span>
+        <span class={styles.link}>{linkText}</span>
+        <span class={styles.arrow}>
+          <KitIcon path={KitIconPath.leftArrow} width="1.5vw" height="1.5vh" tint="var(--primary)" />
+        </span>
+      </button>
+      <div class={styles.strip} style={{ aspectRatio: String(aspectRatio) }}>
+        <ListWidget horizontal items={items} onBuildItem={onBuildItem} padding="0 2vw" dividerHeight="10px" />
+      </div>
+    </section>
+  );
+}
