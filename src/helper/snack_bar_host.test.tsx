@@ -16,7 +16,10 @@ afterEach(() => {
 });
 
 const shownBars = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('message bar', () => {
   it('two bars asked for at once show one after the other', () => {
