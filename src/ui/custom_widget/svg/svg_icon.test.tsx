@@ -11,11 +11,11 @@ afterEach(() => {
 });
 
 describe('SvgIcon', () => {
-  it('a tint paints the icon shape in that colour', () => {
+  it('a tint paints the icon shape in that colour, from a whole address (not one relative to the style sheet)', () => {
     const { container } = render(<SvgIcon icon={AppIcon.close} width="5vw" height="5vw" tint={0xff0d47a1} />);
     const icon = container.querySelector<HTMLElement>('[data-icon]')!;
     expect(icon.style.backgroundColor).toBe('rgb(13, 71, 161)');
-    expect(icon.style.getPropertyValue('--icon')).toBe('url("assets/svg/close.svg")');
+    expect(icon.style.getPropertyValue('--icon')).toMatch(/^url\("https?:\/\/[^/"]+\/assets\/svg\/close\.svg"\)$/);
   });
 
   it('without a tint the icon shows in its own colours', () => {

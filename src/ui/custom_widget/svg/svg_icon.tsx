@@ -13,6 +13,11 @@ export interface SvgIconProps {
   class?: string;
 }
 
+/** A url() in a custom property resolves against the style sheet that reads it, so the address is made whole here. */
+function assetAddress(path: string): string {
+  return new URL(path, document.baseURI).href;
+}
+
 /**
  * One of the app's vector icons. A tint paints the icon's shape in one colour
  * (the picture serves as a mask). Icons are drawn for right-to-left pages, so
@@ -29,7 +34,7 @@ export function SvgIcon({ icon, width, height, tint, class: extra }: SvgIconProp
       class={[...classes, styles.tinted].join(' ')}
       aria-hidden="true"
       data-icon={icon}
-      style={{ width, height, backgroundColor: ColorHelper.toCss(tint), '--icon': `url(${JSON.stringify(icon)})` }}
+      style={{ width, height, backgroundColor: ColorHelper.toCss(tint), '--icon': `url(${JSON.stringify(assetAddress(icon))})` }}
     />
   );
 }
