@@ -49,6 +49,8 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
       style={{ transform: drag ? offset : undefined, '--from': offset, '--to': exit ?? undefined }}
       onPointerDown={(event) => {
         if (leaving) return;
+        // Keep following the finger when it leaves the bar.
+        event.currentTarget.setPointerCapture?.(event.pointerId);
         start.current = { x: event.clientX, y: event.clientY };
       }}
       onPointerMove={(event) => {

@@ -7,8 +7,8 @@ export class TextHelper {
    */
   static stripHtmlIfNeeded(text: string | null | undefined): string {
     if (!text) return '';
-    const document = new DOMParser().parseFromString(text, 'text/html');
-    return document.documentElement.textContent ?? '';
+    const parsed = new DOMParser().parseFromString(text, 'text/html');
+    return parsed.documentElement.textContent ?? '';
   }
 
   /** A number of ten characters or more becomes the local form: "0" and its last nine. */
