@@ -1,12 +1,33 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { cpSync, readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
+/**
+ * The app names its pictures, icons and animations by the paths "assets/svg/...",
+ * "assets/image/..." and "assets/lottie/...". The development server serves them
+ * from the repository as they are; the build copies them into dist/ under the same paths.
+ */
+function appAssets(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'app-assets',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const folder of ['svg', 'image', 'lottie']) {
+        cpSync(new URL(`./assets/${folder}`, import.meta.url), `${outDir}/assets/${folder}`, { recursive: true });
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact()],
+  plugins: [preact(), appAssets()],
   envPrefix: 'SHOP_',
   define: {
     __APP_VERSION__: JSON.stringify(packageVersion),

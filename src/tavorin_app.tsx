@@ -1,6 +1,8 @@
 import { registry } from './platform/controller_registry';
 import { attachBrowserBack, navigator } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
+import { DialogHost } from './helper/dialog_host';
+import { MessageBarHost, OptionalUpdateBarHost } from './helper/snack_bar_host';
 import { FirebaseAnalyticsController } from './controller/fcm/firebase_analytics_controller';
 import { ScreenRoute } from './utils/screen_route';
 import { DataBindings } from './utils/data_bindings';
@@ -20,6 +22,13 @@ export class TavorinApp {
     DataBindings.dependencies();
     attachBrowserBack(target);
     void navigator.toNamed('/splash');
-    return () => <NavigatorHost />;
+    return () => (
+      <>
+        <NavigatorHost />
+        <DialogHost />
+        <MessageBarHost />
+        <OptionalUpdateBarHost />
+      </>
+    );
   }
 }

@@ -1,0 +1,38 @@
+import { test, expect } from './fixtures';
+
+test.describe('assets', () => {
+  test('the build serves the icons, pictures and animations under /assets/', async ({ page }) => {
+    await page.goto('/');
+    for (const [path, type] of [
+      ['/assets/svg/close.svg', 'image/svg+xml'],
+      ['/assets/svg/az-sort.svg', 'image/svg+xml'],
+      ['/assets/image/place_holder.png', 'image/png'],
+      ['/assets/image/account_bg.jpg', 'image/jpeg'],
+      ['/assets/lottie/three_dots_loading.json', 'application/json'],
+    ]) {
+      const response = await page.request.get(path);
+      expect(response.status(), path).toBe(200);
+      expect(response.headers()['content-type'], path).toContain(type);
+    }
+    const picture = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const image = new Image();
+          image.onload = () => resolve(image.naturalWidth);
+          image.onerror = reject;
+          image.src = 'assets/image/place_holder.png';
+        }),
+    );
+    expect(picture).toBeGreaterThan(0);
+  });
+
+  test('the first page does not load the animation player', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.locator('section[data-route="/splash"]')).toBeVisible();
+    expect(scripts.some((path) => path.includes('lottie'))).toBe(false);
+  });
+});

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { buildSettings } from '../../../platform/build_settings';
+import type { Length } from '../../../platform/screen_units';
+import { loadAnimationData, loadLottiePlayer } from './animation_source';
+
+export interface LottieViewProps {
+  width: Length;
+  height: Length;
+  /** An "assets/lottie/" path, or an animation address from the server. */
+  path: string;
+  repeat: boolean;
+  class?: string;
+}
+
+/** A vector animation scaled to fit its box, played once or repeating. */
+export function LottieView({ width, height, path, repeat, class: extra }: LottieViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let stopped = false;
+    let destroy: (() => void) | undefined;
+    void Promise.all([loadLottiePlayer(), loadAnimationData(path)])
+      .then(([player, animationData]) => {
+        if (stopped || !box.current) return;
+        const animation = player.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: repeat,
+          autoplay: true,
+          animationData,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => {
+        // The box stays empty; the page goes on without its animation.
+        if (buildSettings.devBuild) console.warn(`Animation ${path} not shown`, error);
+      });
+    return () => {
+      stopped = true;
+      destroy?.();
+    };
+  }, [path, repeat]);
+
+  return <div ref={box} class={extra} style={{ width, height, flex: 'none' }} data-animation={path} aria-hidden="true" />;
+}

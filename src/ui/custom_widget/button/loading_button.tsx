@@ -1,0 +1,46 @@
+import type { ReadonlySignal } from '@preact/signals';
+import { ColorHelper } from '../../../helper/color_helper';
+import type { Length } from '../../../platform/screen_units';
+import { LottieView } from '../anim/lottie_view';
+import styles from './button.module.css';
+
+export const BUSY_DOTS = 'assets/lottie/three_dots_loading.json';
+export const BUSY_DOTS_WHITE = 'assets/lottie/three_dots_loading_white.json';
+
+export interface LoadingButtonProps {
+  backgroundColor: number;
+  label: string;
+  /** The action's busy flag; while it is true the dots show and taps do nothing. */
+  isLoading: ReadonlySignal<boolean>;
+  dotsHeight: Length;
+  dotsWidth: Length;
+  onClick: () => void;
+  textColor: number;
+  textSize: Length;
+  /** White dots, for dark backgrounds. */
+  dotsNotColored?: boolean;
+  class?: string;
+}
+
+/** The button of an action that sends a request: busy dots while the request runs. */
+export function LoadingButton(props: LoadingButtonProps) {
+  const busy = props.isLoading.value;
+  return (
+    <button
+      type="button"
+      class={`${styles.elevated} ${styles.loading} ${props.class ?? ''}`}
+      style={{ backgroundColor: ColorHelper.toCss(props.backgroundColor), color: ColorHelper.toCss(props.textColor), fontSize: props.textSize }}
+      aria-busy={busy}
+      aria-label={busy ? props.label : undefined}
+      onClick={() => {
+        if (!props.isLoading.value) props.onClick();
+      }}
+    >
+      {busy ? (
+        <LottieView width={props.dotsWidth} height={props.dotsHeight} path={props.dotsNotColored ? BUSY_DOTS_WHITE : BUSY_DOTS} repeat />
+      ) : (
+        props.label
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,62 @@
+import { signal } from '@preact/signals';
+import { act, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppIcon } from '../../../app_const/app_assets/app_icon';
+import { appLanguage } from '../../../locale/my_locale';
+import { SvgIcon } from './svg_icon';
+import { SvgIconWithBadge } from './svg_icon_with_badge';
+
+afterEach(() => {
+  appLanguage.value = 'ar';
+});
+
+describe('SvgIcon', () => {
+  it('a tint paints the icon shape in that colour, from a whole address (not one relative to the style sheet)', () => {
+    const { container } = render(<SvgIcon icon={AppIcon.close} width="5vw" height="5vw" tint={0xff0d47a1} />);
+    const icon = container.querySelector<HTMLElement>('[data-icon]')!;
+    expect(icon.style.backgroundColor).toBe('rgb(13, 71, 161)');
+    expect(icon.style.getPropertyValue('--icon')).toMatch(/^url\("https?:\/\/[^/"]+\/assets\/svg\/close\.svg"\)$/);
+  });
+
+  it('without a tint the icon shows in its own colours', () => {
+    const { container } = render(<SvgIcon icon={AppIcon.happyOn} width={24} height={24} />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('assets/svg/happyOn.svg');
+  });
+
+  it('is drawn as stored in Arabic and mirrored in another language', () => {
+    const { container } = render(<SvgIcon icon={AppIcon.backArrow} width={24} height={24} tint={0xff000000} />);
+    const icon = container.querySelector<HTMLElement>('[data-icon]')!;
+    const mirrored = icon.className;
+    expect(mirrored).not.toMatch(/mirrored/);
+    act(() => {
+      appLanguage.value = 'en';
+    });
+    expect(icon.className).toMatch(/mirrored/);
+  });
+});
+
+describe('SvgIconWithBadge', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [25, '9+'],
+  ])('a count of %s shows %j', (count, expected) => {
+    const { container } = render(<SvgIconWithBadge count={signal(count)} iconWidth="6vw" iconHeight="3vh" icon={AppIcon.shoppingCart} tint={0xff0d47a1} />);
+    expect(container.querySelector('[data-badge]')?.textContent ?? null).toBe(expected);
+  });
+
+  it('follows the count as it changes, without its parent rendering again', () => {
+    const count = signal(0);
+    const { container } = render(<SvgIconWithBadge count={count} iconWidth="6vw" iconHeight="3vh" icon={AppIcon.shoppingCart} tint={0xff0d47a1} />);
+    act(() => {
+      count.value = 3;
+    });
+    expect(container.querySelector('[data-badge]')!.textContent).toBe('3');
+    act(() => {
+      count.value = 0;
+    });
+    expect(container.querySelector('[data-badge]')).toBeNull();
+  });
+});

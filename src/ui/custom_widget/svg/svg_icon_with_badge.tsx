@@ -1,0 +1,34 @@
+import type { ReadonlySignal } from '@preact/signals';
+import type { Length } from '../../../platform/screen_units';
+import { SvgIcon } from './svg_icon';
+import styles from './svg_icon.module.css';
+
+export interface SvgIconWithBadgeProps {
+  /** A live count, such as the cart count of the badge controller. */
+  count: ReadonlySignal<number>;
+  iconWidth: Length;
+  iconHeight: Length;
+  icon: string;
+  tint: number;
+}
+
+/** The badge text: nothing below 1, the count up to 9, then "9+". */
+export function badgeText(count: number): string | null {
+  if (count < 1) return null;
+  return count < 10 ? String(count) : '9+';
+}
+
+/** An icon with a count badge at its top start corner; follows the count as it changes. */
+export function SvgIconWithBadge({ count, iconWidth, iconHeight, icon, tint }: SvgIconWithBadgeProps) {
+  const text = badgeText(count.value);
+  return (
+    <span class={styles.badgeBox}>
+      <SvgIcon icon={icon} width={iconWidth} height={iconHeight} tint={tint} />
+      {text !== null && (
+        <span class={styles.badge} data-badge>
+          {text}
+        </span>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,19 @@
+import { ColorHelper } from '../../../helper/color_helper';
+import type { Length } from '../../../platform/screen_units';
+import styles from './shaped_text.module.css';
+
+export interface ShapedTextProps {
+  text: string;
+  color: number;
+  maxLines: number;
+  textSize: Length;
+}
+
+/** White text in a rounded chip of the given colour; state labels of the programme pages. */
+export function ShapedText({ text, color, maxLines, textSize }: ShapedTextProps) {
+  return (
+    <span class={styles.chip} style={{ backgroundColor: ColorHelper.toCss(color), fontSize: textSize, WebkitLineClamp: maxLines }}>
+      {text}
+    </span>
+  );
+}
