@@ -2,7 +2,7 @@ import type { ComponentType } from 'preact';
 import { registry } from '../platform/controller_registry';
 import type { RouteDefinition, Transition } from '../platform/navigator';
 import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
-import { MainController } from '../controller/main/main_controller';
+import { MainController } from '../controller/main/main_conrtoller';
 import { screenName } from './string_extension';
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
