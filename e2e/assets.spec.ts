@@ -26,7 +26,8 @@ test.describe('assets', () => {
     expect(picture).toBeGreaterThan(0);
   });
 
-  test('the first page does not load the animation player', async ({ page }) => {
+  test('the first page does not load the animation player', async ({ page, shop }) => {
+    shop.faults = [{ method: 'getmarketsettings', kind: 'delay', delayMs: 1500 }];
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

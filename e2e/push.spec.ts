@@ -11,7 +11,7 @@ type TestWindow = Window & { shopTest: PushTestHooks };
 test.describe('push messages', () => {
   test('a foreground message shows a notification whose tap opens the named page', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('section[data-route="/splash"]')).toBeVisible();
+    await expect(page.locator('section[data-route="/privacy_police"]')).toBeVisible();
     await page.evaluate(() => {
       (window as unknown as TestWindow).shopTest.push.deliverForeground({
         data: {
@@ -38,13 +38,13 @@ test.describe('push messages', () => {
 
   test('a message naming an app-only page opens nothing when tapped', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('section[data-route="/splash"]')).toBeVisible();
+    await expect(page.locator('section[data-route="/privacy_police"]')).toBeVisible();
     const routeAfterTap = await page.evaluate(() => {
       const { push, notifications, navigator } = (window as unknown as TestWindow).shopTest;
       push.deliverForeground({ data: { type: 'openPage', pageName: 'payment_method', androidImageUrl: '', iosImageUrl: '' } });
       return notifications.tap() ? navigator.current?.name : 'no notification';
     });
-    expect(routeAfterTap).toBe('/splash');
+    expect(routeAfterTap).toBe('/privacy_police');
     await expect(page.locator('section[data-route="/payment_method"]')).toHaveCount(0);
   });
 });

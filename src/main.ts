@@ -6,6 +6,8 @@ import { readPackageInfo } from './platform/package_info';
 import { ApiMethodCallConst } from './network/api/api_const';
 import { TavorinApp } from './tavorin_app';
 import { navigator } from './platform/navigator';
+import { BrowserAppLinks, useAppLinks } from './platform/app_links';
+import { BrowserPermissionService, usePermissionService } from './platform/permissions';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { hasPushProject, MemoryPushService, pushService, usePushService } from './platform/push_service';
 import { localNotifications, MemoryLocalNotifications, useLocalNotifications } from './platform/local_notifications';
@@ -46,6 +48,8 @@ async function main(): Promise<void> {
   await initFirebase();
   await initPackageInfo();
   AppSharedPref.open(openDeviceStore());
+  usePermissionService(new BrowserPermissionService());
+  useAppLinks(new BrowserAppLinks(window));
   const app = new TavorinApp();
   const Root = app.start(window);
   render(h(Root, {}), document.getElementById('app')!);

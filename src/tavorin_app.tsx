@@ -6,6 +6,7 @@ import { MessageBarHost, OptionalUpdateBarHost } from './helper/snack_bar_host';
 import { FirebaseAnalyticsController } from './controller/fcm/firebase_analytics_controller';
 import { ScreenRoute } from './utils/screen_route';
 import { DataBindings } from './utils/data_bindings';
+import { leaveApplication } from './platform/app_exit';
 
 /** The root object: registers analytics, builds the route table and opens "/splash". */
 export class TavorinApp {
@@ -20,6 +21,7 @@ export class TavorinApp {
     navigator.addObserver(this.analytics.firebaseAnalyticsObserver);
     navigator.setRoutes(ScreenRoute.getPages());
     DataBindings.dependencies();
+    navigator.setLeaveApp(leaveApplication);
     attachBrowserBack(target);
     void navigator.toNamed('/splash');
     return () => (

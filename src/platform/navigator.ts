@@ -215,8 +215,7 @@ export const navigator = new Navigator();
 
 /**
  * Maps the browser's back button to the back key. One guard entry is kept in the
- * history; each press comes back as popstate and the guard is put back. Leaving
- * the app steps back past the app's own two entries.
+ * history; each press comes back as popstate and the guard is put back.
  */
 export function attachBrowserBack(target: Window, nav: Navigator = navigator): () => void {
   target.history.pushState({ shopGuard: true }, '');
@@ -224,11 +223,6 @@ export function attachBrowserBack(target: Window, nav: Navigator = navigator): (
     target.history.pushState({ shopGuard: true }, '');
     nav.handleBackKey();
   };
-  const detach = () => target.removeEventListener('popstate', onPopState);
   target.addEventListener('popstate', onPopState);
-  nav.setLeaveApp(() => {
-    detach();
-    target.history.go(-2);
-  });
-  return detach;
+  return () => target.removeEventListener('popstate', onPopState);
 }

@@ -1,7 +1,5 @@
-/** Notification and location permission, and whether the location service is on. */
+/** Location permission, and whether the location service is on. Notification permission belongs to the local notifications. */
 export interface PermissionService {
-  isNotificationGranted(): Promise<boolean>;
-  requestNotification(): Promise<boolean>;
   isLocationServiceOn(): Promise<boolean>;
   isLocationGranted(): Promise<boolean>;
   requestLocation(): Promise<boolean>;
@@ -29,18 +27,6 @@ export function timeBoxed<T>(ask: Promise<T>, fallback: T, limitMs = PERMISSION_
 }
 
 export class BrowserPermissionService implements PermissionService {
-  isNotificationGranted(): Promise<boolean> {
-    return Promise.resolve(typeof Notification !== 'undefined' && Notification.permission === 'granted');
-  }
-
-  requestNotification(): Promise<boolean> {
-    if (typeof Notification === 'undefined' || Notification.permission === 'denied') return Promise.resolve(false);
-    return timeBoxed(
-      Notification.requestPermission().then((answer) => answer === 'granted'),
-      false,
-    );
-  }
-
   // Browsers have no separate location switch: the service counts as on where geolocation exists.
   isLocationServiceOn(): Promise<boolean> {
     return Promise.resolve(typeof navigator !== 'undefined' && 'geolocation' in navigator);
@@ -78,15 +64,9 @@ export class BrowserPermissionService implements PermissionService {
 export class MemoryPermissionService implements PermissionService {
   asked: string[] = [];
   constructor(
-    public notification = true,
     public locationService = true,
     public location = true,
   ) {}
-  isNotificationGranted = () => Promise.resolve(this.notification);
-  requestNotification = () => {
-    this.asked.push('notification');
-    return Promise.resolve(this.notification);
-  };
   isLocationServiceOn = () => Promise.resolve(this.locationService);
   isLocationGranted = () => Promise.resolve(this.location);
   requestLocation = () => {

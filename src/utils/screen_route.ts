@@ -74,7 +74,7 @@ const ROUTES: ReadonlyArray<{ name: string; load?: PageLoader; logged?: false; t
 ];
 
 /** Routes that only the app itself may open, never a push message, a home button or a link. */
-export const INTERNAL_ROUTES: ReadonlySet<string> = new Set([
+const INTERNAL_ROUTES: ReadonlySet<string> = new Set([
   '/payment_method',
   '/web_payment_method',
   '/phone_payment_method',
@@ -88,6 +88,11 @@ export const INTERNAL_ROUTES: ReadonlySet<string> = new Set([
 
 export class ScreenRoute {
   static readonly routeNames: readonly string[] = ROUTES.map((route) => route.name);
+
+  /** Outside input (a push message, a home button, a link) may name a page of the table, never one only the app opens. */
+  static isOpenableFromOutside(route: string): boolean {
+    return ScreenRoute.routeNames.includes(route) && !INTERNAL_ROUTES.has(route);
+  }
 
   /** Builds the table; registers the main controller first, which starts the start-up. */
   static getPages(includeDevRoutes: boolean = __DEV_BUILD__): RouteDefinition[] {

@@ -1,3 +1,5 @@
+import { StringEx } from './string_extension';
+
 /** Field validators: each gives the Arabic message shown under the field, or nothing when the text is acceptable. */
 
 const ONLY_DIGITS = /^[0-9]+$/;
@@ -8,13 +10,12 @@ const EMAIL = /^\S+@\S+\.\S+$/;
 const AMOUNT = /^[0-9]+(\.[0-9]+)?$/;
 
 // Typed Arabic-Indic digits (U+0660 to U+0669) count as the ASCII digits of the same value.
-const toAsciiDigits = (text: string): string => text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
 
 type FieldText = string | null | undefined;
 
 export class ValidatorExtension {
   static phoneValidator(value: FieldText, { canBeEmpty = false }: { canBeEmpty?: boolean } = {}): string | undefined {
-    const text = toAsciiDigits(value ?? '');
+    const text = StringEx.replaceArabicNumber(value ?? '');
     if (canBeEmpty && text === '') return undefined;
     if (text === '') return 'يرجى إدخال رقم موبايل';
     if (!text.startsWith('09')) return 'بداية رقم الموبايل يجب أن تكون (09)';
@@ -24,7 +25,7 @@ export class ValidatorExtension {
   }
 
   static landLineValidator(value: FieldText, canBeEmpty: boolean): string | undefined {
-    const text = toAsciiDigits(value ?? '');
+    const text = StringEx.replaceArabicNumber(value ?? '');
     if (canBeEmpty && text === '') return undefined;
     if (text === '') return 'يرجى إدخال رقم هاتف أرضي';
     if (text.length !== 7) return 'يرجى إدخال رقم مؤلف من 7 أرقام';

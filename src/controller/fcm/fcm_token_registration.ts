@@ -1,3 +1,9 @@
+import { API } from '../../network/api/app_api';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import { isJsonObject } from '../../model/json_reader';
+import { ResponseModel } from '../../model/response_model';
+
 /** The body of the push-token registration, keys in the order the shop expects. */
 export interface FcmRegistration {
   id_registration: string;
@@ -7,20 +13,17 @@ export interface FcmRegistration {
 }
 
 /** The server's answer to the registration (its `response` record). */
-export interface FcmRegistrationAnswer {
-  status?: string;
-  message?: string;
-}
+export type FcmRegistrationAnswer = Pick<ResponseModel, 'status' | 'message'>;
 
-/**
- * Sends the registration ("registerfcmuser"), passes the answer through the error gate
- * as an action with the attempt counter 0, and gives the `response` record, or nothing
- * when the gate refused it.
- */
 export type RegisterFcmToken = (body: FcmRegistration) => Promise<FcmRegistrationAnswer | undefined>;
 
 /**
- * The one call into the web-service client (`API.setup().registerFcmToken`). Until that
- * client is wired in here no request leaves the app and the answer is nothing.
+ * Sends the registration, passes the answer through the error gate as an action
+ * and gives its `response` record, or nothing when the gate refused it.
  */
-export const registerFcmTokenWithShop: RegisterFcmToken = () => Promise.resolve(undefined);
+export const registerFcmTokenWithShop: RegisterFcmToken = async (body) => {
+  const response = await API.setup().registerFcmToken(body);
+  if (!ApiErrorHandler.handleApiError(false, response, { counter: 0 })) return undefined;
+  const data = isJsonObject(response.data) ? response.data.response : undefined;
+  return ApiJsonConverter.handleResponseBody(undefined, ResponseModel.fromJson, data);
+};

@@ -7,7 +7,8 @@ import {
   FIREBASE_CHANNEL_NAME,
   LocalNotificationController,
 } from '../../controller/fcm/local_notification_controller';
-import { INTERNAL_ROUTES, ScreenRoute } from '../../utils/screen_route';
+import { ScreenRoute } from '../../utils/screen_route';
+import { dropController } from '../../utils/route_controllers';
 
 const APP_NAME = 'TaVoRin';
 
@@ -22,11 +23,6 @@ function readBodyObject(body: string): MessageData | undefined {
   } catch {
     return undefined;
   }
-}
-
-// Outside input may name a page of the table, never one that only the app itself opens.
-function isOpenableFromOutside(route: string): boolean {
-  return ScreenRoute.routeNames.includes(route) && !INTERNAL_ROUTES.has(route);
 }
 
 const isOptionalText = (value: unknown): value is string | undefined => value === undefined || typeof value === 'string';
@@ -84,10 +80,11 @@ export class FirebaseMessagingListener {
   handleOpenPageAction(data: MessageData): void {
     const { pageName, pageArgs, pageParams } = data;
     const route = typeof pageName === 'string' ? `/${pageName}` : '';
-    if (!isOpenableFromOutside(route) || !isOptionalText(pageArgs) || !isOptionalText(pageParams)) {
+    if (!ScreenRoute.isOpenableFromOutside(route) || !isOptionalText(pageArgs) || !isOptionalText(pageParams)) {
       console.warn('Can not handle open page action');
       return;
     }
+    dropController(route);
     navigator
       .toNamed(route, { argument: pageArgs, parameters: FirebaseMessagingListener.getRouteParamMap(pageParams ?? '') })
       .catch(() => console.warn('Can not handle open page action'));

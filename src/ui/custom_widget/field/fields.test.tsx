@@ -7,7 +7,7 @@ import { FormKey } from './form_key';
 import { OutLineTextField } from './out_line_text_field';
 import { OutLinePasswordTextField } from './out_line_password_text_field';
 import { MultiLinesOutLineTextField } from './multi_lines_out_line_text_field';
-import { KitIconPath } from '../kit_icon';
+import { AppIcon } from '../../../app_const/app_assets/app_icon';
 
 /** A page that re-renders its children on demand, as a page does when one of its signals changes. */
 function Rerendering({ children }: { children: (tick: number) => ComponentChildren }) {
@@ -139,12 +139,12 @@ describe('OutLinePasswordTextField', () => {
         )}
       </Rerendering>,
     );
-    const icon = () => screen.getByRole('button', { name: /كلمة المرور/ }).querySelector('img')!.getAttribute('src');
-    expect([field('كلمة المرور').type, icon()]).toEqual(['password', KitIconPath.eyeOpen]);
+    const icon = () => screen.getByRole('button', { name: /كلمة المرور/ }).querySelector('[data-icon]')!.getAttribute('data-icon');
+    expect([field('كلمة المرور').type, icon()]).toEqual(['password', AppIcon.eyeOpen]);
     fireEvent.click(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
     type('كلمة المرور', 'abc');
     fireEvent.click(screen.getByText('rebuild'));
-    expect([field('كلمة المرور').type, icon(), field('كلمة المرور').value]).toEqual(['text', KitIconPath.eyeClose, 'abc']);
+    expect([field('كلمة المرور').type, icon(), field('كلمة المرور').value]).toEqual(['text', AppIcon.eyeClose, 'abc']);
     fireEvent.click(screen.getByRole('button', { name: 'إخفاء كلمة المرور' }));
     expect(field('كلمة المرور').type).toBe('password');
   });

@@ -1,7 +1,9 @@
 import type { Signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { PasswordController } from '../../../controller/ui_widget/password_controller';
-import { KitIcon, KitIconPath } from '../kit_icon';
+import { SvgIcon } from '../svg/svg_icon';
+import { AppIcon } from '../../../app_const/app_assets/app_icon';
+import { AppColors } from '../../../app_const/app_colors';
 import type { FormKey, Validator } from './form_key';
 import { OutlinedField } from './outlined_field';
 import styles from './out_line_password_text_field.module.css';
@@ -51,11 +53,11 @@ export function OutLinePasswordTextField({
           aria-pressed={!hidden}
           onClick={() => password.changeState()}
         >
-          <KitIcon
-            path={hidden ? KitIconPath.eyeOpen : KitIconPath.eyeClose}
+          <SvgIcon
+            icon={hidden ? AppIcon.eyeOpen : AppIcon.eyeClose}
             width="2.3vw"
             height="2.3vh"
-            tint={hidden ? 'var(--grey)' : 'var(--primary)'}
+            tint={hidden ? AppColors.grey : AppColors.primary}
           />
         </button>
       }

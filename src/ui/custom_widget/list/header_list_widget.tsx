@@ -1,5 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { KitIcon, KitIconPath } from '../kit_icon';
+import { SvgIcon } from '../svg/svg_icon';
+import { AppIcon } from '../../../app_const/app_assets/app_icon';
+import { AppColors } from '../../../app_const/app_colors';
 import { ListWidget } from './list_widget';
 import styles from './header_list_widget.module.css';
 
@@ -22,7 +24,7 @@ export function HeaderListWidget<T>({ title, linkText = 'عرض الكل', onBui
         <span class={styles.title}>{title}</span>
         <span class={styles.link}>{linkText}</span>
         <span class={styles.arrow}>
-          <KitIcon path={KitIconPath.leftArrow} width="1.5vw" height="1.5vh" tint="var(--primary)" />
+          <SvgIcon icon={AppIcon.leftArrow} width="1.5vw" height="1.5vh" tint={AppColors.primary} />
         </span>
       </button>
       <div class={styles.strip} style={{ aspectRatio: String(aspectRatio) }}>

@@ -1,3 +1,4 @@
+import { StringEx } from '../../../utils/string_extension';
 import { useRef, useState } from 'preact/hooks';
 import styles from './otp_code.module.css';
 
@@ -10,17 +11,11 @@ export interface OtpCodeProps {
   onChanged?: (code: string) => void;
 }
 
-const ARABIC_INDIC_ZERO = 0x0660;
 
-/** Arabic-Indic digits become ASCII ones. */
-function toAsciiDigits(text: string): string {
-  return text.replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO));
-}
-
-const codeDigits = (text: string) => toAsciiDigits(text).replace(/\D/g, '');
+const codeDigits = (text: string) => StringEx.replaceArabicNumber(text).replace(/\D/g, '');
 
 /** From a pasted message, the first run of 4 to 7 digits, as the SMS code is picked; else its digits. */
-const pastedCode = (text: string) => /\d{4,7}/.exec(toAsciiDigits(text))?.[0] ?? codeDigits(text);
+const pastedCode = (text: string) => /\d{4,7}/.exec(StringEx.replaceArabicNumber(text))?.[0] ?? codeDigits(text);
 
 /**
  * The cells of a one-time code, left to right on any page. One hidden input
