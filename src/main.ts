@@ -31,6 +31,11 @@ async function initPackageInfo(): Promise<void> {
   ApiMethodCallConst.platform = 'android';
 }
 
+async function startInspector(): Promise<void> {
+  const { InspectorController } = await import('./network/api/inspector/inspector_controller');
+  void InspectorController.instance;
+}
+
 function openDeviceStore(): KeyValueStore {
   try {
     return new BrowserKeyValueStore(window.localStorage);
@@ -46,6 +51,9 @@ async function main(): Promise<void> {
   await initFirebase();
   await initPackageInfo();
   AppSharedPref.open(openDeviceStore());
+  // Development builds record every exchange from the first request on; production never loads the inspector.
+  // End-to-end builds leave it out, so the browser tests see only the notifications they cause.
+  if (__DEV_BUILD__ && import.meta.env.MODE !== 'e2e') await startInspector();
   const app = new TavorinApp();
   const Root = app.start(window);
   render(h(Root, {}), document.getElementById('app')!);
