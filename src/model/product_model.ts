@@ -7,6 +7,11 @@ import { ImageLinksModel } from './product/image_links_model';
 import { PackProductsModel } from './product/pack_products_model';
 import { ReviewsModel } from './product/reviews_model';
 
+/** A product may be ordered when it is in stock or may be ordered without stock (flag 1). */
+export function isAvailableStock(stockQuantity: number, outOfStockFlag: number): boolean {
+  return stockQuantity > 0 || outOfStockFlag === 1;
+}
+
 const READ_NOT_KEPT = ['minimal_quantity', 'availability_date', 'days_new_product'];
 
 /** The values a product is built from; `outOfStock` becomes "0" when not given. */
@@ -85,7 +90,7 @@ export class ProductModel {
 
   /** Cards show the price and the basket button only for an available product. */
   get isAvailable(): boolean {
-    return this.stockQuantity > 0 || this.outOfStockFlag === 1;
+    return isAvailableStock(this.stockQuantity, this.outOfStockFlag);
   }
 
   /** A supermarket product, which falls under the one-supplier cart rule. */
