@@ -1,14 +1,16 @@
 /**
  * The device's key-value store: texts and truth values by key. Reads come from
  * memory at once; writes change memory at once and then reach the device.
+ * A write resolves to whether it reached the device (false when the device
+ * refused it, e.g. for want of room).
  */
 export interface KeyValueStore {
   getString(key: string): string | undefined;
   getBool(key: string): boolean | undefined;
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
+  setString(key: string, value: string): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  clear(): Promise<boolean>;
 }
 
 type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean };
@@ -27,28 +29,28 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return stored?.t === 'b' ? stored.v : undefined;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: string, value: string): Promise<boolean> {
     this.values.set(key, { t: 's', v: value });
     return this.persist(key);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: string, value: boolean): Promise<boolean> {
     this.values.set(key, { t: 'b', v: value });
     return this.persist(key);
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: string): Promise<boolean> {
     this.values.delete(key);
     return this.persist(key);
   }
 
-  clear(): Promise<void> {
+  clear(): Promise<boolean> {
     this.values.clear();
     return this.persist(null);
   }
 
-  protected persist(_key: string | null): Promise<void> {
-    return Promise.resolve();
+  protected persist(_key: string | null): Promise<boolean> {
+    return Promise.resolve(true);
   }
 }
 
@@ -72,7 +74,7 @@ export class BrowserKeyValueStore extends MemoryKeyValueStore {
     }
   }
 
-  protected override persist(key: string | null): Promise<void> {
+  protected override persist(key: string | null): Promise<boolean> {
     try {
       if (key === null) {
         const names: string[] = [];
@@ -88,7 +90,8 @@ export class BrowserKeyValueStore extends MemoryKeyValueStore {
       }
     } catch {
       // Quota or privacy mode: the memory copy stays in force for this run.
+      return Promise.resolve(false);
     }
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
 }
