@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handlers, type Handler, type HandlerResult } from './handlers/index';
 import { createShopState, type ShopState } from './state';
+import { samplePicture } from './pictures';
 
 /** One request as the shop received it, for tests that check what the app sent. */
 export interface RecordedRequest {
@@ -86,7 +87,8 @@ export class SampleShop {
     const url = new URL(req.url ?? '/', 'http://sample.shop');
     const body = await readBody(req);
     if (url.pathname.startsWith('/__sample/')) return this.control(url.pathname, body, res);
-    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/ar/module/') || url.search.includes('fc=module')) {
+    const isShopCall = url.pathname.startsWith('/api/') || url.pathname.startsWith('/ar/module/') || url.search.includes('fc=module');
+    if (isShopCall || url.pathname.startsWith('/img/')) {
       return this.api(req, url, body, res);
     }
     if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
@@ -115,7 +117,7 @@ export class SampleShop {
       req.socket.destroy();
       return;
     }
-    const handler: Handler | undefined = handlers[name] ?? handlers[url.pathname];
+    const handler: Handler | undefined = handlers[name] ?? handlers[url.pathname] ?? samplePicture(url.pathname);
     const result: HandlerResult = handler
       ? await handler({ request: recorded, state: this.state, query: url.searchParams })
       : { status: 404, body: { error: `unknown method ${name}` } };

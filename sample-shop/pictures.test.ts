@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SampleShop } from './server';
+import { CATEGORY_ICON_PATH } from './pictures';
+
+const HOME_METHODS = ['getfirstparthomepage', 'getspecialproductsslider', 'getsecondparthomepage', 'getthirdparthomepage', 'getfourthparthomepage', 'getmainservices', 'getbrands'];
+const PICTURE_KEYS = new Set(['image_link', 'img_icon', 'image', 'tavorin_service_icon', 'supermarket_service_icon']);
+
+function pictureAddresses(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(pictureAddresses);
+  if (!value || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, item]) => (PICTURE_KEYS.has(key) && typeof item === 'string' && item !== '' ? [item] : pictureAddresses(item)));
+}
+
+let shop: SampleShop;
+let base: string;
+
+beforeAll(async () => {
+  shop = new SampleShop();
+  base = await shop.listen(0);
+});
+
+afterAll(() => shop.close());
+
+describe('the sample home pictures', () => {
+  it('every picture the home answers name is served by the shop as a picture', async () => {
+    const answers = await Promise.all(HOME_METHODS.map((method) => fetch(`${base}api/velmora/${method}`).then((answer) => answer.json())));
+    const addresses = [...new Set(pictureAddresses(answers))];
+    expect(addresses.length).toBeGreaterThan(30);
+    for (const address of addresses) {
+      expect(new URL(address).origin).toBe(new URL(base).origin);
+      const answer = await fetch(address);
+      expect([address, answer.status, answer.headers.get('content-type')]).toEqual([address, 200, 'image/svg+xml']);
+      expect(await answer.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/s);
+    }
+  });
+
+  it('the built-in "all categories" icon is a PNG', async () => {
+    const answer = await fetch(new URL(CATEGORY_ICON_PATH, base));
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(new TextDecoder().decode(bytes.subarray(12, 16))).toBe('IHDR');
+  });
+
+  it('a picture name the shop does not draw is not found', async () => {
+    expect((await fetch(`${base}img/sample/slide-99.svg`)).status).toBe(404);
+  });
+});
