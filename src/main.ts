@@ -33,6 +33,11 @@ async function initPackageInfo(): Promise<void> {
   ApiMethodCallConst.platform = 'android';
 }
 
+async function startInspector(): Promise<void> {
+  const { InspectorController } = await import('./network/api/inspector/inspector_controller');
+  void InspectorController.instance;
+}
+
 function openDeviceStore(): KeyValueStore {
   try {
     return new BrowserKeyValueStore(window.localStorage);
@@ -50,6 +55,9 @@ async function main(): Promise<void> {
   AppSharedPref.open(openDeviceStore());
   usePermissionService(new BrowserPermissionService());
   useAppLinks(new BrowserAppLinks(window));
+  // Development builds record every exchange from the first request on; production never loads the inspector.
+  // End-to-end builds leave it out, so the browser tests see only the notifications they cause.
+  if (__DEV_BUILD__ && import.meta.env.MODE !== 'e2e') await startInspector();
   const app = new TavorinApp();
   const Root = app.start(window);
   render(h(Root, {}), document.getElementById('app')!);

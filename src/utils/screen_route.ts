@@ -69,8 +69,21 @@ const ROUTES: ReadonlyArray<{ name: string; load?: PageLoader; logged?: false; t
   { name: '/refer_voucher' },
   { name: '/friends' },
   { name: '/friend_details' },
-  { name: '/inspector', logged: false, transition: 'default', devOnly: true },
-  { name: '/inspector_details', logged: false, transition: 'default', devOnly: true },
+  // Guarded here as well, so a production build holds no inspector code at all.
+  {
+    name: '/inspector',
+    load: __DEV_BUILD__ ? () => import('../network/api/inspector/inspector_screen') : undefined,
+    logged: false,
+    transition: 'default',
+    devOnly: true,
+  },
+  {
+    name: '/inspector_details',
+    load: __DEV_BUILD__ ? () => import('../network/api/inspector/inspector_details_screen') : undefined,
+    logged: false,
+    transition: 'default',
+    devOnly: true,
+  },
 ];
 
 /** Routes that only the app itself may open, never a push message, a home button or a link. */

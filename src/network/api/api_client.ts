@@ -39,6 +39,20 @@ export interface OutgoingRequest {
 
 export type RequestInterceptor = (request: OutgoingRequest) => OutgoingRequest;
 
+/** A request as it goes out, after the interceptors. */
+export interface SentRequest {
+  method: string;
+  url: URL;
+  headers: Headers;
+  body: RequestBody | undefined;
+}
+
+/** How an exchange ended: its answer, or what failed it. */
+export type ExchangeOutcome = { response: ApiResponse } | { error: unknown };
+
+/** Told of each request as it goes out; the function it returns is told how that request ended. */
+export type ExchangeObserver = (request: SentRequest) => (outcome: ExchangeOutcome) => void;
+
 /** A request that did not give an acceptable answer; its message never holds the query. */
 export class TransportError extends Error {
   override readonly name = 'TransportError';
@@ -56,6 +70,8 @@ export class ApiClient {
 
   private static instance: ApiClient | null = null;
   private static timeouts: ClientTimeouts = ApiClient.defaultTimeouts;
+  /** Watchers of every exchange; only development builds add one (the request inspector). */
+  static readonly observers = new Set<ExchangeObserver>();
 
   readonly interceptors: readonly RequestInterceptor[] = [ApiClient.provideInterceptor()];
   private readonly transformer = new JsonTransformer();
@@ -95,13 +111,26 @@ export class ApiClient {
 
   /** Sends one request; rejects on every failure, including a refused status and an unreadable body. */
   async send(request: ClientRequest): Promise<ApiResponse> {
-    const { options } = request;
-    const method = options.method ?? 'GET';
+    const method = request.options.method ?? 'GET';
     const url = this.resolve(request.path, request.query);
     const outgoing = this.interceptors.reduce<OutgoingRequest>((current, intercept) => intercept(current), {
       headers: new Headers(),
       body: request.body instanceof FormData ? request.body : request.body === undefined ? undefined : JSON.stringify(request.body),
     });
+    const watchers = [...ApiClient.observers].map((observe) => observe({ method, url, headers: outgoing.headers, body: request.body }));
+    let response: ApiResponse;
+    try {
+      response = await this.transmit(request, method, url, outgoing);
+    } catch (error) {
+      for (const answered of watchers) answered({ error });
+      throw error;
+    }
+    for (const answered of watchers) answered({ response });
+    return response;
+  }
+
+  private async transmit(request: ClientRequest, method: string, url: URL, outgoing: OutgoingRequest): Promise<ApiResponse> {
+    const { options } = request;
     const abort = new AbortController();
     const giveUpAfter = (ms: number, stage: string) =>
       setTimeout(() => abort.abort(new TransportError(`${stage} time-out after ${ms} ms`)), ms);

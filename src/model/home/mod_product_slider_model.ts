@@ -1,0 +1,25 @@
+import { asJsonObject, optionalText } from '../json_reader';
+import { ModProductListModel } from './mod_product_list_model';
+
+/** One titled row of products; `link_rewrite` is the id sent when its full list is opened. */
+export class ModProductSliderModel {
+  constructor(
+    readonly title: string = '',
+    readonly linkRewrite: string = '',
+    readonly modProductList: ModProductListModel,
+  ) {}
+
+  /** A slider without its product list makes the whole answer unreadable. */
+  static fromJson(json: unknown): ModProductSliderModel {
+    const map = asJsonObject(json, 'ModProductSliderModel');
+    return new ModProductSliderModel(
+      optionalText(map, 'title'),
+      optionalText(map, 'link_rewrite'),
+      ModProductListModel.fromJson(asJsonObject(map.mod_product_list, 'mod_product_list')),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { title: this.title, link_rewrite: this.linkRewrite, mod_product_list: this.modProductList.toJson() };
+  }
+}
