@@ -80,9 +80,9 @@ describe('adding to the wish list', () => {
     const { controller, badges } = await signedInController();
     if (fault) shop.faults = [fault];
     const heart = signal(false);
-    const states = [controller.pageState.value];
+    const states = [controller.pageState.value.value];
     await controller.addToWishList(productId, '0', heart);
-    states.push(controller.pageState.value);
+    states.push(controller.pageState.value.value);
     expect({
       heart: heart.value,
       wished: WishListController.isAddToWishListProducts(productId),

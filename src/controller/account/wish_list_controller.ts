@@ -1,5 +1,6 @@
-import { signal, type Signal } from '@preact/signals';
+import type { Signal } from '@preact/signals';
 import { Controller } from '../../platform/controller';
+import { PageState } from '../../platform/page_state';
 import { registry } from '../../platform/controller_registry';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
@@ -17,7 +18,6 @@ import { parseWholeNumber } from '../../utils/whole_number';
 import { recordRouteController } from '../../utils/route_controllers';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import type { PageState } from '../page_state';
 
 export interface AddToBasketOptions {
   /** The customer agreed to drop the other supermarket's goods from the cart. */
@@ -44,8 +44,8 @@ export class WishListController extends Controller {
     WishListController.wishListProducts.add(productId);
   }
 
-  /** Changes whenever this controller changes the wish list, so the cards that read it draw their hearts again. */
-  readonly pageState = signal<PageState<never>>({ status: 'success' });
+  /** A success without a record that changes whenever this controller changes the wish list, so the cards that read it draw their hearts again. */
+  readonly pageState = new PageState<undefined>();
 
   private readonly appSharedPref = new AppSharedPref();
   private badgeController!: BadgeController;
@@ -55,6 +55,7 @@ export class WishListController extends Controller {
   private isAddingToBasket = false;
 
   override onInit(): void {
+    this.pageState.success(undefined);
     this.badgeController = registry.find(BadgeController);
     this.analytics = registry.find(FirebaseAnalyticsController);
   }
@@ -186,7 +187,7 @@ export class WishListController extends Controller {
   }
 
   private wishListChanged(): void {
-    this.pageState.value = { status: 'success' };
+    this.pageState.success(undefined);
   }
 }
 
