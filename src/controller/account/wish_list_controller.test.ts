@@ -68,7 +68,7 @@ describe('adding to the wish list', () => {
       'an unreadable answer shows no success and changes nothing',
       '102',
       { method: 'managewishlist', kind: 'wrongType' },
-      { heart: false, wished: false, store: UNCHANGED, badge: 4, bars: [], errorPage: 1 },
+      { heart: false, wished: false, store: UNCHANGED, badge: 4, bars: [[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']], errorPage: 0 },
     ],
     [
       'a lost connection only tells the customer',
@@ -100,7 +100,7 @@ describe('removing from the wish list', () => {
   it.each<[string, string, Fault | null, { heart: boolean; wished: boolean; badge: number; bars: string[][] }]>([
     ['status "1" empties the heart, leaves the set and lowers the badge', '104', null, { heart: false, wished: false, badge: 3, bars: [[AppIcon.successSnack, 'تم حذف المنتج من المفضلة']] }],
     ['status "0" shows the server message as an error and keeps the heart', '998', null, { heart: true, wished: true, badge: 4, bars: [[AppIcon.errorSnack, 'المنتج غير موجود في المفضلة']] }],
-    ['an unreadable answer keeps the heart', '104', { method: 'managewishlist', kind: 'wrongType' }, { heart: true, wished: true, badge: 4, bars: [] }],
+    ['an unreadable answer keeps the heart', '104', { method: 'managewishlist', kind: 'wrongType' }, { heart: true, wished: true, badge: 4, bars: [[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']] }],
   ])('%s', async (_case, productId, fault, expected) => {
     const { controller, badges } = await signedInController();
     WishListController.addToWishListProduct(productId);

@@ -76,7 +76,7 @@ export class WishListController extends Controller {
       this.canManageWishList = true;
     }
     if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
-    const model = ApiJsonConverter.handleResponseBody(undefined, AddToWishList.fromJson, answer.data);
+    const model = ApiJsonConverter.handleActionBody(AddToWishList.fromJson, answer.data);
     if (!model) return undefined;
     const message = model.response?.message ?? '';
     if (model.response?.status !== '1') {
@@ -112,7 +112,7 @@ export class WishListController extends Controller {
     }
     if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
     const body = isJsonObject(answer.data) ? answer.data.response : undefined;
-    const model = ApiJsonConverter.handleResponseBody(undefined, ResponseModel.fromJson, body);
+    const model = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, body);
     if (!model) return undefined;
     const message = model.message ?? '';
     if (model.status !== '1') {
@@ -168,7 +168,7 @@ export class WishListController extends Controller {
       this.isAddingToBasket = false;
     }
     if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
-    const model = ApiJsonConverter.handleResponseBody(undefined, AddToCartModel.fromJson, answer.data);
+    const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, answer.data);
     if (!model) return undefined;
     const cart = model.response;
     if (cart?.status !== '1') {
