@@ -15,6 +15,7 @@ import { TimePickerController } from '../controller/ui_widget/time_picker_contro
 import { VideoController } from '../controller/ui_widget/video_player_controller';
 import { BadgeController } from '../controller/ui_widget/badge_controller';
 import { PaymentRadioController } from '../controller/ui_widget/payment_radio_controller';
+import { WishListController } from '../controller/account/wish_list_controller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -35,5 +36,6 @@ export class DataBindings {
     target.lazyPut(FirebaseController, () => new FirebaseController());
     target.lazyPut(LocalNotificationController, () => new LocalNotificationController(FIREBASE_CHANNEL_ID, FIREBASE_CHANNEL_NAME));
     target.lazyPut(FirebaseAnalyticsController, () => new FirebaseAnalyticsController());
+    target.lazyPut(WishListController, () => new WishListController());
   }
 }

@@ -10,6 +10,7 @@ import {
   LocalNotificationController,
 } from '../../../controller/fcm/local_notification_controller';
 import { ScreenRoute } from '../../../utils/screen_route';
+import { registerIdleMainController } from '../../../controller/main/idle_main_controller';
 import { ApiClient } from '../api_client';
 
 beforeEach(() => {
@@ -18,6 +19,8 @@ beforeEach(() => {
     new LocalNotificationController(FIREBASE_CHANNEL_ID, FIREBASE_CHANNEL_NAME, new MemoryLocalNotifications()),
     { permanent: true },
   );
+  // The table registers the main controller; these tests need its registration, not its start-up.
+  registerIdleMainController();
   navigator.setRoutes(ScreenRoute.getPages(true));
 });
 
