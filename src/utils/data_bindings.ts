@@ -16,6 +16,7 @@ import { VideoController } from '../controller/ui_widget/video_player_controller
 import { BadgeController } from '../controller/ui_widget/badge_controller';
 import { PaymentRadioController } from '../controller/ui_widget/payment_radio_controller';
 import { WishListController } from '../controller/account/wish_list_controller';
+import { HomeController } from '../controller/home/home_controller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -37,5 +38,6 @@ export class DataBindings {
     target.lazyPut(LocalNotificationController, () => new LocalNotificationController(FIREBASE_CHANNEL_ID, FIREBASE_CHANNEL_NAME));
     target.lazyPut(FirebaseAnalyticsController, () => new FirebaseAnalyticsController());
     target.lazyPut(WishListController, () => new WishListController());
+    target.lazyPut(HomeController, () => new HomeController());
   }
 }

@@ -24,8 +24,9 @@ const DRAG_SLOP = 8;
  * Shows a sheet from the bottom of the current page and returns at once. It
  * closes on a tap outside it, a swipe down or the back key, and goes with its
  * page. A page opened over it hides it until that page is left again.
+ * `onClosed` runs once, however it closes.
  */
-export function showModalBottomSheet(build: (close: () => void) => ComponentChild): () => void {
+export function showModalBottomSheet(build: (close: () => void) => ComponentChild, { onClosed }: { onClosed?: () => void } = {}): () => void {
   const id = nextId++;
   const owner = navigator.current?.key ?? null;
   let closed = false;
@@ -37,6 +38,7 @@ export function showModalBottomSheet(build: (close: () => void) => ComponentChil
     releaseBackKey();
     stopFollowingPage();
     openSheets.value = openSheets.value.filter((sheet) => sheet.id !== id);
+    onClosed?.();
   };
   releaseBackKey = navigator.addBackInterceptor(() => {
     if (owner !== null && navigator.current?.key !== owner) return false;

@@ -1,0 +1,544 @@
+import { signal } from '@preact/signals';
+import { Controller } from '../../platform/controller';
+import { registry } from '../../platform/controller_registry';
+import { permissions, timeBoxed } from '../../platform/permissions';
+import { positionReader } from '../../platform/device_location';
+import { documentFiles } from '../../platform/document_files';
+import { PageState } from '../../platform/page_state';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { documentPath, pictureType, readPicture, storePicture } from '../../storage/stored_picture';
+import { API } from '../../network/api/app_api';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import type { ApiResponse } from '../../network/api/api_response';
+import type { JsonReader } from '../../model/json_reader';
+import { isJsonObject } from '../../model/json_reader';
+import { CategoriesAndSlidersModel } from '../../model/home/categories_and_sliders_model';
+import { ModAndSliders } from '../../model/home/mod_and_sliders';
+import { BannersAndBlocksModel } from '../../model/home/banners_and_blocks_models';
+import { HomeBrandsModel } from '../../model/home/home_brands_model';
+import { RootCategoryModel } from '../../model/home/root_category_model';
+import { TabviewButtons } from '../../model/home/tab_view/tabview_buttons_model';
+import { MarketAvailability } from '../../model/location/market_availability';
+import { AddToCartModel } from '../../model/cart/add_to_cart_model';
+import { MarketCitiesModel, type MarketCityInfoModel } from '../../model/market/market_cities_model';
+import { ResponseModel } from '../../model/response_model';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { StringEx } from '../../utils/string_extension';
+import { parseWholeNumber } from '../../utils/whole_number';
+import { FormKey } from '../../ui/custom_widget/field/form_key';
+import { ScrollController } from '../../ui/custom_widget/list/scroll_controller';
+import { HomeFactory, type HomeSection } from '../../ui/screen/home/home_factory';
+import { openCitySheet } from '../../ui/screen/home/select_city_sheet';
+import { MainController } from '../main/main_conrtoller';
+import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { BadgeController } from '../ui_widget/badge_controller';
+import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
+import { LoadingController } from '../ui_widget/status_controller';
+import { WishListController } from '../account/wish_list_controller';
+import { selectedMarketCityId } from './selected_market_city';
+
+/** The page loads of the home tab; a re-run sends again those that failed. */
+type HomeLoad = 'first' | 'special' | 'second' | 'third' | 'fourth' | 'services' | 'cities';
+
+const BUILT_IN_CATEGORY_ICON = 'img/velmora/views/img/category_icon/9541724593917.png';
+const SCROLLED_AFTER_PX = 50;
+
+/** Side of one store or service button as a share of the screen width, by the number of services. */
+export function buttonWidthRatioFor(supermarketEnabled: boolean, services: number): number {
+  if (supermarketEnabled) return services >= 2 ? 0.22 : services === 1 ? 0.3 : 0.45;
+  if (services >= 4) return 0.22;
+  if (services === 3) return 0.3;
+  return services === 2 ? 0.45 : 1.0;
+}
+
+/** An action's answer read strictly; an unreadable one is reported with a bar and never opens the error page. */
+function readActionAnswer<T>(reader: JsonReader<T>, data: unknown): T | undefined {
+  try {
+    return reader(data);
+  } catch {
+    SnackBarHelper.showMessageSnackBar(AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك');
+    return undefined;
+  }
+}
+
+/**
+ * The home tab: its five server parts and the services, the store buttons and
+ * their pictures kept for the next start, the location report, the supermarket
+ * city sheet and adding to the cart from the home cards.
+ */
+export class HomeController extends Controller {
+  /** The supermarket city of the whole run, sent as `id_city`; only a pick in the city sheet changes it. */
+  static get selectedMarketCityId(): string {
+    return selectedMarketCityId.value;
+  }
+
+  static set selectedMarketCityId(cityId: string) {
+    selectedMarketCityId.value = cityId;
+  }
+
+  appSharedPref!: AppSharedPref;
+  badgeController!: BadgeController;
+  firebaseAnalyticsController!: FirebaseAnalyticsController;
+  mainController!: MainController;
+  homeTabViewController!: HomeTabViewController;
+  checkMarketAvailableStatus!: LoadingController;
+  marketCitiesStatus!: LoadingController;
+  dropDownListKey!: FormKey;
+
+  counter = 0;
+  readonly scrollController = new ScrollController();
+  readonly pageState = new PageState<CategoriesAndSlidersModel>();
+
+  marketAvailable = false;
+  readonly cityNames = signal<readonly string[]>([]);
+  readonly allCategoriesItem: RootCategoryModel;
+
+  readonly specialProducts = signal<ModAndSliders | undefined>(undefined);
+  readonly secondPart = signal<ModAndSliders | undefined>(undefined);
+  readonly mainServices = signal<TabviewButtons | undefined>(undefined);
+  readonly fourthPart = signal<HomeBrandsModel | undefined>(undefined);
+  readonly thirdPartWidgets = signal<readonly HomeSection[]>([]);
+  readonly isSpecialProductsLoaded = signal(false);
+  readonly isMainServicesLoaded = signal(false);
+  readonly isSecondPartLoaded = signal(false);
+  readonly isThirdPartLoaded = signal(false);
+  readonly isFourthPartLoaded = signal(false);
+
+  readonly buttonWidthRatio = signal(0.45);
+  /** Addresses the cached store-button pictures are shown from, once written to their files. */
+  firstButtonFile: string | undefined;
+  secondButtonFile: string | undefined;
+  readonly isButtonsCached = signal(false);
+  readonly hasServices = signal(false);
+  readonly firstButtonColor = signal('#C001D7');
+  readonly secondButtonColor = signal('#ECEDEE');
+  firstButtonForegroundColor = '#C001D7';
+  firstButtonBackgroundColor = '#ECEDEE';
+  secondButtonForegroundColor = '#17D600';
+  secondButtonBackgroundColor = '#ECEDEE';
+  firstButtonTitle = 'TaVoRin';
+  secondButtonTitle = 'السوبر ماركت';
+  readonly isScrolled = signal(false);
+
+  latitude = '';
+  longitude = '';
+  splashPath = '';
+  firstButtonPath = '';
+  secondButtonPath = '';
+
+  private started = false;
+  /** Each load's latest request; an answer to an older one changes nothing. */
+  private readonly requestNumbers = new Map<HomeLoad, number>();
+  private readonly failedLoads = new Set<HomeLoad>();
+  private readonly addingToBasket = new Set<string>();
+  private closeCitySheet: (() => void) | undefined;
+
+  constructor() {
+    super();
+    registry.find(WishListController);
+    this.allCategoriesItem = new RootCategoryModel('0', 'عرض كل الفئات', ApiMethodCallConst.baseUrl + BUILT_IN_CATEGORY_ICON, '1');
+  }
+
+  /** The first run starts everything; a re-run (error gate, error page) sends again only the loads that failed. */
+  override onInit(): void {
+    if (this.started) {
+      this.retryFailedLoads();
+      return;
+    }
+    this.started = true;
+    this.appSharedPref = new AppSharedPref();
+    this.badgeController = registry.find(BadgeController);
+    this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
+    this.mainController = registry.find(MainController);
+    this.homeTabViewController = registry.find(HomeTabViewController);
+    this.checkMarketAvailableStatus = new LoadingController(false);
+    this.marketCitiesStatus = new LoadingController(false);
+    this.dropDownListKey = new FormKey();
+    void this.checkLocationServicesInDevice();
+    void this.setUpTabViewButtons();
+    void this.getMainService();
+    this.getEntireHomePage();
+    void this.downloadSplash();
+  }
+
+  override onClose(): void {
+    this.closeCitySheet?.();
+    for (const address of [this.firstButtonFile, this.secondButtonFile]) if (address) URL.revokeObjectURL(address);
+  }
+
+  private retryFailedLoads(): void {
+    const failed = [...this.failedLoads];
+    this.failedLoads.clear();
+    for (const load of failed) void this.startLoad(load);
+  }
+
+  private startLoad(load: HomeLoad): Promise<unknown> {
+    switch (load) {
+      case 'first':
+        return this.getFirstHomePage();
+      case 'special':
+        return this.getSpecialProductsSlider();
+      case 'second':
+        return this.getSecondHomePage();
+      case 'third':
+        return this.getThirdHomePage();
+      case 'fourth':
+        return this.getFourthHomePage();
+      case 'services':
+        return this.getMainService();
+      case 'cities':
+        return this.getMarketCities();
+    }
+  }
+
+  isLogin = (): boolean => this.appSharedPref.isLogin();
+
+  // ---- the home parts ----
+
+  /** Reloads the five parts; pull to refresh. */
+  getEntireHomePage(): void {
+    this.thirdPartWidgets.value = [];
+    void this.getFirstHomePage();
+    void this.getSpecialProductsSlider();
+    void this.getSecondHomePage();
+    void this.getThirdHomePage();
+    void this.getFourthHomePage();
+  }
+
+  private partQuery() {
+    return { id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width };
+  }
+
+  /**
+   * One page load: raises the shared counter, passes the answer through the
+   * gate and the converter, and gives the record, or undefined when it failed
+   * (the load is then sent again by the next re-run) or was overtaken.
+   */
+  private async pageLoad<T>(load: HomeLoad, send: () => Promise<ApiResponse>, reader: JsonReader<T>, raiseCounter = true): Promise<T | undefined> {
+    const number = (this.requestNumbers.get(load) ?? 0) + 1;
+    this.requestNumbers.set(load, number);
+    this.failedLoads.delete(load);
+    const response = await send();
+    if (this.isClosed || this.requestNumbers.get(load) !== number) return undefined;
+    if (raiseCounter) this.counter += 1;
+    const record = ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: this })
+      ? ApiJsonConverter.handleResponseBody(this, reader, response.data)
+      : undefined;
+    if (record === undefined) {
+      this.failedLoads.add(load);
+      return undefined;
+    }
+    this.counter = 0;
+    return record;
+  }
+
+  async getFirstHomePage(): Promise<void> {
+    this.pageState.loading();
+    const record = await this.pageLoad('first', () => API.setup().getFirstHome(this.partQuery()), CategoriesAndSlidersModel.fromJson);
+    if (!record) return;
+    record.menuCategory?.[0]?.rootCategory?.push(this.allCategoriesItem);
+    this.pageState.success(record);
+  }
+
+  async getSpecialProductsSlider(): Promise<void> {
+    this.isSpecialProductsLoaded.value = false;
+    const record = await this.pageLoad('special', () => API.setup().getSpecialProducts(this.partQuery()), ModAndSliders.fromJson);
+    if (!record) return;
+    this.specialProducts.value = record;
+    this.isSpecialProductsLoaded.value = true;
+  }
+
+  async getSecondHomePage(): Promise<void> {
+    this.isSecondPartLoaded.value = false;
+    const record = await this.pageLoad('second', () => API.setup().getSecondHome(this.partQuery()), ModAndSliders.fromJson);
+    if (!record) return;
+    this.secondPart.value = record;
+    this.isSecondPartLoaded.value = true;
+  }
+
+  async getThirdHomePage(): Promise<void> {
+    this.isThirdPartLoaded.value = false;
+    const record = await this.pageLoad('third', () => API.setup().getThirdHome(this.partQuery()), BannersAndBlocksModel.fromJson);
+    if (!record) return;
+    this.thirdPartWidgets.value = HomeFactory.buildUi(record);
+    this.isThirdPartLoaded.value = true;
+  }
+
+  async getFourthHomePage(): Promise<void> {
+    this.isFourthPartLoaded.value = false;
+    const record = await this.pageLoad('fourth', () => API.setup().getFourthHome(this.partQuery()), HomeBrandsModel.fromJson);
+    if (!record) return;
+    this.fourthPart.value = record;
+    this.isFourthPartLoaded.value = true;
+  }
+
+  // ---- services and store buttons ----
+
+  async getMainService(): Promise<void> {
+    this.isMainServicesLoaded.value = false;
+    const record = await this.pageLoad('services', () => API.setup().getMainService(this.partQuery()), TabviewButtons.fromJson);
+    if (!record) return;
+    this.mainServices.value = record;
+    const services = record.menuServices?.service?.length ?? 0;
+    if (services > 0) this.hasServices.value = true;
+    this.buttonWidthRatio.value = buttonWidthRatioFor(this.mainController.isSuperMarketEnabled(), services);
+    this.isMainServicesLoaded.value = true;
+    void this.downloadTabFirstButton();
+    void this.downloadTabSecondButton();
+  }
+
+  /** A picture as bytes through the gate as an action; an empty address is never asked for. */
+  private async downloadPicture(address: string): Promise<Uint8Array | undefined> {
+    if (address === '') return undefined;
+    const response = await API.setup().downloadSplash({ address, width: ApiMethodCallConst.width });
+    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
+    return response.data instanceof Uint8Array ? response.data : undefined;
+  }
+
+  async downloadTabFirstButton(): Promise<void> {
+    const service = this.mainServices.value?.tavorinService;
+    const bytes = await this.downloadPicture(service?.tavorinServiceIcon ?? '');
+    if (!bytes) return;
+    this.firstButtonPath = documentPath('firstButtonFile.jpg');
+    const pref = this.appSharedPref;
+    await pref.setFirstButtonForegroundColor(service?.tavorinServiceFgColor ?? '#ECEDEE');
+    await pref.setFirstButtonBackgroundColor(service?.tavorinServiceBgColor ?? '#ECEDEE');
+    await pref.setFirstButtonTitle(service?.tavorinServiceTitle ?? 'empty');
+    await storePicture(pref.setFirstButtonFile, bytes, this.firstButtonPath);
+    await pref.setFirstButtonPath(this.firstButtonPath);
+  }
+
+  async downloadTabSecondButton(): Promise<void> {
+    const service = this.mainServices.value?.supermarketService;
+    const bytes = await this.downloadPicture(service?.supermarketServiceIcon ?? '');
+    if (!bytes) return;
+    this.secondButtonPath = documentPath('secondButtonFile.jpg');
+    const pref = this.appSharedPref;
+    await pref.setSecondButtonForegroundColor(service?.supermarketServiceFgColor ?? '#ECEDEE');
+    await pref.setSecondButtonBackgroundColor(service?.supermarketServiceBgColor ?? '#ECEDEE');
+    await pref.setSecondButtonTitle(service?.supermarketServiceTitle ?? 'empty');
+    await storePicture(pref.setSecondButtonFile, bytes, this.secondButtonPath);
+    await pref.setSecondButtonPath(this.secondButtonPath);
+  }
+
+  /** The store buttons of the last run: their colours and titles at once, their pictures once written to their files. */
+  async setUpTabViewButtons(): Promise<void> {
+    const pref = this.appSharedPref;
+    const firstEntry = pref.getFirstButtonFile();
+    const secondEntry = pref.getSecondButtonFile();
+    if (firstEntry === '' || secondEntry === '') return;
+    this.firstButtonForegroundColor = pref.getFirstButtonForegroundColor();
+    this.firstButtonBackgroundColor = pref.getFirstButtonBackgroundColor();
+    this.secondButtonForegroundColor = pref.getSecondButtonForegroundColor();
+    this.secondButtonBackgroundColor = pref.getSecondButtonBackgroundColor();
+    this.firstButtonTitle = pref.getFirstButtonTitle();
+    this.secondButtonTitle = pref.getSecondButtonTitle();
+    this.changeButtonColor();
+    const first = await this.writeButtonFile(firstEntry, pref.getFirstButtonPath());
+    const second = first && (await this.writeButtonFile(secondEntry, pref.getSecondButtonPath()));
+    if (!first || !second || this.isClosed) return;
+    this.firstButtonFile = first;
+    this.secondButtonFile = second;
+    this.isButtonsCached.value = true;
+  }
+
+  /** Writes a stored picture to its file; gives the address it can be shown from, or undefined. */
+  private async writeButtonFile(entry: string, path: string): Promise<string | undefined> {
+    const bytes = await readPicture(entry);
+    if (!bytes || path === '' || !(await documentFiles().write(path, bytes))) return undefined;
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureType(bytes) }));
+  }
+
+  /** Each store button takes its own-page colour while its page is shown. */
+  changeButtonColor(): void {
+    const onShopPage = this.homeTabViewController.index.value === 0;
+    this.firstButtonColor.value = onShopPage ? this.firstButtonForegroundColor : this.firstButtonBackgroundColor;
+    this.secondButtonColor.value = onShopPage ? this.secondButtonBackgroundColor : this.secondButtonForegroundColor;
+  }
+
+  /** Shows the supermarket page of the home tab. */
+  goToSuperMarketAction(): void {
+    this.homeTabViewController.changeIdx(1);
+    this.changeButtonColor();
+  }
+
+  // ---- splash ----
+
+  /** Keeps the server's splash for the next start, unless the built-in one is asked for. */
+  async downloadSplash(): Promise<void> {
+    const defaultSplash = this.mainController.getValueOfKey('default_splash');
+    if (StringEx.toBooleanType(defaultSplash)) return;
+    const splash = this.mainController.marketInfoModel.value?.splash;
+    if (!splash) return;
+    const bytes = await this.downloadPicture(splash.url ?? '');
+    if (!bytes) return;
+    this.splashPath = documentPath('splashFile.jpg');
+    const pref = this.appSharedPref;
+    await pref.setSplashType(splash.type ?? 'empty');
+    await pref.setSplashDuration(splash.duration ?? 'empty');
+    await pref.setSplashBackgroundColor(splash.color ?? '#ECEDEE');
+    await pref.setSplashTextColor(splash.textColor ?? '#ECEDEE');
+    await storePicture(pref.setSplashFile, bytes, this.splashPath);
+    await pref.setSplashPath(this.splashPath);
+    await pref.setDefaultSplashValue(defaultSplash);
+  }
+
+  // ---- location ----
+
+  /** Reports where the device is, only when location is on and already allowed; it never asks. */
+  async checkLocationServicesInDevice(): Promise<void> {
+    const service = permissions();
+    if (!(await timeBoxed(service.isLocationServiceOn(), false))) return;
+    if (!(await timeBoxed(service.isLocationGranted(), false))) return;
+    const position = await timeBoxed(positionReader().currentPosition(), undefined);
+    if (!position || this.isClosed) return;
+    this.latitude = String(position.latitude);
+    this.longitude = String(position.longitude);
+    await this.sendLocation();
+  }
+
+  /** Sent once: a lost connection neither re-runs the page nor opens the error page. */
+  async sendLocation(): Promise<MarketAvailability | undefined> {
+    const response = await API.setup().sendLocation({
+      id_customer: this.appSharedPref.getCustomerId(),
+      lat: this.latitude,
+      lon: this.longitude,
+      token: this.appSharedPref.getFcmToken(),
+      width: ApiMethodCallConst.width,
+    });
+    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, isForward: false })) return undefined;
+    return ApiJsonConverter.handleResponseBody(this, MarketAvailability.fromJson, response.data);
+  }
+
+  handleScroll(offset: number): void {
+    if (offset > SCROLLED_AFTER_PX) this.isScrolled.value = true;
+    else if (offset === 0) this.isScrolled.value = false;
+  }
+
+  // ---- cart ----
+
+  /** One piece into the cart from a home card; a second tap on the same product while it is sent does nothing. */
+  async addToBasket(productId: string, productAttributeId: string): Promise<AddToCartModel | undefined> {
+    const key = `${productId}:${productAttributeId}`;
+    if (this.addingToBasket.has(key)) return undefined;
+    this.addingToBasket.add(key);
+    const pref = this.appSharedPref;
+    let response: ApiResponse;
+    try {
+      response = await API.setup().addToCart({
+        id_cart: pref.getCartId(),
+        id_customer: pref.getCustomerId(),
+        id_guest: pref.getGuestId(),
+        id_currency: ApiMethodCallConst.currencyId,
+        id_product: productId,
+        quantity: '1',
+        id_product_attribute: productAttributeId,
+        operator: 'up',
+        remove: '0',
+      });
+    } finally {
+      this.addingToBasket.delete(key);
+    }
+    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
+    const model = readActionAnswer(AddToCartModel.fromJson, response.data);
+    if (!model) return undefined;
+    const cart = model.response;
+    const message = cart?.message ?? '';
+    if (cart?.status !== '1') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, message);
+      return model;
+    }
+    const count = cart.nbProducts ?? '0';
+    await pref.setGuestId(cart.idGuest ?? '');
+    await pref.setCartId(cart.idCart ?? '');
+    await pref.setNumOfCartProducts(count);
+    this.badgeController.changeCartCount(parseWholeNumber(count) ?? 0);
+    void this.firebaseAnalyticsController.addedToCartEvent(productId, '1', productAttributeId);
+    SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, message);
+    return model;
+  }
+
+  // ---- supermarket city ----
+
+  isValidInput = (): boolean => HomeController.selectedMarketCityId !== '';
+
+  isSuperMarketAvailable = (): boolean => HomeController.selectedMarketCityId !== '' && this.marketAvailable;
+
+  /** Asks for the city list and opens the city sheet; a second call while the list loads does nothing. */
+  async getMarketCities(): Promise<MarketCitiesModel | undefined> {
+    const main = this.mainController;
+    if (!main.isSuperMarketEnabled() || (main.marketCitiesAsked && main.viewInHomePage)) return undefined;
+    if (this.marketCitiesStatus.isLoading.value) return undefined;
+    this.marketCitiesStatus.isLoading.value = true;
+    const record = await this.pageLoad(
+      'cities',
+      async () => {
+        const response = await API.setup().getMarketCities({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
+        this.marketCitiesStatus.isLoading.value = false;
+        main.marketCitiesAsked = true;
+        return response;
+      },
+      MarketCitiesModel.fromJson,
+      false,
+    );
+    if (!record) return undefined;
+    const cities = record.cities?.city ?? [];
+    this.cityNames.value = [...this.cityNames.value, ...cities.map((city) => city.name ?? '')];
+    this.showSelectAddressSheet(cities);
+    return record;
+  }
+
+  showSelectAddressSheet(cities: readonly MarketCityInfoModel[]): void {
+    this.dropDownListKey.reset();
+    this.closeCitySheet = openCitySheet(this, cities, () => {
+      this.closeCitySheet = undefined;
+      this.dropDownListKey.reset();
+      this.cityNames.value = [];
+    });
+  }
+
+  /** The last city of that name gives the id; cities without a name are passed over. */
+  chooseCity(cities: readonly MarketCityInfoModel[], name: string): void {
+    for (let i = cities.length - 1; i >= 0; i--) {
+      if (cities[i].name !== undefined && cities[i].name === name) {
+        HomeController.selectedMarketCityId = cities[i].idCity ?? '';
+        return;
+      }
+    }
+  }
+
+  /** The sheet's button. */
+  confirmCity(): void {
+    if (this.isValidInput()) void this.checkMarketAvailable();
+    else SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, 'يرجى اختيار مدينة');
+  }
+
+  /** Whether the supermarket serves the chosen city; the sheet stays open unless it does. */
+  async checkMarketAvailable(): Promise<ResponseModel | undefined> {
+    if (this.checkMarketAvailableStatus.isLoading.value) return undefined;
+    this.checkMarketAvailableStatus.isLoading.value = true;
+    const response = await API.setup().isMarketAvailable({
+      id_city: HomeController.selectedMarketCityId,
+      id_customer: this.appSharedPref.getCustomerId(),
+      width: ApiMethodCallConst.width,
+    });
+    this.checkMarketAvailableStatus.isLoading.value = false;
+    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
+    const model = readActionAnswer(ResponseModel.fromJson, isJsonObject(response.data) ? response.data.response : undefined);
+    if (!model) return undefined;
+    if (model.status !== '1') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
+      return model;
+    }
+    this.marketAvailable = true;
+    this.closeCitySheet?.();
+    if (!this.mainController.viewInHomePage) {
+      this.homeTabViewController.changeIdx(1);
+      this.changeButtonColor();
+    }
+    return model;
+  }
+}

@@ -1,0 +1,43 @@
+import { AppColors } from '../../../app_const/app_colors';
+import { h, sp, w } from '../../../platform/screen_units';
+import type { HomeController } from '../../../controller/home/home_controller';
+import type { MarketCityInfoModel } from '../../../model/market/market_cities_model';
+import { DropDownList } from '../../custom_widget/field/drop_down_list';
+import { LoadingButton } from '../../custom_widget/button/loading_button';
+import { showModalBottomSheet } from '../../custom_widget/sheet/modal_bottom_sheet';
+import styles from './select_city_sheet.module.css';
+
+function SelectCitySheet({ controller, cities }: { controller: HomeController; cities: readonly MarketCityInfoModel[] }) {
+  return (
+    <div class={styles.sheet}>
+      <h2 class={styles.title}>يرجى تحديد عنوانك</h2>
+      <hr class={styles.divider} />
+      <p class={styles.line}>خدمة السوبر ماركت متاحة حالياً في المناطق التالية</p>
+      <DropDownList
+        items={controller.cityNames.value}
+        hint="اختر مدينة"
+        fieldKey={controller.dropDownListKey}
+        onItemChanged={(name) => controller.chooseCity(cities, name)}
+      />
+      <div class={styles.button}>
+        <LoadingButton
+          label="اختيار"
+          backgroundColor={AppColors.primary}
+          textColor={AppColors.white}
+          textSize={sp(16)}
+          isLoading={controller.checkMarketAvailableStatus.isLoading}
+          dotsWidth={w(20)}
+          dotsHeight={h(4)}
+          dotsNotColored
+          class={styles.choose}
+          onClick={() => controller.confirmCity()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The supermarket city sheet over the current page; `onClosed` runs however it closes. Returns what closes it. */
+export function openCitySheet(controller: HomeController, cities: readonly MarketCityInfoModel[], onClosed: () => void): () => void {
+  return showModalBottomSheet(() => <SelectCitySheet controller={controller} cities={cities} />, { onClosed });
+}
