@@ -1,0 +1,281 @@
+import type { ComponentChild } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { AppIcon } from '../../../app_const/app_assets/app_icon';
+import { AppColors } from '../../../app_const/app_colors';
+import { ColorHelper } from '../../../helper/color_helper';
+import { registry } from '../../../platform/controller_registry';
+import { navigator } from '../../../platform/navigator';
+import { h, w } from '../../../platform/screen_units';
+import { dropController } from '../../../utils/route_controllers';
+import { HomeController } from '../../../controller/home/home_controller';
+import { MainController } from '../../../controller/main/main_conrtoller';
+import { BadgeController } from '../../../controller/ui_widget/badge_controller';
+import { WishListController } from '../../../controller/account/wish_list_controller';
+import type { Service } from '../../../model/home/tab_view/tabview_buttons_model';
+import { LottieView } from '../../custom_widget/anim/lottie_view';
+import { CachedImage } from '../../custom_widget/image/cached_image';
+import { SvgIcon } from '../../custom_widget/svg/svg_icon';
+import { SvgIconWithBadge } from '../../custom_widget/svg/svg_icon_with_badge';
+import { showLoginBottomSheet } from '../../custom_widget/sheet/login_bottom_sheet';
+import { BrandList, CategoriesList, HomeSections, ModProductSliderList, SlideList } from './home_widgets';
+import { tapService } from './home_target';
+import styles from './home_screen.module.css';
+
+const LOADING_ANIMATION = 'assets/lottie/loading_cart.json';
+const STORE_BUTTON_PICTURE = 'assets/image/tavorin_button.png';
+const MARKET_BUTTON_PICTURE = 'assets/image/market_button.png';
+/** How far the page must be pulled down at its top to refresh. */
+const PULL_TO_REFRESH_PX = 80;
+const REFRESH_SHOWN_MS = 500;
+
+/** Black on a light button, white on a dark one. */
+const titleColor = (color: number) => ColorHelper.toCss(ColorHelper.isLightColor(color) ? AppColors.black : AppColors.white);
+
+interface RowButtonProps {
+  color: number;
+  side: string;
+  compact: boolean;
+  title: string;
+  picture: ComponentChild;
+  onTap: () => void;
+}
+
+/** One box of the button row: its picture, or in the compact row its title. */
+function RowButton({ color, side, compact, title, picture, onTap }: RowButtonProps) {
+  return (
+    <button
+      type="button"
+      class={`${styles.rowButton} ${compact ? styles.compactButton : ''}`}
+      style={{ width: side, backgroundColor: ColorHelper.toCss(color) }}
+      onClick={onTap}
+      aria-label={title}
+    >
+      {compact ? (
+        <span class={styles.buttonTitle} style={{ color: titleColor(color) }}>
+          {title}
+        </span>
+      ) : (
+        picture
+      )}
+    </button>
+  );
+}
+
+/** A store button's picture: the cached one when it can be shown, else the built-in one. */
+function StorePicture({ cached, builtIn }: { cached: string | undefined; builtIn: string }) {
+  const [failed, setFailed] = useState(false);
+  return <img class={styles.buttonPicture} src={cached && !failed ? cached : builtIn} alt="" onError={() => setFailed(true)} />;
+}
+
+/** A service button that the server describes. */
+export function TabViewButton({ service, side, compact }: { service: Service; side: string; compact: boolean }) {
+  return (
+    <RowButton
+      color={ColorHelper.fromHex(service.bgColor ?? '')}
+      side={side}
+      compact={compact}
+      title={service.title ?? ''}
+      picture={<CachedImage url={service.imgIcon ?? ''} width="100%" height="100%" fit="contain" class={styles.servicePicture} />}
+      onTap={() => tapService(service)}
+    />
+  );
+}
+
+/** The store, supermarket and service buttons; compact (titles) once the page is scrolled. */
+function ButtonRow({ home, main }: { home: HomeController; main: MainController }) {
+  const supermarket = main.isSuperMarketEnabled();
+  if (!home.hasServices.value && !supermarket) return null;
+  const compact = home.isScrolled.value;
+  const side = `${home.buttonWidthRatio.value * 100}vw`;
+  const services = home.isMainServicesLoaded.value ? (home.mainServices.value?.menuServices?.service ?? []) : [];
+  const shown = supermarket ? services.slice(0, 2) : services.slice(0, 4);
+  const cached = home.isButtonsCached.value;
+  return (
+    <div class={`${styles.buttonRow} ${compact ? styles.compactRow : ''}`} data-part="buttons">
+      {supermarket && (
+        <>
+          <RowButton
+            color={ColorHelper.fromHex(home.firstButtonColor.value)}
+            side={side}
+            compact={compact}
+            title={home.firstButtonTitle}
+            picture={<StorePicture cached={cached ? home.firstButtonFile : undefined} builtIn={STORE_BUTTON_PICTURE} />}
+            onTap={() => {
+              home.homeTabViewController.changeIdx(0);
+              home.changeButtonColor();
+              main.openStartDialog();
+            }}
+          />
+          <RowButton
+            color={ColorHelper.fromHex(home.secondButtonColor.value)}
+            side={side}
+            compact={compact}
+            title={home.secondButtonTitle}
+            picture={<StorePicture cached={cached ? home.secondButtonFile : undefined} builtIn={MARKET_BUTTON_PICTURE} />}
+            onTap={() => home.goToSuperMarketAction()}
+          />
+        </>
+      )}
+      {shown.map((service, index) => (
+        <TabViewButton key={index} service={service} side={side} compact={compact} />
+      ))}
+    </div>
+  );
+}
+
+/** The search box and the wish-list heart above the home page. */
+function TopRow({ home, main, badge }: { home: HomeController; main: MainController; badge: BadgeController }) {
+  const openSearch = () => {
+    dropController('/search');
+    void navigator.toNamed('/search', { parameters: { isMarketSearch: home.homeTabViewController.index.value !== 0 ? '1' : '0' } });
+  };
+  const openWishList = () => {
+    if (!main.isLogin()) {
+      showLoginBottomSheet('يجب تسجيل الدخول أولاً');
+      return;
+    }
+    dropController('/wishList');
+    WishListController.isWishListScreenOpen = true;
+    void navigator.toNamed('/wishList');
+  };
+  return (
+    <div class={styles.topRow}>
+      <button type="button" class={styles.searchBox} onClick={openSearch}>
+        <SvgIcon icon={AppIcon.searchIcon} width={w(5)} height={h(2.5)} tint={AppColors.primary} />
+        <span class={styles.searchHint}>ابحث هنا</span>
+      </button>
+      <button type="button" class={styles.heart} onClick={openWishList} aria-label="المفضلة">
+        <SvgIconWithBadge count={badge.wishListCount} icon={AppIcon.heart} iconWidth={w(6)} iconHeight={h(3)} tint={AppColors.primary} />
+      </button>
+    </div>
+  );
+}
+
+/** The five parts, each drawn as soon as its answer has been read. */
+function HomeParts({ home }: { home: HomeController }) {
+  const first = home.pageState.value.value;
+  const special = home.specialProducts.value?.modProductSliders?.[0];
+  const second = home.secondPart.value?.modProductSliders?.[0];
+  const sections = home.thirdPartWidgets.value;
+  const brands = home.fourthPart.value?.brands;
+  const slides = first.status === 'success' ? first.record.slider?.[0]?.slide : undefined;
+  const categories = first.status === 'success' ? first.record.menuCategory?.[0]?.rootCategory : undefined;
+  return (
+    <>
+      {home.isSpecialProductsLoaded.value && special && (
+        <div data-part="special">
+          <ModProductSliderList group={special} />
+        </div>
+      )}
+      {first.status === 'success' ? (
+        <div data-part="first">
+          <div style={{ height: h(2) }} />
+          {slides && slides.length > 0 && (
+            <>
+              <SlideList slides={slides} />
+              <div style={{ height: h(3) }} />
+            </>
+          )}
+          {categories && <CategoriesList categories={categories} />}
+        </div>
+      ) : (
+        <div class={styles.loading}>
+          <LottieView path={LOADING_ANIMATION} width={w(80)} height={h(70)} repeat />
+        </div>
+      )}
+      {home.isSecondPartLoaded.value ? (
+        second && (
+          <div data-part="second">
+            <ModProductSliderList group={second} />
+          </div>
+        )
+      ) : (
+        <div class={styles.loadingSmall}>
+          <LottieView path={LOADING_ANIMATION} width={w(45)} height={h(40)} repeat />
+        </div>
+      )}
+      {home.isThirdPartLoaded.value && sections.length > 0 && (
+        <div data-part="third">
+          <HomeSections sections={sections} />
+        </div>
+      )}
+      {home.isFourthPartLoaded.value && brands && brands.length > 0 && brands[0].brand && (
+        <div data-part="fourth">
+          <BrandList brands={brands[0].brand} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The shop's home page: a column that scrolls, refreshed by pulling it down at its top. */
+function HomePage({ home }: { home: HomeController }) {
+  const column = useRef<HTMLDivElement>(null);
+  const pull = useRef<{ startY: number } | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (column.current) return home.scrollController.attach(column.current, 'vertical');
+  }, [home]);
+
+  const endPull = () => {
+    if (pull.current && pulled >= PULL_TO_REFRESH_PX && !refreshing) {
+      setRefreshing(true);
+      home.getEntireHomePage();
+      setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
+    }
+    pull.current = null;
+    setPulled(0);
+  };
+
+  return (
+    <div
+      ref={column}
+      class={styles.homePage}
+      onScroll={() => home.handleScroll(home.scrollController.offset)}
+      onTouchStart={(event) => {
+        pull.current = column.current?.scrollTop === 0 ? { startY: event.touches[0].clientY } : null;
+      }}
+      onTouchMove={(event) => {
+        if (pull.current) setPulled(Math.max(0, event.touches[0].clientY - pull.current.startY));
+      }}
+      onTouchEnd={endPull}
+      onTouchCancel={endPull}
+    >
+      {(pulled > 0 || refreshing) && (
+        <div class={styles.refresh} style={{ height: refreshing ? '48px' : `${Math.min(pulled, PULL_TO_REFRESH_PX) * 0.6}px` }} data-refresh>
+          <span class={`${styles.spinner} ${refreshing ? styles.spinning : ''}`} />
+        </div>
+      )}
+      <HomeParts home={home} />
+    </div>
+  );
+}
+
+/** The home tab: the button row, then the shop's home page or the supermarket page. */
+export function HomeScreen() {
+  const [{ home, main, badge }] = useState(() => ({
+    home: registry.find(HomeController),
+    wishList: registry.find(WishListController),
+    main: registry.find(MainController),
+    badge: registry.find(BadgeController),
+  }));
+  const page = home.homeTabViewController.index.value;
+  return (
+    <div class={styles.screen}>
+      <ButtonRow home={home} main={main} />
+      <div class={styles.pages}>
+        <div class={styles.tabPage} hidden={page !== 0}>
+          <TopRow home={home} main={main} badge={badge} />
+          <HomePage home={home} />
+        </div>
+        <div class={styles.tabPage} hidden={page === 0}>
+          {main.isSuperMarketEnabled() && <section class={styles.marketSuppliers}>MarketSuppliersScreen</section>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default HomeScreen;

@@ -1,0 +1,181 @@
+import { AppIcon } from '../../../app_const/app_assets/app_icon';
+import { AppColors } from '../../../app_const/app_colors';
+import { navigator } from '../../../platform/navigator';
+import { h, w } from '../../../platform/screen_units';
+import type { BannerModel } from '../../../model/home/banner_model';
+import type { BlockModel } from '../../../model/home/block_model';
+import type { SlideModel } from '../../../model/home/slide_model';
+import type { RootCategoryModel } from '../../../model/home/root_category_model';
+import type { BrandModel } from '../../../model/home/brand_model';
+import type { ModProductSliderModel } from '../../../model/home/mod_product_slider_model';
+import type { ModProductSlidersModel } from '../../../model/home/mod_product_sliders';
+import { CachedImage } from '../../custom_widget/image/cached_image';
+import { CircleImage } from '../../custom_widget/image/circle_image';
+import { ImageCard } from '../../custom_widget/card/image_card';
+import { SvgIcon } from '../../custom_widget/svg/svg_icon';
+import { ListWidget } from '../../custom_widget/list/list_widget';
+import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
+import { CarouselSlider } from '../../custom_widget/widgets/carousel_slider';
+import type { HomeSection } from './home_factory';
+import { HomeProductRow } from './home_product_item';
+import { openAllBrands, openBlockList, openSliderList, tapBanner, tapBlockBanner, tapBrand, tapCategory, tapSlide } from './home_target';
+import styles from './home_widgets.module.css';
+
+/** The built-in "all categories" entry, which the category row draws as an icon tile. */
+const ALL_CATEGORIES = 'عرض كل الفئات';
+const HOME_ROUTES = new Set(['/home', '/market_home']);
+
+/** Width to height of the screen; the home strips are proportions of it. */
+const screenRatio = () => window.innerWidth / window.innerHeight;
+
+/** A rounded banner picture; a tap follows its target. */
+function BannerCard({ image, width, height, onTap }: { image: string; width: string; height: string; onTap: () => void }) {
+  return (
+    <button type="button" class={styles.bannerButton} style={{ width, height }} onClick={onTap}>
+      <ImageCard url={image} width={width} height={height} />
+    </button>
+  );
+}
+
+/** One full-width banner. */
+export function BannerList({ banner }: { banner: BannerModel }) {
+  return (
+    <div class={styles.banner} data-section="banner">
+      <BannerCard image={banner.imageLink} width={w(96)} height={h(23)} onTap={() => tapBanner(banner)} />
+    </div>
+  );
+}
+
+/** One square banner, alone or as half of a row. */
+export function SquareBanner({ banner }: { banner: BannerModel }) {
+  return (
+    <div class={styles.square} data-section="square-banner">
+      <BannerCard image={banner.imageLink} width={w(43.7)} height={w(43.7)} onTap={() => tapBanner(banner)} />
+    </div>
+  );
+}
+
+/** A product block: its banner when it has a picture, then its titled row of products. */
+export function BlockProduct({ block }: { block: BlockModel }) {
+  return (
+    <div data-section="block">
+      {block.image !== '' && (
+        <div class={styles.banner}>
+          <BannerCard image={block.image} width={w(96)} height={h(23)} onTap={() => tapBlockBanner(block)} />
+        </div>
+      )}
+      <HomeProductRow title={block.title ?? ''} products={block.products?.product ?? []} onOpenAll={() => openBlockList(block)} aspectRatio={screenRatio() * 3.3} />
+    </div>
+  );
+}
+
+/** One product slider row. */
+export function ModProductList({ slider }: { slider: ModProductSliderModel }) {
+  return (
+    <div data-section="slider">
+      <HomeProductRow title={slider.title} products={slider.modProductList.modProduct ?? []} onOpenAll={() => openSliderList(slider)} aspectRatio={screenRatio() * 3.3} />
+    </div>
+  );
+}
+
+/** A group of product slider rows, each followed by a small space. */
+export function ModProductSliderList({ group }: { group: ModProductSlidersModel }) {
+  return (
+    <div>
+      {(group.modProductSlider ?? []).map((slider, index) => (
+        <div key={index} class={styles.sliderGap}>
+          <ModProductList slider={slider} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CategoryEntry({ category }: { category: RootCategoryModel }) {
+  return (
+    <button type="button" class={styles.category} onClick={() => tapCategory(category)} data-category={category.idCategory ?? ''}>
+      <span class={styles.categoryPicture}>
+        {category.name === ALL_CATEGORIES ? (
+          <span class={styles.allCategories}>
+            <SvgIcon icon={AppIcon.category} width="45%" height="45%" tint={AppColors.grey} />
+          </span>
+        ) : (
+          <CircleImage url={category.imgIcon ?? ''} width="100%" height="100%" />
+        )}
+      </span>
+      <span class={styles.categoryName}>{category.name ?? ''}</span>
+    </button>
+  );
+}
+
+/** The row of categories under the carousel. */
+export function CategoriesList({ categories }: { categories: readonly RootCategoryModel[] }) {
+  return (
+    <div class={styles.categories} style={{ aspectRatio: String(screenRatio() * 6.8) }} data-section="categories">
+      <ListWidget horizontal items={categories} dividerHeight={w(5)} onBuildItem={(category) => <CategoryEntry category={category} />} />
+    </div>
+  );
+}
+
+/** The carousel of the first part; it turns by itself only while the home route is the current one. */
+export function SlideList({ slides }: { slides: readonly SlideModel[] }) {
+  return (
+    <div class={styles.carousel} style={{ aspectRatio: String(screenRatio() * 4.7) }} data-section="carousel">
+      <CarouselSlider
+        items={slides}
+        canAutoPlay={() => HOME_ROUTES.has(navigator.current?.name ?? '')}
+        onBuildItem={(slide) => (
+          <button type="button" class={styles.slide} onClick={() => tapSlide(slide)}>
+            <CachedImage url={slide.imageLink ?? ''} width="100%" height="100%" fit="fill" />
+          </button>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The brand strip; its header opens every brand. */
+export function BrandList({ brands }: { brands: readonly BrandModel[] }) {
+  return (
+    <div data-section="brands">
+      <HeaderListWidget
+        title="الماركات"
+        items={brands}
+        aspectRatio={screenRatio() * 9.8}
+        onArrowClick={openAllBrands}
+        onBuildItem={(brand) => (
+          <button type="button" class={styles.brand} onClick={() => tapBrand(brand)} data-brand={brand.idManufacturer ?? ''}>
+            <CachedImage url={brand.imgIcon ?? ''} width="100%" height="100%" fit="fill" />
+          </button>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The third part's sections in one column. */
+export function HomeSections({ sections }: { sections: readonly HomeSection[] }) {
+  return (
+    <div class={styles.sections}>
+      {sections.map((section, index) => {
+        switch (section.kind) {
+          case 'spacer':
+            return <div key={index} class={styles.leadingSpace} />;
+          case 'banner':
+            return <BannerList key={index} banner={section.banner} />;
+          case 'squareBannerRow':
+            return (
+              <div key={index} class={styles.squareRow}>
+                <SquareBanner banner={section.banners[0]} />
+                <SquareBanner banner={section.banners[1]} />
+              </div>
+            );
+          case 'squareBanner':
+            return <SquareBanner key={index} banner={section.banner} />;
+          case 'block':
+            return <BlockProduct key={index} block={section.block} />;
+        }
+      })}
+    </div>
+  );
+}
