@@ -334,7 +334,7 @@ describe('adding to the cart from a home card', () => {
 
   it.each([
     ['a status other than "1" shows the server message as an error', { status: '0', message: 'الكمية غير متوفرة', id_cart: '9', nbProducts: '5' }, [[AppIcon.errorSnack, 'الكمية غير متوفرة']]],
-    ['an unreadable answer shows no success', { status: '1', message: 'تمت الإضافة', nbProducts: 5 }, [[AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك']]],
+    ['an unreadable answer shows no success', { status: '1', message: 'تمت الإضافة', nbProducts: 5 }, [[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']]],
   ])('%s, stores nothing, leaves the badge and logs nothing', async (_case, response, expectedBars) => {
     const { home, badges, analytics } = await homeWithCart();
     cartAnswer(response);

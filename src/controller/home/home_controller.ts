@@ -54,16 +54,6 @@ export function buttonWidthRatioFor(supermarketEnabled: boolean, services: numbe
   return services === 2 ? 0.45 : 1.0;
 }
 
-/** An action's answer read strictly; an unreadable one is reported with a bar and never opens the error page. */
-function readActionAnswer<T>(reader: JsonReader<T>, data: unknown): T | undefined {
-  try {
-    return reader(data);
-  } catch {
-    SnackBarHelper.showMessageSnackBar(AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك');
-    return undefined;
-  }
-}
-
 /**
  * The home tab: its five server parts and the services, the store buttons and
  * their pictures kept for the next start, the location report, the supermarket
@@ -443,7 +433,7 @@ export class HomeController extends Controller {
       this.addingToBasket.delete(key);
     }
     if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = readActionAnswer(AddToCartModel.fromJson, response.data);
+    const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, response.data);
     if (!model) return undefined;
     const cart = model.response;
     const message = cart?.message ?? '';
@@ -527,7 +517,7 @@ export class HomeController extends Controller {
     });
     this.checkMarketAvailableStatus.isLoading.value = false;
     if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = readActionAnswer(ResponseModel.fromJson, isJsonObject(response.data) ? response.data.response : undefined);
+    const model = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, isJsonObject(response.data) ? response.data.response : undefined);
     if (!model) return undefined;
     if (model.status !== '1') {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
