@@ -66,10 +66,14 @@ export function CarouselSlider<T>({
       scroller.scrollLeft = sign() * offset;
     };
 
+    // Side pages shrink towards the centre page, so their inner edge keeps peeking in.
     const drawScale = () => {
       const current = position() / pageWidth();
+      const middle = scroller.getBoundingClientRect().left + scroller.clientWidth / 2;
       pages().forEach((page, index) => {
         const distance = Math.min(Math.abs(current - index), 1);
+        const box = page.getBoundingClientRect();
+        page.style.transformOrigin = box.left + box.width / 2 < middle ? 'right center' : 'left center';
         page.style.transform = `scale(${1 - enlargeFactor * distance})`;
       });
     };
