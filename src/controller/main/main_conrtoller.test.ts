@@ -156,6 +156,8 @@ describe('app links', () => {
     const pref = new AppSharedPref();
     await pref.setFirstTimeLogged();
     const controller = controllerWith();
+    // Registered to be found, without running the start-up.
+    vi.spyOn(controller, 'onInit').mockImplementation(() => {});
     registry.put(MainController, controller, { permanent: true });
     controller.initDeepLinks();
     if (afterFirstPage) await controller.openNextScreen();

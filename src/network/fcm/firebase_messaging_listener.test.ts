@@ -5,6 +5,7 @@ import { MemoryLocalNotifications } from '../../platform/local_notifications';
 import type { PushMessage } from '../../platform/push_service';
 import { LocalNotificationController } from '../../controller/fcm/local_notification_controller';
 import { ScreenRoute } from '../../utils/screen_route';
+import { registerIdleMainController } from '../../controller/main/idle_main_controller';
 import { FirebaseMessagingListener } from './firebase_messaging_listener';
 
 const openProduct = {
@@ -27,6 +28,8 @@ let listener: FirebaseMessagingListener;
 
 beforeEach(() => {
   LocalNotificationController.onNotificationPressed = undefined;
+  // The table registers the main controller; these tests need its registration, not its start-up.
+  registerIdleMainController();
   navigator.setRoutes(ScreenRoute.getPages(true));
   void navigator.toNamed('/splash');
   notifications = new MemoryLocalNotifications();
