@@ -8,13 +8,14 @@ import { screenName } from './string_extension';
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
 const placeholder: PageLoader = () => import('../ui/screen/placeholder/placeholder_screen');
+const mainFrame: PageLoader = () => import('../ui/screen/main_ui/main_market_ui');
 
 /** Route names in table order; "logged: false" routes send no "opened_screen". */
 const ROUTES: ReadonlyArray<{ name: string; load?: PageLoader; logged?: false; transition?: Transition; devOnly?: true }> = [
-  { name: '/splash' },
+  { name: '/splash', load: () => import('../ui/screen/splash_screen') },
   { name: '/wishList' },
-  { name: '/home', logged: false, transition: 'default' },
-  { name: '/market_home', logged: false },
+  { name: '/home', load: mainFrame, logged: false, transition: 'default' },
+  { name: '/market_home', load: mainFrame, logged: false },
   { name: '/market_supplier', logged: false },
   { name: '/market_brand' },
   { name: '/notification' },
@@ -50,7 +51,7 @@ const ROUTES: ReadonlyArray<{ name: string; load?: PageLoader; logged?: false; t
   { name: '/brand' },
   { name: '/cart_items' },
   { name: '/add_coupon' },
-  { name: '/privacy_police' },
+  { name: '/privacy_police', load: () => import('../ui/screen/privacy_police_screen') },
   { name: '/my_reward' },
   { name: '/my_coupons' },
   { name: '/reward_reg' },
