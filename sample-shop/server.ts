@@ -86,6 +86,9 @@ export class SampleShop {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const arrivedAt = performance.now();
+    // No connection is reused: a browser silently sends a request again when a reused connection closes
+    // before the answer starts, which would swallow a "close" fault.
+    res.setHeader('connection', 'close');
     const url = new URL(req.url ?? '/', 'http://sample.shop');
     const body = await readBody(req);
     if (url.pathname.startsWith('/__sample/')) return this.control(url.pathname, body, res);
