@@ -4,6 +4,8 @@ import type { RouteDefinition, Transition } from '../platform/navigator';
 import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
 import { MainController } from '../controller/main/main_conrtoller';
 import { screenName } from './string_extension';
+// The first page is in the first bundle: a splash that has to be fetched first would hold up the start-up.
+import { SplashScreen } from '../ui/screen/splash_screen';
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
@@ -12,7 +14,7 @@ const mainFrame: PageLoader = () => import('../ui/screen/main_ui/main_market_ui'
 
 /** Route names in table order; "logged: false" routes send no "opened_screen". */
 const ROUTES: ReadonlyArray<{ name: string; load?: PageLoader; logged?: false; transition?: Transition; devOnly?: true }> = [
-  { name: '/splash', load: () => import('../ui/screen/splash_screen') },
+  { name: '/splash', load: () => Promise.resolve({ default: SplashScreen }) },
   { name: '/wishList' },
   { name: '/home', load: mainFrame, logged: false, transition: 'default' },
   { name: '/market_home', load: mainFrame, logged: false },
