@@ -113,6 +113,16 @@ describe('the main frame', () => {
     expect(main.openStartDialog).toHaveBeenCalledOnce();
   });
 
+  it('a rebuild of the frame keeps the shown page as it is, with what was typed in it', async () => {
+    const bar = await openFrame(0);
+    const page = await shownPage('HomeScreen');
+    page.append(Object.assign(document.createElement('input'), { value: 'زيت' }));
+    fireEvent.click(bar.getByRole('button', { name: 'الرئيسية' }));
+    act(() => registry.find(BadgeController).changeCartCount(2));
+    expect(screen.getByText('HomeScreen')).toBe(page);
+    expect(page.querySelector('input')!.value).toBe('زيت');
+  });
+
   it('shows the cart count as the cart badge, following it', async () => {
     const bar = await openFrame(0);
     const cart = bar.getByRole('button', { name: /السلة/ });
