@@ -40,9 +40,14 @@ export async function storePicture(write: (entry: string) => Promise<boolean>, b
   return false;
 }
 
+/** Whether the entry names a document rather than holding the picture itself. */
+export function isDocumentEntry(entry: string): boolean {
+  return entry.startsWith(DOCUMENT_ENTRY);
+}
+
 /** The bytes of a picture's entry, from the entry itself or from the document it names. */
 export function readPicture(entry: string): Promise<Uint8Array | undefined> {
-  if (entry.startsWith(DOCUMENT_ENTRY)) return documentFiles().read(entry.slice(DOCUMENT_ENTRY.length));
+  if (isDocumentEntry(entry)) return documentFiles().read(entry.slice(DOCUMENT_ENTRY.length));
   return Promise.resolve(entry === '' ? undefined : fromBase64(entry));
 }
 

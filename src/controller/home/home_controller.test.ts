@@ -35,7 +35,12 @@ const SETTINGS = { supermarket: '1', viewInHomePage: '0', SUPERMARKET_DEFAULT_CA
 const pref = () => new AppSharedPref();
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const errorPages = () => navigator.stack.value.filter((page) => page.name === '/error_screen');
-const requestCounts = (methods: string[]) => methods.map((method) => shop.requestsTo(method).length);
+// Each test signs in its own customer: answers still travelling from an earlier test's controller are not counted.
+let customer = 100;
+const ofThisTest = (request: { query: [string, string][] }) => new Map(request.query).get('id_customer') === String(customer);
+const sent = (method: string) => shop.requestsTo(method).filter(ofThisTest);
+const sentInAll = () => shop.log.filter(ofThisTest).length;
+const requestCounts = (methods: string[]) => methods.map((method) => sent(method).length);
 const settle = (ms = 150) => new Promise((done) => setTimeout(done, ms));
 
 /** Waits until `ready` holds, for answers that travel through the in-process shop. */
@@ -65,7 +70,8 @@ beforeEach(async () => {
   usePermissionService(new MemoryPermissionService(false, false));
   usePositionReader(new MemoryPositionReader());
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  await pref().setCustomerId('42');
+  customer += 1;
+  await pref().setCustomerId(String(customer));
 });
 
 describe('loading the home tab', () => {
@@ -75,8 +81,8 @@ describe('loading the home tab', () => {
     await until(() => home.isMainServicesLoaded.value && home.isThirdPartLoaded.value && home.isFourthPartLoaded.value);
     await until(() => home.pageState.value.value.status === 'success' && home.isSecondPartLoaded.value && home.isSpecialProductsLoaded.value);
     expect(requestCounts(PAGE_LOADS)).toEqual([1, 1, 1, 1, 1, 1]);
-    const query = new Map(shop.requestsTo('getfirstparthomepage')[0].query);
-    expect([query.get('id_customer'), query.get('width')]).toEqual(['42', ApiMethodCallConst.width]);
+    const query = new Map(sent('getfirstparthomepage')[0].query);
+    expect([query.get('id_customer'), query.get('width')]).toEqual([String(customer), ApiMethodCallConst.width]);
     expect(home.thirdPartWidgets.value.length).toBeGreaterThan(1);
     expect(home.counter).toBe(0);
   });
@@ -134,7 +140,7 @@ describe('a lost connection', () => {
     ApiMethodCallConst.recallingCount = 0;
     shop.faults = [...allCut.filter((fault) => fault.method !== 'getfourthparthomepage')];
     const { home } = startHome();
-    await until(() => home.isFourthPartLoaded.value && shop.log.length >= PAGE_LOADS.length);
+    await until(() => home.isFourthPartLoaded.value && sentInAll() >= PAGE_LOADS.length);
     await settle();
     expect(errorPages()).toHaveLength(1);
     shop.faults = [];
@@ -151,7 +157,7 @@ describe('a lost connection', () => {
     ApiMethodCallConst.recallingCount = 7;
     shop.faults = allCut.map((fault) => ({ ...fault, times: 1 }));
     const { home } = startHome();
-    await until(() => shop.log.length >= PAGE_LOADS.length);
+    await until(() => sentInAll() >= PAGE_LOADS.length);
     await settle(2500);
     expect(requestCounts(PAGE_LOADS)).toEqual([1, 1, 1, 1, 1, 1]);
     await until(() => home.isMainServicesLoaded.value && home.isFourthPartLoaded.value && home.pageState.value.value.status === 'success', 2000);
@@ -166,12 +172,12 @@ describe('a lost connection', () => {
     await pref().setFcmToken('token-7');
     shop.faults = [{ method: 'getlocation', kind: 'close' }];
     const { home } = startHome();
-    await until(() => shop.requestsTo('getlocation').length === 1 && home.isMainServicesLoaded.value);
+    await until(() => sent('getlocation').length === 1 && home.isMainServicesLoaded.value);
     await settle(3300);
     expect(requestCounts([...PAGE_LOADS, 'getlocation'])).toEqual([1, 1, 1, 1, 1, 1, 1]);
     expect(errorPages()).toHaveLength(0);
-    const query = new Map(shop.requestsTo('getlocation')[0].query);
-    expect([query.get('lat'), query.get('lon'), query.get('token'), query.get('id_customer')]).toEqual(['33.5138', '36.2765', 'token-7', '42']);
+    const query = new Map(sent('getlocation')[0].query);
+    expect([query.get('lat'), query.get('lon'), query.get('token'), query.get('id_customer')]).toEqual(['33.5138', '36.2765', 'token-7', String(customer)]);
   });
 
   it('asks nothing and reports nothing without location permission', async () => {
@@ -181,7 +187,7 @@ describe('a lost connection', () => {
     const { home } = startHome();
     await until(() => home.isMainServicesLoaded.value);
     await settle();
-    expect([permissions.asked, shop.requestsTo('getlocation').length]).toEqual([[], 0]);
+    expect([permissions.asked, sent('getlocation').length]).toEqual([[], 0]);
   });
 });
 
@@ -248,7 +254,7 @@ describe('the store and service buttons', () => {
     const { home } = startHome();
     await until(() => home.isMainServicesLoaded.value);
     await settle();
-    expect([bars(), shop.requestsTo('store-9.svg').length, pref().getFirstButtonFile(), pref().getFirstButtonPath()]).toEqual([expectedBars, asked, '', '']);
+    expect([bars(), sent('store-9.svg').length, pref().getFirstButtonFile(), pref().getFirstButtonPath()]).toEqual([expectedBars, asked, '', '']);
   });
 
   it('recolours the store buttons by the page shown', () => {
@@ -292,7 +298,7 @@ describe('the splash for the next start', () => {
     const { home } = startHome({ ...SETTINGS, default_splash: defaultSplash }, given);
     await until(() => home.isMainServicesLoaded.value);
     await settle();
-    expect([shop.requestsTo('slide-1.svg').length, pref().getSplashFile(), pref().getDefaultSplashValue()]).toEqual([0, 'c3RvcmVk', 'false']);
+    expect([sent('slide-1.svg').length, pref().getSplashFile(), pref().getDefaultSplashValue()]).toEqual([0, 'c3RvcmVk', 'false']);
   });
 });
 
@@ -311,10 +317,10 @@ describe('adding to the cart from a home card', () => {
   it('status "1" stores the cart, sets the badge, logs the event and shows the server message as a success', async () => {
     const { home, badges, analytics } = await homeWithCart();
     await home.addToBasket('101', '7');
-    const body = shop.requestsTo('addproducttocart')[0].json;
+    const body = sent('addproducttocart')[0].json;
     expect(body).toEqual({
       id_cart: '500',
-      id_customer: '42',
+      id_customer: String(customer),
       id_guest: '300',
       id_currency: '',
       id_product: '101',
@@ -347,7 +353,7 @@ describe('adding to the cart from a home card', () => {
   it('a second tap on the same product while it is sent does nothing; another product still goes', async () => {
     const { home } = await homeWithCart();
     await Promise.all([home.addToBasket('101', '7'), home.addToBasket('101', '7'), home.addToBasket('102', '0')]);
-    expect(shop.requestsTo('addproducttocart').map((request) => (request.json as { id_product: string }).id_product)).toEqual(['101', '102']);
+    expect(sent('addproducttocart').map((request) => (request.json as { id_product: string }).id_product)).toEqual(['101', '102']);
   });
 
   it('a lost connection shows a bar and leaves the page as it was', async () => {

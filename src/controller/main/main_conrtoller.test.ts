@@ -11,6 +11,7 @@ import { DialogHelper } from '../../helper/dialog_helper';
 import { MemoryUrlOpener, useUrlOpener } from '../../platform/external_url';
 import { MemoryAppLinks, useAppLinks } from '../../platform/app_links';
 import { ApiMethodCallConst } from '../../network/api/api_const';
+import { MemoryDocumentFiles, useDocumentFiles } from '../../platform/document_files';
 
 const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 const ROUTES = ['/splash', '/home', '/market_home', '/login', '/privacy_police', '/product_details', '/category_products_screen', '/market_supplier', '/rating_order'];
@@ -102,6 +103,27 @@ describe('the first page after the splash', () => {
     expect(openDialogs.value).toHaveLength(1);
     navigator.handleBackKey();
     expect(openDialogs.value).toHaveLength(1);
+  });
+});
+
+describe('the server splash kept at an earlier start', () => {
+  it.each([
+    ['in the store', 'iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['in its document, for want of room in the store', 'document:documents/splashFile.jpg', 'blob:splash'],
+  ])('shows %s', async (_case, entry, address) => {
+    const files = new MemoryDocumentFiles();
+    useDocumentFiles(files);
+    await files.write('documents/splashFile.jpg', Uint8Array.from([0x89, 0x50, 0x4e, 0x47]));
+    const objectUrl = vi.fn((_blob: Blob) => 'blob:splash');
+    Object.assign(URL, { createObjectURL: objectUrl });
+    const pref = new AppSharedPref();
+    await pref.setDefaultSplashValue('false');
+    await pref.setSplashType('image');
+    await pref.setSplashFile(entry);
+    const controller = controllerWith();
+    await controller.setUpSplash();
+    expect([controller.splashFile, controller.isSplashReady.value]).toEqual([address, true]);
+    expect(objectUrl.mock.calls.map(([blob]) => blob.type)).toEqual(entry.startsWith('document:') ? ['image/png'] : []);
   });
 });
 

@@ -7,6 +7,7 @@ import { permissions, timeBoxed } from '../../platform/permissions';
 import { localNotifications } from '../../platform/local_notifications';
 import { openExternalUrl } from '../../platform/external_url';
 import { AppSharedPref } from '../../storage/app_sharedpref';
+import { isDocumentEntry, pictureType, readPicture } from '../../storage/stored_picture';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst, recallingCountFromSetting } from '../../network/api/api_const';
 import { ApiErrorHandler, openErrorPageOnce } from '../../network/api/api_error_handler';
@@ -236,8 +237,17 @@ export class MainController extends Controller {
     }, this.splashDuration * 1000);
     const stored = pref.getSplashFile();
     if (stored === '') return;
-    this.splashFile = `data:${splashMimeType(this.splashType, stored)};base64,${stored}`;
+    this.splashFile = isDocumentEntry(stored) ? await this.splashDocumentAddress(stored) : `data:${splashMimeType(this.splashType, stored)};base64,${stored}`;
+    if (this.splashFile === undefined) return;
     this.isSplashReady.value = true;
+  }
+
+  /** A splash too large for the store was kept in its document; it shows from there. */
+  private async splashDocumentAddress(entry: string): Promise<string | undefined> {
+    const bytes = await readPicture(entry);
+    if (!bytes) return undefined;
+    const type = this.splashType === 'lottie' ? 'application/json' : pictureType(bytes);
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
   }
 
   /** The first page after the splash; runs once, when both the splash time and the settings are done. */

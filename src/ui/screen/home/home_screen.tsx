@@ -17,6 +17,7 @@ import { CachedImage } from '../../custom_widget/image/cached_image';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
 import { SvgIconWithBadge } from '../../custom_widget/svg/svg_icon_with_badge';
 import { showLoginBottomSheet } from '../../custom_widget/sheet/login_bottom_sheet';
+import { FramePagePlaceholder } from '../main_ui/frame_page_placeholder';
 import { BrandList, CategoriesList, HomeSections, ModProductSliderList, SlideList } from './home_widgets';
 import { tapService } from './home_target';
 import styles from './home_screen.module.css';
@@ -271,7 +272,7 @@ export function HomeScreen() {
           <HomePage home={home} />
         </div>
         <div class={styles.tabPage} hidden={page === 0}>
-          {main.isSuperMarketEnabled() && <section class={styles.marketSuppliers}>MarketSuppliersScreen</section>}
+          {main.isSuperMarketEnabled() && <FramePagePlaceholder name="MarketSuppliersScreen" />}
         </div>
       </div>
     </div>

@@ -10,7 +10,7 @@ const placeholder =
 
 /** The main frame's pages by page number, each loaded on first use. */
 const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
-  0: placeholder('HomeScreen'),
+  0: () => import('../home/home_screen').then(({ HomeScreen }) => HomeScreen),
   1: placeholder('CategoryScreen'),
   2: placeholder('CartItemsScreen'),
   3: placeholder('AccountScreen'),

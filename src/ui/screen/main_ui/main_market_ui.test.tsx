@@ -19,6 +19,9 @@ import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_vi
 import { selectedMarketCityId } from '../../../controller/home/selected_market_city';
 import type { MainController } from '../../../controller/main/main_conrtoller';
 
+// The home tab's own page loads the home parts; the frame's tests need only to see which page it shows.
+vi.mock('../home/home_screen', () => ({ HomeScreen: () => <section>HomeScreen</section> }));
+
 const EXIT_TEXT = 'سيتم حذف منتجات السوبر ماركت من السلة في حال وجودها عند الخروج التطبيق';
 
 let exit: MemoryAppExit;

@@ -13,6 +13,7 @@ import { NavController } from '../../../controller/ui_widget/nav_controller';
 import { BadgeController } from '../../../controller/ui_widget/badge_controller';
 import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_view_controller';
 import { selectedMarketCityId } from '../../../controller/home/selected_market_city';
+import { HomeController } from '../../../controller/home/home_controller';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
 import { SvgIconWithBadge } from '../../custom_widget/svg/svg_icon_with_badge';
 import { FramePage } from './main_frame_pages';
@@ -75,6 +76,7 @@ export function MainMarketUi() {
   const openHome = () => {
     setPage(0);
     registry.find(HomeTabViewController).changeIdx(0);
+    if (registry.isAlive(HomeController)) registry.find(HomeController).changeButtonColor();
     main.openStartDialog();
   };
 
