@@ -23,7 +23,7 @@ test.describe('screenshots', () => {
     await storeBeforeLoad(page, { ...SIGNED_IN, number_of_cart_products: '3' });
     await page.goto('/');
     const frame = page.locator('section[data-route="/home"]');
-    await expect(frame.getByText('HomeScreen')).toBeVisible();
+    await expect(frame.getByText('ابحث هنا')).toBeVisible();
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: 'test-results/screenshots/main_frame.png' });
     await frame.getByRole('navigation').getByRole('button', { name: 'الفئات' }).click();

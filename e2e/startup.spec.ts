@@ -29,13 +29,13 @@ test.describe('start-up', () => {
       await page.goto('/');
       const frame = page.locator(route(frameRoute));
       const bar = frame.getByRole('navigation');
-      await expect(frame.getByText('HomeScreen')).toBeVisible();
+      await expect(frame.getByText('ابحث هنا')).toBeVisible();
       await expect(bar.getByRole('button', { name: 'الرئيسية' })).toHaveAttribute('aria-current', 'page');
       for (const [label, pageName] of [
         ['الفئات', 'CategoryScreen'],
         ['السلة', 'CartItemsScreen'],
         ['الحساب', 'AccountScreen'],
-        ['الرئيسية', 'HomeScreen'],
+        ['الرئيسية', 'ابحث هنا'],
       ]) {
         await bar.getByRole('button', { name: label }).click();
         await expect(frame.getByText(pageName)).toBeVisible();
@@ -53,7 +53,7 @@ test.describe('start-up', () => {
     await frame.getByRole('navigation').getByRole('button', { name: 'السلة' }).click();
     await expect(frame.getByText('CartItemsScreen')).toBeVisible();
     await page.goBack();
-    await expect(frame.getByText('HomeScreen')).toBeVisible();
+    await expect(frame.getByText('ابحث هنا')).toBeVisible();
   });
 
   test('a forced update blocks the start-up with a dialog that the back button does not close', async ({ page, shop }) => {

@@ -19,14 +19,15 @@ const PALETTE: readonly [string, string][] = [
   ['#00838F', '#4DD0E1'],
 ];
 
+/** Width and height by kind, near the shapes the home tab draws them in. */
 const SIZES: Readonly<Record<string, [number, number]>> = {
-  slide: [900, 300],
-  banner: [960, 360],
+  slide: [880, 480],
+  banner: [960, 460],
   square: [400, 400],
-  block: [960, 360],
+  block: [960, 460],
   product: [300, 300],
   category: [160, 160],
-  brand: [400, 120],
+  brand: [400, 190],
   service: [200, 200],
   store: [200, 200],
 };
@@ -45,7 +46,8 @@ function svgPicture(kind: string, index: number, caption: string): string {
   const fontSize = Math.round(Math.min(height / 4, (width / Math.max(caption.length, 4)) * 1.3));
   const captionY = kind === 'product' ? 260 : height / 2 + fontSize / 3;
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    // Sliced, so a picture drawn into a box of another shape fills it as a photo would.
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
     round
       ? `<circle cx="${width / 2}" cy="${height / 2}" r="${width / 2}" fill="url(#g)"/>`
