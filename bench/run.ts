@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { firstPageKbGz } from './first_page_size';
 import { startupFigures } from './startup_time';
+import { homeFigures } from './home_time';
 import { SAMPLE_WS_KEY } from '../sample-shop/server';
 
 /** A figure's value, with further raw figures printed under it. */
@@ -33,6 +34,7 @@ const figures: [string, () => Promise<Figure>][] = [
       };
     },
   ],
+  ['home_added_ms', homeFigures],
 ];
 
 for (const [name, measure] of figures) {

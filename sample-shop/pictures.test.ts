@@ -12,6 +12,10 @@ function pictureAddresses(value: unknown): string[] {
   return Object.entries(value).flatMap(([key, item]) => (PICTURE_KEYS.has(key) && typeof item === 'string' && item !== '' ? [item] : pictureAddresses(item)));
 }
 
+/** The PNG signature, then the header chunk first. */
+const isPng = (bytes: Uint8Array) =>
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((byte, i) => bytes[i] === byte) && new TextDecoder().decode(bytes.subarray(12, 16)) === 'IHDR';
+
 let shop: SampleShop;
 let base: string;
 
@@ -30,20 +34,18 @@ describe('the sample home pictures', () => {
     for (const address of addresses) {
       expect(new URL(address).origin).toBe(new URL(base).origin);
       const answer = await fetch(address);
-      expect([address, answer.status, answer.headers.get('content-type')]).toEqual([address, 200, 'image/svg+xml']);
-      expect(await answer.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/s);
+      expect([address, answer.status, answer.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
+      expect(isPng(new Uint8Array(await answer.arrayBuffer()))).toBe(true);
     }
   });
 
   it('the built-in "all categories" icon is a PNG', async () => {
     const answer = await fetch(new URL(CATEGORY_ICON_PATH, base));
-    const bytes = new Uint8Array(await answer.arrayBuffer());
     expect(answer.headers.get('content-type')).toBe('image/png');
-    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    expect(new TextDecoder().decode(bytes.subarray(12, 16))).toBe('IHDR');
+    expect(isPng(new Uint8Array(await answer.arrayBuffer()))).toBe(true);
   });
 
   it('a picture name the shop does not draw is not found', async () => {
-    expect((await fetch(`${base}img/sample/slide-99.svg`)).status).toBe(404);
+    expect((await fetch(`${base}img/sample/slide-99.png`)).status).toBe(404);
   });
 });

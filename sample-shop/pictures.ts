@@ -2,60 +2,109 @@ import { deflateSync } from 'node:zlib';
 import type { Handler, HandlerResult } from './handlers/index';
 
 /**
- * The shop's own pictures, drawn in code: "/img/sample/<kind>-<number>.svg" for
- * slides, banners, products, categories, brands and buttons, and the one PNG
- * the app names by path (the built-in "all categories" icon).
+ * The shop's own pictures, drawn in code as PNG, as a shop's photos would be
+ * raster pictures: "/img/sample/<kind>-<number>.png" for slides, banners,
+ * products, categories, brands and buttons, and the built-in "all categories"
+ * icon the app names by its path.
  */
 export const PICTURE_FOLDER = 'img/sample/';
 export const CATEGORY_ICON_PATH = '/img/velmora/views/img/category_icon/9541724593917.png';
 
+type Rgb = readonly [number, number, number];
+
 /** Colour pairs of the pictures' gradients, picked by the picture's number. */
-const PALETTE: readonly [string, string][] = [
-  ['#0D47A1', '#42A5F5'],
-  ['#2E7D32', '#9CCC65'],
-  ['#C62828', '#FF8A65'],
-  ['#6A1B9A', '#BA68C8'],
-  ['#EF6C00', '#FFD54F'],
-  ['#00838F', '#4DD0E1'],
+const PALETTE: readonly [Rgb, Rgb][] = [
+  [[0x0d, 0x47, 0xa1], [0x42, 0xa5, 0xf5]],
+  [[0x2e, 0x7d, 0x32], [0x9c, 0xcc, 0x65]],
+  [[0xc6, 0x28, 0x28], [0xff, 0x8a, 0x65]],
+  [[0x6a, 0x1b, 0x9a], [0xba, 0x68, 0xc8]],
+  [[0xef, 0x6c, 0x00], [0xff, 0xd5, 0x4f]],
+  [[0x00, 0x83, 0x8f], [0x4d, 0xd0, 0xe1]],
 ];
 
-/** Width and height by kind, near the shapes the home tab draws them in. */
-const SIZES: Readonly<Record<string, [number, number]>> = {
-  slide: [880, 480],
-  banner: [960, 460],
-  square: [400, 400],
-  block: [960, 460],
-  product: [300, 300],
-  category: [160, 160],
-  brand: [400, 190],
-  service: [200, 200],
-  store: [200, 200],
+/** Width, height and how many pictures of each kind the shop has, near the shapes the home tab draws them in. */
+const KINDS: Readonly<Record<string, { width: number; height: number; count: number }>> = {
+  slide: { width: 440, height: 240, count: 4 },
+  banner: { width: 480, height: 230, count: 3 },
+  square: { width: 240, height: 240, count: 5 },
+  block: { width: 480, height: 230, count: 2 },
+  product: { width: 240, height: 240, count: 6 },
+  category: { width: 120, height: 120, count: 6 },
+  brand: { width: 240, height: 110, count: 5 },
+  service: { width: 120, height: 120, count: 2 },
+  store: { width: 120, height: 120, count: 2 },
 };
 
-const escapeXml = (text: string) => text.replace(/[<>&"]/g, (char) => `&#${char.charCodeAt(0)};`);
+const WHITE: Rgb = [0xff, 0xff, 0xff];
 
-/** A gradient card with a caption; products get a round shape, categories and buttons a circle. */
-function svgPicture(kind: string, index: number, caption: string): string {
-  const [width, height] = SIZES[kind];
-  const [from, to] = PALETTE[index % PALETTE.length];
-  const round = kind === 'category' || kind === 'service' || kind === 'store';
-  const shape =
-    kind === 'product'
-      ? `<circle cx="150" cy="130" r="80" fill="#ffffff" fill-opacity="0.85"/><rect x="95" y="95" width="110" height="70" rx="14" fill="${from}"/>`
-      : '';
-  const fontSize = Math.round(Math.min(height / 4, (width / Math.max(caption.length, 4)) * 1.3));
-  const captionY = kind === 'product' ? 260 : height / 2 + fontSize / 3;
-  return [
-    // Sliced, so a picture drawn into a box of another shape fills it as a photo would.
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">`,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
-    round
-      ? `<circle cx="${width / 2}" cy="${height / 2}" r="${width / 2}" fill="url(#g)"/>`
-      : `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
-    shape,
-    `<text x="${width / 2}" y="${captionY}" font-family="sans-serif" font-weight="700" font-size="${fontSize}" fill="#ffffff" text-anchor="middle" direction="rtl">${escapeXml(caption)}</text>`,
-    '</svg>',
-  ].join('');
+/** An RGBA picture painted shape by shape; edges are smoothed over one pixel. */
+class Picture {
+  readonly pixels: Uint8Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.pixels = new Uint8Array(width * height * 4);
+  }
+
+  /** Paints where `coverage` (0 to 1 per pixel) says, in `colour` at `opacity`. */
+  paint(coverage: (x: number, y: number) => number, colour: (x: number, y: number) => Rgb, opacity = 1): this {
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        const alpha = Math.min(1, Math.max(0, coverage(x + 0.5, y + 0.5))) * opacity;
+        if (alpha === 0) continue;
+        const at = (y * this.width + x) * 4;
+        const [r, g, b] = colour(x, y);
+        const below = this.pixels[at + 3] / 255;
+        const out = alpha + below * (1 - alpha);
+        const mix = (channel: number, value: number) => (value * alpha + this.pixels[at + channel] * below * (1 - alpha)) / out;
+        this.pixels.set([mix(0, r), mix(1, g), mix(2, b), out * 255], at);
+      }
+    }
+    return this;
+  }
+}
+
+const everywhere = () => 1;
+const circle = (cx: number, cy: number, radius: number) => (x: number, y: number) => radius - Math.hypot(x - cx, y - cy) + 0.5;
+const roundedRect = (left: number, top: number, width: number, height: number, radius: number) => (x: number, y: number) => {
+  const dx = Math.max(left + radius - x, x - (left + width - radius), 0);
+  const dy = Math.max(top + radius - y, y - (top + height - radius), 0);
+  return radius - Math.hypot(dx, dy) + 0.5;
+};
+const solid = (colour: Rgb) => () => colour;
+/** A diagonal gradient from the top start to the bottom end of the picture. */
+const gradient = ([from, to]: readonly [Rgb, Rgb], width: number, height: number) => (x: number, y: number): Rgb => {
+  const t = (x / width + y / height) / 2;
+  return [0, 1, 2].map((channel) => from[channel] + (to[channel] - from[channel]) * t) as unknown as Rgb;
+};
+
+/** Each kind's motif: banners a gradient with a sun and text bars, products an object on a pale ground, round kinds a disc. */
+function drawPicture(kind: string, index: number): Picture {
+  const { width: w, height: h } = KINDS[kind];
+  const colours = PALETTE[index % PALETTE.length];
+  const picture = new Picture(w, h);
+  const shade = gradient(colours, w, h);
+  switch (kind) {
+    case 'product':
+      return picture
+        .paint(everywhere, solid([0xf4, 0xf6, 0xf8]))
+        .paint(circle(w / 2, h / 2, w * 0.34), shade)
+        .paint(roundedRect(w * 0.32, h * 0.4, w * 0.36, h * 0.22, 10), solid(WHITE), 0.9);
+    case 'category':
+    case 'service':
+    case 'store':
+      return picture.paint(circle(w / 2, h / 2, w / 2 - 1), shade).paint(roundedRect(w * 0.32, h * 0.32, w * 0.36, h * 0.36, 8), solid(WHITE), 0.85);
+    case 'brand':
+      return picture.paint(everywhere, solid(WHITE)).paint(roundedRect(w * 0.1, h * 0.22, w * 0.8, h * 0.56, 14), shade).paint(roundedRect(w * 0.25, h * 0.44, w * 0.5, h * 0.12, 6), solid(WHITE), 0.9);
+    default:
+      return picture
+        .paint(everywhere, shade)
+        .paint(circle(w * 0.8, h * 0.35, h * 0.42), solid(WHITE), 0.18)
+        .paint(roundedRect(w * 0.12, h * 0.38, w * 0.42, h * 0.11, h * 0.05), solid(WHITE), 0.9)
+        .paint(roundedRect(w * 0.12, h * 0.56, w * 0.28, h * 0.08, h * 0.04), solid(WHITE), 0.7);
+  }
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -79,21 +128,16 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small PNG of four rounded squares in a grid, the "all categories" mark. */
-export function categoryGridPng(size = 64): Buffer {
+/** The picture as PNG: 8-bit RGBA rows, no filter. */
+function encodePng(picture: Picture): Buffer {
   const rows: Buffer[] = [];
-  const cell = size / 2;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      const inside = (v: number) => v % cell > 6 && v % cell < cell - 6;
-      row.set(inside(x) && inside(y) ? [0x6e, 0x6e, 0x6e, 0xff] : [0xec, 0xed, 0xee, 0xff], 1 + x * 4);
-    }
-    rows.push(row);
+  for (let y = 0; y < picture.height; y++) {
+    const start = y * picture.width * 4;
+    rows.push(Buffer.from([0]), Buffer.from(picture.pixels.subarray(start, start + picture.width * 4)));
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(picture.width, 0);
+  header.writeUInt32BE(picture.height, 4);
   header.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -103,31 +147,31 @@ export function categoryGridPng(size = 64): Buffer {
   ]);
 }
 
-/** Captions of the pictures, by kind and number. */
-export const PICTURE_CAPTIONS: Readonly<Record<string, readonly string[]>> = {
-  slide: ['تخفيضات الصيف', 'مواد غذائية طازجة', 'أجهزة ذكية', 'السوبر ماركت'],
-  banner: ['أزياء الموسم', 'عروض الإلكترونيات', 'كل ما يلزم منزلك'],
-  square: ['العناية الشخصية', 'ألعاب الأطفال', 'أدوات المطبخ', 'القرطاسية', 'الرياضة'],
-  block: ['وصل حديثاً', 'الأكثر طلباً'],
-  product: ['زيت زيتون', 'أرز بسمتي', 'قميص قطني', 'سماعات', 'عسل جبلي', 'ساعة ذكية'],
-  category: ['غذائية', 'ألبسة', 'إلكترونيات', 'منزل', 'أطفال', 'جمال'],
-  brand: ['الوادي', 'نجمة الشام', 'ربيع', 'الأصيل', 'زهرة'],
-  service: ['العروض', 'الإشعارات'],
-  store: ['المتجر', 'سوبر ماركت'],
-};
+/** Four grey squares in a grid, the "all categories" mark. */
+function categoryGrid(): Picture {
+  const picture = new Picture(64, 64).paint(everywhere, solid([0xec, 0xed, 0xee]));
+  for (const [left, top] of [[8, 8], [36, 8], [8, 36], [36, 36]]) picture.paint(roundedRect(left, top, 20, 20, 4), solid([0x6e, 0x6e, 0x6e]));
+  return picture;
+}
+
+const drawn = new Map<string, Buffer>();
+
+/** Each picture is drawn once per process. */
+function pngOf(path: string, draw: () => Picture): Buffer {
+  let png = drawn.get(path);
+  if (!png) {
+    png = encodePng(draw());
+    drawn.set(path, png);
+  }
+  return png;
+}
 
 /** The picture handler of a path, or none when the path names no sample picture. */
 export function samplePicture(path: string): Handler | undefined {
-  if (path === CATEGORY_ICON_PATH) {
-    const png = categoryGridPng();
-    return (): HandlerResult => ({ bytes: png, contentType: 'image/png' });
-  }
-  const match = new RegExp(`^/${PICTURE_FOLDER}([a-z]+)-(\\d+)\\.svg$`).exec(path);
-  const captions = match ? PICTURE_CAPTIONS[match[1]] : undefined;
-  if (!match || !captions) return undefined;
-  const index = Number(match[2]) - 1;
-  const caption = captions[index];
-  if (caption === undefined) return undefined;
-  const svg = Buffer.from(svgPicture(match[1], index, caption));
-  return (): HandlerResult => ({ bytes: svg, contentType: 'image/svg+xml' });
+  if (path === CATEGORY_ICON_PATH) return (): HandlerResult => ({ bytes: pngOf(path, categoryGrid), contentType: 'image/png' });
+  const match = new RegExp(`^/${PICTURE_FOLDER}([a-z]+)-(\\d+)\\.png$`).exec(path);
+  const kind = match ? KINDS[match[1]] : undefined;
+  const number = Number(match?.[2]);
+  if (!match || !kind || number < 1 || number > kind.count) return undefined;
+  return (): HandlerResult => ({ bytes: pngOf(path, () => drawPicture(match[1], number - 1)), contentType: 'image/png' });
 }

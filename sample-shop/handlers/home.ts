@@ -6,7 +6,7 @@ const done = (message: string) => ({ body: { is_customer_active: '1', response: 
 
 /** A sample picture's address on the shop that answered. */
 const pictureOf = ({ request }: HandlerContext) => (kind: string, number: number) =>
-  `http://${request.headers.host ?? '127.0.0.1'}/${PICTURE_FOLDER}${kind}-${number}.svg`;
+  `http://${request.headers.host ?? '127.0.0.1'}/${PICTURE_FOLDER}${kind}-${number}.png`;
 
 /** Products only the home shows, beside the shared ones. */
 const HOME_PRODUCTS: SampleProduct[] = [

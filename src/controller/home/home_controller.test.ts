@@ -221,7 +221,7 @@ describe('the store and service buttons', () => {
       first: ['المتجر', '#0D47A1', '#ECEDEE', 'documents/firstButtonFile.jpg'],
       second: ['سوبر ماركت', '#2E7D32', '#ECEDEE', 'documents/secondButtonFile.jpg'],
     });
-    const picture = await fetch(`${baseUrl}img/sample/store-1.svg`).then((response) => response.arrayBuffer());
+    const picture = await fetch(`${baseUrl}img/sample/store-1.png`).then((response) => response.arrayBuffer());
     expect(await readPicture(pref().getFirstButtonFile())).toEqual(new Uint8Array(picture));
   });
 
@@ -248,13 +248,13 @@ describe('the store and service buttons', () => {
 
   it.each([
     ['an empty address is never asked for and reports nothing', { tavorin_service: { tavorin_service_icon: '' }, supermarket_service: {} }, [], 0],
-    ['a picture that is not found keeps nothing', { tavorin_service: { tavorin_service_icon: 'img/sample/store-9.svg' } }, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']], 1],
+    ['a picture that is not found keeps nothing', { tavorin_service: { tavorin_service_icon: 'img/sample/store-9.png' } }, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']], 1],
   ])('%s', async (_case, body, expectedBars, asked) => {
     vi.spyOn(API.setup(), 'getMainService').mockImplementation(() => answer(body));
     const { home } = startHome();
     await until(() => home.isMainServicesLoaded.value);
     await settle();
-    expect([bars(), sent('store-9.svg').length, pref().getFirstButtonFile(), pref().getFirstButtonPath()]).toEqual([expectedBars, asked, '', '']);
+    expect([bars(), sent('store-9.png').length, pref().getFirstButtonFile(), pref().getFirstButtonPath()]).toEqual([expectedBars, asked, '', '']);
   });
 
   it('recolours the store buttons by the page shown', () => {
@@ -272,7 +272,7 @@ describe('the store and service buttons', () => {
 });
 
 describe('the splash for the next start', () => {
-  const splash = { type: 'image', duration: '3', url: `img/sample/slide-1.svg`, color: '#0D47A1' };
+  const splash = { type: 'image', duration: '3', url: `img/sample/slide-1.png`, color: '#0D47A1' };
 
   it('keeps the server splash when the built-in one is not asked for', async () => {
     const { home } = startHome({ ...SETTINGS, default_splash: 'false' }, splash);
@@ -284,7 +284,7 @@ describe('the splash for the next start', () => {
       '#ECEDEE',
       'documents/splashFile.jpg',
     ]);
-    expect(new TextDecoder().decode(await readPicture(pref().getSplashFile()))).toMatch(/^<svg /);
+    expect([...((await readPicture(pref().getSplashFile())) ?? []).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(home.splashPath).toBe('documents/splashFile.jpg');
   });
 
@@ -298,7 +298,7 @@ describe('the splash for the next start', () => {
     const { home } = startHome({ ...SETTINGS, default_splash: defaultSplash }, given);
     await until(() => home.isMainServicesLoaded.value);
     await settle();
-    expect([sent('slide-1.svg').length, pref().getSplashFile(), pref().getDefaultSplashValue()]).toEqual([0, 'c3RvcmVk', 'false']);
+    expect([sent('slide-1.png').length, pref().getSplashFile(), pref().getDefaultSplashValue()]).toEqual([0, 'c3RvcmVk', 'false']);
   });
 });
 

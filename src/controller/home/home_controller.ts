@@ -5,6 +5,7 @@ import { permissions, timeBoxed } from '../../platform/permissions';
 import { positionReader } from '../../platform/device_location';
 import { documentFiles } from '../../platform/document_files';
 import { PageState } from '../../platform/page_state';
+import { nextFrame } from '../../platform/next_frame';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { documentPath, pictureType, readPicture, storePicture } from '../../storage/stored_picture';
 import { API } from '../../network/api/app_api';
@@ -222,6 +223,9 @@ export class HomeController extends Controller {
       return undefined;
     }
     this.counter = 0;
+    // The answers that came in before the next frame are drawn in it together, not one layout each.
+    await nextFrame();
+    if (this.isClosed || this.requestNumbers.get(load) !== number) return undefined;
     return record;
   }
 

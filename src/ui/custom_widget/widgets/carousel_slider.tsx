@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { appLanguage } from '../../../locale/my_locale';
 import styles from './carousel_slider.module.css';
 
 export interface CarouselSliderProps<T> {
@@ -9,8 +10,6 @@ export interface CarouselSliderProps<T> {
   autoPlayIntervalMs?: number;
   /** How long one turn takes. */
   autoPlayAnimationMs?: number;
-  /** How much smaller the side pages are drawn than the centre one. */
-  enlargeFactor?: number;
   /** Asked before each automatic turn; false skips it (the page is not the current one). */
   canAutoPlay?: () => boolean;
 }
@@ -33,22 +32,26 @@ function fastOutSlowIn(x: number): number {
 
 /**
  * A horizontal carousel of pages 80 % of its width, the neighbours peeking at
- * both sides and drawn smaller. It snaps page by page, wraps around endlessly
- * (three copies of the pages, the middle one real) and turns by itself while
- * no finger is on it.
+ * both sides and drawn smaller (by the scroll position alone, in its style).
+ * It snaps page by page, wraps around endlessly (resting on a copy at either
+ * end, it moves to the page copied) and turns by itself while no finger is on
+ * it. On a right-to-left page the next page comes from the left.
  */
 export function CarouselSlider<T>({
   items,
   onBuildItem,
   autoPlayIntervalMs = 4000,
   autoPlayAnimationMs = 800,
-  enlargeFactor = 0.3,
   canAutoPlay = () => true,
 }: CarouselSliderProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const count = items.length;
   const wraps = count > 1;
-  const copies = wraps ? [0, 1, 2] : [1];
+  const rightToLeft = appLanguage.value === 'ar';
+  // In reading order: a copy of the last page, the pages, a copy of the first.
+  const reading = wraps ? [count - 1, ...items.keys(), 0] : [0];
+  // The strip itself runs left to right, where browsers agree on what its scroll offset means.
+  const shown = rightToLeft ? [...reading].reverse() : reading;
   const held = useRef(false);
   const animation = useRef<number | null>(null);
   const canPlay = useRef(canAutoPlay);
@@ -57,43 +60,27 @@ export function CarouselSlider<T>({
   useLayoutEffect(() => {
     const scroller = box.current;
     if (!scroller) return;
-    const pages = () => [...scroller.querySelectorAll<HTMLElement>('[data-carousel-page]')];
-    const pageWidth = () => pages()[0]?.offsetWidth || 1;
-    // Right to left, scrollLeft runs from 0 to negative values.
-    const sign = () => (getComputedStyle(scroller).direction === 'rtl' ? -1 : 1);
-    const position = () => Math.abs(scroller.scrollLeft);
-    const moveTo = (offset: number) => {
-      scroller.scrollLeft = sign() * offset;
+    const last = shown.length - 1;
+    const pageWidth = () => scroller.querySelector<HTMLElement>('[data-carousel-page]')?.offsetWidth || 1;
+    /** The offset at which the page at `place` in reading order is in the centre. */
+    const offsetOf = (place: number) => (rightToLeft ? last - place : place) * pageWidth();
+    const placeNow = () => {
+      const page = Math.round(scroller.scrollLeft / pageWidth());
+      return rightToLeft ? last - page : page;
     };
 
-    // Side pages shrink towards the centre page, so their inner edge keeps peeking in.
-    const drawScale = () => {
-      const current = position() / pageWidth();
-      const middle = scroller.getBoundingClientRect().left + scroller.clientWidth / 2;
-      pages().forEach((page, index) => {
-        const distance = Math.min(Math.abs(current - index), 1);
-        const box = page.getBoundingClientRect();
-        page.style.transformOrigin = box.left + box.width / 2 < middle ? 'right center' : 'left center';
-        page.style.transform = `scale(${1 - enlargeFactor * distance})`;
-      });
-    };
-    // Resting on a copy, the same page of the real set takes its place, unseen.
+    // Resting on a copy, the page it copies takes its place, unseen.
     const wrap = () => {
       if (!wraps || animation.current !== null) return;
-      const index = Math.round(position() / pageWidth());
-      if (index < count) moveTo((index + count) * pageWidth());
-      else if (index >= 2 * count) moveTo((index - count) * pageWidth());
-      drawScale();
+      const place = placeNow();
+      if (place === 0) scroller.scrollLeft = offsetOf(count);
+      else if (place === count + 1) scroller.scrollLeft = offsetOf(1);
     };
 
-    moveTo((wraps ? count : 0) * pageWidth());
-    drawScale();
+    scroller.scrollLeft = offsetOf(wraps ? 1 : 0);
 
     let settle: ReturnType<typeof setTimeout> | undefined;
-    let frame = 0;
     const onScroll = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(drawScale);
       clearTimeout(settle);
       settle = setTimeout(wrap, 150);
     };
@@ -113,13 +100,13 @@ export function CarouselSlider<T>({
 
     const turn = () => {
       if (!wraps || held.current || animation.current !== null || document.hidden || !canPlay.current() || scroller.offsetParent === null) return;
-      const from = position();
-      const to = (Math.round(from / pageWidth()) + 1) * pageWidth();
+      const from = scroller.scrollLeft;
+      const to = offsetOf(Math.min(placeNow() + 1, count + 1));
       const start = performance.now();
       scroller.style.scrollSnapType = 'none';
       const step = (now: number) => {
         const progress = Math.min((now - start) / autoPlayAnimationMs, 1);
-        moveTo(from + (to - from) * fastOutSlowIn(progress));
+        scroller.scrollLeft = from + (to - from) * fastOutSlowIn(progress);
         if (progress < 1) {
           animation.current = requestAnimationFrame(step);
           return;
@@ -140,31 +127,30 @@ export function CarouselSlider<T>({
     return () => {
       clearInterval(timer);
       clearTimeout(settle);
-      cancelAnimationFrame(frame);
       stopAnimation();
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('pointerdown', hold);
       scroller.removeEventListener('touchstart', hold);
       for (const end of RELEASES) scroller.removeEventListener(end, release);
     };
-  }, [count, wraps, autoPlayIntervalMs, autoPlayAnimationMs, enlargeFactor]);
+    // The pages shown follow from the count and the direction.
+  }, [count, wraps, rightToLeft, autoPlayIntervalMs, autoPlayAnimationMs]);
 
   return (
-    <div ref={box} class={styles.carousel}>
+    <div ref={box} class={styles.carousel} dir="ltr">
       <div class={styles.edge} aria-hidden="true" />
-      {copies.flatMap((copy) =>
-        items.map((item, index) => (
-          <div
-            key={`${copy}-${index}`}
-            class={styles.page}
-            data-carousel-page
-            data-slide={index}
-            aria-hidden={copy === 1 ? undefined : 'true'}
-          >
-            {onBuildItem(item, index)}
-          </div>
-        )),
-      )}
+      {shown.map((index, page) => (
+        <div
+          key={page}
+          class={styles.page}
+          dir={rightToLeft ? 'rtl' : undefined}
+          data-carousel-page
+          data-slide={index}
+          aria-hidden={wraps && (page === 0 || page === shown.length - 1) ? 'true' : undefined}
+        >
+          {onBuildItem(items[index], index)}
+        </div>
+      ))}
       <div class={styles.edge} aria-hidden="true" />
     </div>
   );

@@ -7,6 +7,7 @@ import { AppSharedPref } from '../../../storage/app_sharedpref';
 import { API } from '../../../network/api/app_api';
 import type { ApiResponse } from '../../../network/api/api_response';
 import { HomeController } from '../../../controller/home/home_controller';
+import { nextFrame } from '../../../platform/next_frame';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_view_controller';
 import { currentRoute, settleHomeRun } from '../../../controller/home/test_home';
@@ -31,7 +32,11 @@ async function homeScreenWith(supermarket: boolean, services: number) {
       <BottomSheetHost />
     </>,
   );
-  await act(() => new Promise((done) => setTimeout(done, 0)));
+  // The answers are drawn in the frame after they came.
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+    await nextFrame();
+  });
   return { home: registry.find(HomeController), main };
 }
 

@@ -152,60 +152,74 @@ function TopRow({ home, main, badge }: { home: HomeController; main: MainControl
   );
 }
 
-/** The five parts, each drawn as soon as its answer has been read. */
-function HomeParts({ home }: { home: HomeController }) {
-  const first = home.pageState.value.value;
-  const special = home.specialProducts.value?.modProductSliders?.[0];
-  const second = home.secondPart.value?.modProductSliders?.[0];
-  const sections = home.thirdPartWidgets.value;
-  const brands = home.fourthPart.value?.brands;
-  const slides = first.status === 'success' ? first.record.slider?.[0]?.slide : undefined;
-  const categories = first.status === 'success' ? first.record.menuCategory?.[0]?.rootCategory : undefined;
+function SpecialPart({ home }: { home: HomeController }) {
+  const group = home.specialProducts.value?.modProductSliders?.[0];
+  if (!home.isSpecialProductsLoaded.value || !group) return null;
   return (
-    <>
-      {home.isSpecialProductsLoaded.value && special && (
-        <div data-part="special">
-          <ModProductSliderList group={special} />
-        </div>
+    <div data-part="special">
+      <ModProductSliderList group={group} />
+    </div>
+  );
+}
+
+function FirstPart({ home }: { home: HomeController }) {
+  const state = home.pageState.value.value;
+  if (state.status !== 'success') {
+    return (
+      <div class={styles.loading}>
+        <LottieView path={LOADING_ANIMATION} width={w(80)} height={h(70)} repeat />
+      </div>
+    );
+  }
+  const slides = state.record.slider?.[0]?.slide;
+  const categories = state.record.menuCategory?.[0]?.rootCategory;
+  return (
+    <div data-part="first">
+      <div style={{ height: h(2) }} />
+      {slides && slides.length > 0 && (
+        <>
+          <SlideList slides={slides} />
+          <div style={{ height: h(3) }} />
+        </>
       )}
-      {first.status === 'success' ? (
-        <div data-part="first">
-          <div style={{ height: h(2) }} />
-          {slides && slides.length > 0 && (
-            <>
-              <SlideList slides={slides} />
-              <div style={{ height: h(3) }} />
-            </>
-          )}
-          {categories && <CategoriesList categories={categories} />}
-        </div>
-      ) : (
-        <div class={styles.loading}>
-          <LottieView path={LOADING_ANIMATION} width={w(80)} height={h(70)} repeat />
-        </div>
-      )}
-      {home.isSecondPartLoaded.value ? (
-        second && (
-          <div data-part="second">
-            <ModProductSliderList group={second} />
-          </div>
-        )
-      ) : (
-        <div class={styles.loadingSmall}>
-          <LottieView path={LOADING_ANIMATION} width={w(45)} height={h(40)} repeat />
-        </div>
-      )}
-      {home.isThirdPartLoaded.value && sections.length > 0 && (
-        <div data-part="third">
-          <HomeSections sections={sections} />
-        </div>
-      )}
-      {home.isFourthPartLoaded.value && brands && brands.length > 0 && brands[0].brand && (
-        <div data-part="fourth">
-          <BrandList brands={brands[0].brand} />
-        </div>
-      )}
-    </>
+      {categories && <CategoriesList categories={categories} />}
+    </div>
+  );
+}
+
+function SecondPart({ home }: { home: HomeController }) {
+  if (!home.isSecondPartLoaded.value) {
+    return (
+      <div class={styles.loadingSmall}>
+        <LottieView path={LOADING_ANIMATION} width={w(45)} height={h(40)} repeat />
+      </div>
+    );
+  }
+  const group = home.secondPart.value?.modProductSliders?.[0];
+  return group ? (
+    <div data-part="second">
+      <ModProductSliderList group={group} />
+    </div>
+  ) : null;
+}
+
+function ThirdPart({ home }: { home: HomeController }) {
+  const sections = home.thirdPartWidgets.value;
+  if (!home.isThirdPartLoaded.value || sections.length === 0) return null;
+  return (
+    <div data-part="third">
+      <HomeSections sections={sections} />
+    </div>
+  );
+}
+
+function FourthPart({ home }: { home: HomeController }) {
+  const brands = home.fourthPart.value?.brands?.[0]?.brand;
+  if (!home.isFourthPartLoaded.value || !brands) return null;
+  return (
+    <div data-part="fourth">
+      <BrandList brands={brands} />
+    </div>
   );
 }
 
@@ -249,7 +263,12 @@ function HomePage({ home }: { home: HomeController }) {
           <span class={`${styles.spinner} ${refreshing ? styles.spinning : ''}`} />
         </div>
       )}
-      <HomeParts home={home} />
+      {/* Each part reads only its own answer, so an answer redraws its part alone. */}
+      <SpecialPart home={home} />
+      <FirstPart home={home} />
+      <SecondPart home={home} />
+      <ThirdPart home={home} />
+      <FourthPart home={home} />
     </div>
   );
 }

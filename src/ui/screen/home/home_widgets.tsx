@@ -25,8 +25,20 @@ import styles from './home_widgets.module.css';
 const ALL_CATEGORIES = 'عرض كل الفئات';
 const HOME_ROUTES = new Set(['/home', '/market_home']);
 
-/** Width to height of the screen; the home strips are proportions of it. */
-const screenRatio = () => window.innerWidth / window.innerHeight;
+let ratio: number | undefined;
+
+/**
+ * Width to height of the screen; the home strips are proportions of it. Read
+ * once and again after a resize, since reading the window's size in the middle
+ * of drawing makes the browser lay the page out there and then.
+ */
+function screenRatio(): number {
+  if (ratio === undefined) {
+    ratio = window.innerWidth / window.innerHeight;
+    window.addEventListener('resize', () => (ratio = undefined), { once: true });
+  }
+  return ratio;
+}
 
 /** A rounded banner picture; a tap follows its target. */
 function BannerCard({ image, width, height, onTap }: { image: string; width: string; height: string; onTap: () => void }) {
@@ -111,7 +123,7 @@ function CategoryEntry({ category }: { category: RootCategoryModel }) {
 /** The row of categories under the carousel. */
 export function CategoriesList({ categories }: { categories: readonly RootCategoryModel[] }) {
   return (
-    <div class={styles.categories} style={{ aspectRatio: String(screenRatio() * 6.8) }} data-section="categories">
+    <div class={styles.categories} data-section="categories">
       <ListWidget horizontal items={categories} dividerHeight={w(5)} onBuildItem={(category) => <CategoryEntry category={category} />} />
     </div>
   );
@@ -120,7 +132,7 @@ export function CategoriesList({ categories }: { categories: readonly RootCatego
 /** The carousel of the first part; it turns by itself only while the home route is the current one. */
 export function SlideList({ slides }: { slides: readonly SlideModel[] }) {
   return (
-    <div class={styles.carousel} style={{ aspectRatio: String(screenRatio() * 4.7) }} data-section="carousel">
+    <div class={styles.carousel} data-section="carousel">
       <CarouselSlider
         items={slides}
         canAutoPlay={() => HOME_ROUTES.has(navigator.current?.name ?? '')}

@@ -10,6 +10,7 @@ import type { ApiResponse } from '../../../network/api/api_response';
 import { SnackBarHelper } from '../../../helper/snack_bar_helper';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { HomeController } from '../../../controller/home/home_controller';
+import { nextFrame } from '../../../platform/next_frame';
 import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_view_controller';
 import { settleHomeRun } from '../../../controller/home/test_home';
 import { BottomSheetHost } from '../../custom_widget/sheet/modal_bottom_sheet';
@@ -24,7 +25,12 @@ const CITIES = [
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const sheet = () => screen.queryByRole('dialog');
-const flush = () => act(() => new Promise((done) => setTimeout(done, 0)));
+/** Until the answers have come and the frame after them has been drawn. */
+const flush = () =>
+  act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+    await nextFrame();
+  });
 
 type Availability = (status: string) => unknown;
 let available: ReturnType<typeof vi.fn<Availability>>;

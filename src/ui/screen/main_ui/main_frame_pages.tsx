@@ -1,16 +1,22 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { HomeScreen } from '../home/home_screen';
+import { FramePagePlaceholder } from './frame_page_placeholder';
 
 type FramePageLoader = () => Promise<ComponentType>;
 
+// The home tab's own page shows a placeholder too, so the placeholder comes with the frame.
 const placeholder =
   (name: string): FramePageLoader =>
   () =>
-    import('./frame_page_placeholder').then(({ FramePagePlaceholder }) => () => <FramePagePlaceholder name={name} />);
+    Promise.resolve(() => <FramePagePlaceholder name={name} />);
+
+// The home tab is the frame's usual first page: it comes with the frame, without a load of its own.
+const homePage: FramePageLoader = () => Promise.resolve(HomeScreen);
 
 /** The main frame's pages by page number, each loaded on first use. */
 const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
-  0: () => import('../home/home_screen').then(({ HomeScreen }) => HomeScreen),
+  0: homePage,
   1: placeholder('CategoryScreen'),
   2: placeholder('CartItemsScreen'),
   3: placeholder('AccountScreen'),
@@ -24,7 +30,7 @@ function framePageOf(page: number | null): FramePageLoader {
 }
 
 // A page keeps one component once loaded, so the frame's rebuilds never remount it.
-const loaded = new Map<FramePageLoader, ComponentType>();
+const loaded = new Map<FramePageLoader, ComponentType>([[homePage, HomeScreen]]);
 
 /** The frame page of `page`, shown once its module has loaded. */
 export function FramePage({ page }: { page: number | null }) {

@@ -18,6 +18,14 @@ import { BadgeController } from '../../../controller/ui_widget/badge_controller'
 import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_view_controller';
 import { selectedMarketCityId } from '../../../controller/home/selected_market_city';
 import type { MainController } from '../../../controller/main/main_conrtoller';
+import { HomeController } from '../../../controller/home/home_controller';
+
+/** The home controller without its loads: the frame only recolours its store buttons. */
+class StillHomeController extends HomeController {
+  override onInit(): void {
+    this.homeTabViewController = registry.find(HomeTabViewController);
+  }
+}
 
 // The home tab's own page loads the home parts; the frame's tests need only to see which page it shows.
 vi.mock('../home/home_screen', () => ({ HomeScreen: () => <section>HomeScreen</section> }));
@@ -43,6 +51,7 @@ beforeEach(() => {
   vi.spyOn(main, 'openStartDialog');
   registry.lazyPut(FirebaseController, () => new FirebaseController({ push: new MemoryPushService(), register: vi.fn(), deviceId: () => Promise.resolve('d') }));
   vi.spyOn(FirebaseController.prototype, 'registerFcmToken').mockResolvedValue(undefined);
+  registry.lazyPut(HomeController, () => new StillHomeController());
   DataBindings.dependencies();
   navigator.setRoutes(routes);
   void navigator.toNamed('/splash');
@@ -107,12 +116,15 @@ describe('the main frame', () => {
     }
   });
 
-  it('the home tap, even on the home tab, turns the home view back to the shop and resumes the server dialogs', async () => {
+  it('the home tap, even on the home tab, turns the home view back to the shop, recolours its store buttons and resumes the server dialogs', async () => {
     const bar = await openFrame(0);
     const homeView = registry.find(HomeTabViewController);
     homeView.changeIdx(1);
+    const home = registry.find(HomeController);
+    home.changeButtonColor();
     fireEvent.click(bar.getByRole('button', { name: 'الرئيسية' }));
     expect(homeView.index.value).toBe(0);
+    expect([home.firstButtonColor.value, home.secondButtonColor.value]).toEqual([home.firstButtonForegroundColor, home.secondButtonBackgroundColor]);
     expect(main.openStartDialog).toHaveBeenCalledOnce();
   });
 

@@ -45,8 +45,9 @@ export function MainMarketUi() {
     badge: registry.find(BadgeController),
     firebase: registry.find(FirebaseController),
     main: registry.find(MainController),
+    home: registry.find(HomeController),
   }));
-  const { nav, badge, firebase, main } = controllers;
+  const { nav, badge, firebase, main, home } = controllers;
   // A fresh object each time, so that every tap rebuilds the frame, the same tab included.
   const [{ page }, setShown] = useState<{ page: number | null }>(() => {
     nav.page = pageOfArgument(route.argument);
@@ -76,7 +77,7 @@ export function MainMarketUi() {
   const openHome = () => {
     setPage(0);
     registry.find(HomeTabViewController).changeIdx(0);
-    if (registry.isAlive(HomeController)) registry.find(HomeController).changeButtonColor();
+    home.changeButtonColor();
     main.openStartDialog();
   };
 

@@ -1,0 +1,101 @@
+import { devices } from '@playwright/test';
+import { SIGNED_IN, storeBeforeLoad } from '../e2e/device_store';
+import type { RecordedRequest } from '../sample-shop/server';
+import { withShopAndBrowser } from './browser';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const HOME_PARTS = ['buttons', 'special', 'first', 'second', 'third', 'fourth'];
+const HOME_LOADS = ['getfirstparthomepage', 'getspecialproductsslider', 'getsecondparthomepage', 'getthirdparthomepage', 'getfourthparthomepage', 'getmainservices'];
+const DRAWN_MARK = 'home drawn at ';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const round = (value: number) => Math.round(value * 10) / 10;
+
+/** The longest answer among the requests that `matches`; those still unanswered did not hold the drawing up. */
+function longestAnswer(requests: RecordedRequest[], matches: (request: RecordedRequest) => boolean): number {
+  return Math.max(0, ...requests.filter(matches).flatMap((request) => (request.answerMs === undefined ? [] : [request.answerMs])));
+}
+
+/**
+ * The page's watcher, as source text: the TypeScript runner would add helpers
+ * to functions written here, which the page does not have.
+ */
+function drawnWatcher(parts: string[], mark: string): string {
+  return `(() => {
+    const parts = ${JSON.stringify(parts)};
+    function onScreen(box) {
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    }
+    function drawn() {
+      const home = document.querySelector('section[data-route="/home"]');
+      if (!home || !parts.every((part) => home.querySelector('[data-part="' + part + '"]'))) return false;
+      return [...home.querySelectorAll('img')].every((image) => !onScreen(image.getBoundingClientRect()) || (image.complete && image.naturalWidth > 0));
+    }
+    function watch() {
+      if (drawn()) requestAnimationFrame(() => console.debug(${JSON.stringify(mark)} + performance.now()));
+      else requestAnimationFrame(watch);
+    }
+    requestAnimationFrame(watch);
+  })();`;
+}
+
+interface HomeRun {
+  total: number;
+  settings: number;
+  parts: number;
+  pictures: number;
+}
+
+/**
+ * A signed-in customer's start on the sample shop, on a phone-sized page with the
+ * CPU slowed four times: from navigation start until the home tab is fully drawn
+ * (its six parts shown and every picture on the screen loaded). The road waits
+ * on the settings answer, then on the home loads (sent together), then on the
+ * pictures they name (fetched together); the longest answer of each step is the
+ * shop's share of the time.
+ */
+export async function homeFigures(): Promise<{ value: number; details: [string, number][] }> {
+  return withShopAndBrowser(async (shop, address, browser) => {
+    const runs: HomeRun[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      shop.reset();
+      const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
+      // A returning customer answered the permission prompts at an earlier start.
+      await context.grantPermissions(['notifications', 'geolocation']);
+      const page = await context.newPage();
+      await storeBeforeLoad(page, SIGNED_IN);
+      // Told on the console rather than asked for, so no test script runs on the busy page.
+      await page.addInitScript(drawnWatcher(HOME_PARTS, DRAWN_MARK));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const drawnMessage = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(DRAWN_MARK), timeout: 20_000 });
+      await page.goto(address);
+      const total = Number((await drawnMessage).text().slice(DRAWN_MARK.length));
+      // The requests made before the home tab was drawn; later ones (pictures further down) are off its road.
+      const beforeDrawn = [...shop.log];
+      await context.close();
+      if (!Number.isFinite(total)) throw new Error('the home tab was not seen drawn');
+      runs.push({
+        total,
+        settings: longestAnswer(beforeDrawn, (request) => request.path.endsWith('/getmarketsettings')),
+        parts: longestAnswer(beforeDrawn, (request) => HOME_LOADS.some((load) => request.path.endsWith(`/${load}`))),
+        pictures: longestAnswer(beforeDrawn, (request) => request.path.startsWith('/img/')),
+      });
+    }
+    return {
+      value: round(median(runs.map((run) => run.total - run.settings - run.parts - run.pictures))),
+      details: [
+        ['home_total_ms', round(median(runs.map((run) => run.total)))],
+        ['home_settings_answer_ms', round(median(runs.map((run) => run.settings)))],
+        ['home_parts_answer_ms', round(median(runs.map((run) => run.parts)))],
+        ['home_pictures_answer_ms', round(median(runs.map((run) => run.pictures)))],
+      ],
+    };
+  });
+}
