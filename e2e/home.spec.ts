@@ -68,6 +68,18 @@ test.describe('the home tab', () => {
     expect(await currentPage(page)).toMatchObject({ name: '/category_products_screen', argument: '12', parameters: { marketProducts: '0' } });
   });
 
+  test('the carousel starts on the first slide and turns to the next by itself', async ({ page }) => {
+    const home = await openHome(page);
+    const centred = () =>
+      home.locator('[data-carousel-page]').evaluateAll((pages) => {
+        const middle = innerWidth / 2;
+        const distance = (page: Element) => Math.abs(page.getBoundingClientRect().left + page.getBoundingClientRect().width / 2 - middle);
+        return [...pages].sort((a, b) => distance(a) - distance(b))[0].getAttribute('data-slide');
+      });
+    await expect.poll(centred).toBe('0');
+    await expect.poll(centred, { timeout: 6000 }).toBe('1');
+  });
+
   test('with the connection cut shows the error page once, and its retry brings the home back', async ({ page, shop }) => {
     shop.faults = HOME_LOADS.map((method): Fault => ({ method, kind: 'close' }));
     await signedIn(page);

@@ -77,7 +77,10 @@ export function CarouselSlider<T>({
       else if (place === count + 1) scroller.scrollLeft = offsetOf(1);
     };
 
-    scroller.scrollLeft = offsetOf(wraps ? 1 : 0);
+    // In the frame, where the page is laid out anyway: asked for here, its size would cost a layout of its own.
+    const placing = requestAnimationFrame(() => {
+      scroller.scrollLeft = offsetOf(wraps ? 1 : 0);
+    });
 
     let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
@@ -125,6 +128,7 @@ export function CarouselSlider<T>({
     // Not on pointercancel: that comes when the finger starts to scroll, while it is still down.
     for (const end of RELEASES) scroller.addEventListener(end, release);
     return () => {
+      cancelAnimationFrame(placing);
       clearInterval(timer);
       clearTimeout(settle);
       stopAnimation();
