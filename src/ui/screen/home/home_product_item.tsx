@@ -18,7 +18,9 @@ type HomeProduct = ProductModel | ModProductModel;
 const isWishedByServer = (product: HomeProduct) => StringEx.toBooleanType(product.addedInWishlist ?? '0');
 
 function HomeProductItem({ product, heart }: { product: HomeProduct; heart: Signal<boolean> }) {
-  const [{ home, wishList }] = useState(() => ({ home: registry.find(HomeController), wishList: registry.find(WishListController) }));
+  const [home] = useState(() => registry.find(HomeController));
+  // Looked up at each drawing: opening the wish list replaces the controller, and the cards follow the live one.
+  const wishList = registry.find(WishListController);
   const productId = product.idProduct ?? '';
   const attributeId = product.idProductAttribute ?? '';
   // Once, when the item is built: a later removal must not be undone by the next redraw.
