@@ -1,5 +1,5 @@
 import type { Handler } from './index';
-import { SAMPLE_BRANDS, SAMPLE_CITIES, SAMPLE_PRODUCTS, listProduct, sliderProduct } from './sample_catalogue';
+import { SAMPLE_BRANDS, SAMPLE_CITIES, SAMPLE_PRODUCTS, brandsOfCategory, listProduct, sliderProduct } from './sample_catalogue';
 
 const done = (message: string) => ({ body: { is_customer_active: '1', response: { status: '1', message } } });
 
@@ -101,7 +101,7 @@ export const homeHandlers: Record<string, Handler> = {
     },
   }),
   getlocation: () => ({ body: { canUse: '1', message: 'التوصيل متاح في منطقتك', status: '1' } }),
-  getbrands: () => ({ body: { is_customer_active: '1', brand: SAMPLE_BRANDS } }),
+  getbrands: ({ query }) => ({ body: { is_customer_active: '1', brands: { brand: brandsOfCategory(query.get('id_category')) } } }),
   getcities: () => ({ body: { cities: { city: SAMPLE_CITIES } } }),
   isavailablesupermarket: () => done('السوبر ماركت متاح في مدينتك'),
   getsentnotification: () => ({
