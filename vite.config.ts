@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { cpSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 
@@ -37,6 +38,15 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
+    // End-to-end builds add the kit gallery page for the browser tests; other builds never contain it.
+    ...(mode === 'e2e' && {
+      rolldownOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          gallery: fileURLToPath(new URL('./e2e/gallery/index.html', import.meta.url)),
+        },
+      },
+    }),
   },
   test: {
     environment: 'jsdom',

@@ -2,6 +2,7 @@ import { registry } from './platform/controller_registry';
 import { attachBrowserBack, navigator } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
 import { DialogHost } from './helper/dialog_host';
+import { BottomSheetHost } from './ui/custom_widget/sheet/modal_bottom_sheet';
 import { MessageBarHost, OptionalUpdateBarHost } from './helper/snack_bar_host';
 import { FirebaseAnalyticsController } from './controller/fcm/firebase_analytics_controller';
 import { ScreenRoute } from './utils/screen_route';
@@ -27,6 +28,7 @@ export class TavorinApp {
     return () => (
       <>
         <NavigatorHost />
+        <BottomSheetHost />
         <DialogHost />
         <MessageBarHost />
         <OptionalUpdateBarHost />

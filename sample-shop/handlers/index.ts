@@ -5,6 +5,7 @@ import { sessionHandlers } from './session';
 import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
+import { wishListHandlers } from './wish_list';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -28,4 +29,5 @@ export const handlers: Record<string, Handler> = {
   ...homeHandlers,
   ...searchHandlers,
   ...cartHandlers,
+  ...wishListHandlers,
 };

@@ -8,4 +8,8 @@ export class AppColors {
   static readonly lightGrey = 0xffecedee;
   static readonly separator = 0xffbdbdbd;
   static readonly error = 0xffdc3545;
+  /** Out-of-stock texts, disabled steppers, pale colour dots' outlines. */
+  static readonly mediumGrey = 0xff9e9e9e;
+  /** The wish-list heart on product tiles. */
+  static readonly red = 0xffff0000;
 }

@@ -19,6 +19,7 @@ import { BrandsController } from '../controller/home/brands_controller';
 import { SearchProductController } from '../controller/search/search_controller';
 import { SuggestionController } from '../controller/search/suggestion_controller';
 import { NotificationController } from '../controller/home/notification_controller';
+import { WishListController } from '../controller/account/wish_list_controller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -43,5 +44,6 @@ export class DataBindings {
     target.lazyPut(FirebaseController, () => new FirebaseController());
     target.lazyPut(LocalNotificationController, () => new LocalNotificationController(FIREBASE_CHANNEL_ID, FIREBASE_CHANNEL_NAME));
     target.lazyPut(FirebaseAnalyticsController, () => new FirebaseAnalyticsController());
+    target.lazyPut(WishListController, () => new WishListController());
   }
 }

@@ -25,5 +25,5 @@ export const registerFcmTokenWithShop: RegisterFcmToken = async (body) => {
   const response = await API.setup().registerFcmToken(body);
   if (!ApiErrorHandler.handleApiError(false, response, { counter: 0 })) return undefined;
   const data = isJsonObject(response.data) ? response.data.response : undefined;
-  return ApiJsonConverter.handleResponseBody(undefined, ResponseModel.fromJson, data);
+  return ApiJsonConverter.handleActionBody(ResponseModel.fromJson, data);
 };

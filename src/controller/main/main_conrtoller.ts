@@ -434,7 +434,7 @@ export class MainController extends Controller {
     const response = await API.setup().notRatingNow({ id_customer: customerId, id_order: orderId });
     if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
     const body = response.data as Record<string, unknown> | null;
-    const model = ApiJsonConverter.handleResponseBody(undefined, ResponseModel.fromJson, body?.response);
+    const model = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, body?.response);
     if (model && model.status !== '1') SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
     return model;
   }

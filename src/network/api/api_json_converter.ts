@@ -1,5 +1,7 @@
 import { appendJsonList, type JsonReader } from '../../model/json_reader';
 import type { Controller } from '../../platform/controller';
+import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ApiMethodCallConst } from './api_const';
 import { openErrorPageOnce } from './api_error_handler';
 
@@ -7,6 +9,18 @@ import { openErrorPageOnce } from './api_error_handler';
 export class ApiJsonConverter {
   /** The record, or undefined when `reader` rejected the data (the error page is then open). */
   static handleResponseBody<T>(controller: Controller | undefined, reader: JsonReader<T>, data: unknown): T | undefined {
+    return ApiJsonConverter.read(reader, data, () => openErrorPageOnce(false, controller));
+  }
+
+  /**
+   * The record of a user action's answer. An action never opens the error page:
+   * an answer that does not fit shows the error bar, and no success follows.
+   */
+  static handleActionBody<T>(reader: JsonReader<T>, data: unknown): T | undefined {
+    return ApiJsonConverter.read(reader, data, () => SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك'));
+  }
+
+  private static read<T>(reader: JsonReader<T>, data: unknown, report: () => void): T | undefined {
     try {
       return reader(data);
     } catch (error) {
@@ -16,7 +30,7 @@ export class ApiJsonConverter {
         console.error('-------------- RESPONSE ERROR INFO ------------');
         console.error(error);
       }
-      openErrorPageOnce(false, controller);
+      report();
       return undefined;
     }
   }

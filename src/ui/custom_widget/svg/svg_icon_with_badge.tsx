@@ -25,7 +25,8 @@ export function SvgIconWithBadge({ count, iconWidth, iconHeight, icon, tint }: S
     <span class={styles.badgeBox}>
       <SvgIcon icon={icon} width={iconWidth} height={iconHeight} tint={tint} />
       {text !== null && (
-        <span class={styles.badge} data-badge>
+        // Left to right, so that "9+" does not read "+9" on a right-to-left page.
+        <span class={styles.badge} dir="ltr" data-badge>
           {text}
         </span>
       )}

@@ -1,0 +1,194 @@
+import type { Signal } from '@preact/signals';
+import { Controller } from '../../platform/controller';
+import { PageState } from '../../platform/page_state';
+import { registry } from '../../platform/controller_registry';
+import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
+import { API } from '../../network/api/app_api';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import { isJsonObject } from '../../model/json_reader';
+import { ResponseModel } from '../../model/response_model';
+import { AddToWishList } from '../../model/wish_list/add_to_wish_list';
+import { AddToCartModel } from '../../model/cart/add_to_cart_model';
+import { DialogHelper } from '../../helper/dialog_helper';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { parseWholeNumber } from '../../utils/whole_number';
+import { recordRouteController } from '../../utils/route_controllers';
+import { BadgeController } from '../ui_widget/badge_controller';
+import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+
+export interface AddToBasketOptions {
+  /** The customer agreed to drop the other supermarket's goods from the cart. */
+  isEmptyMarketProducts?: boolean;
+  /** A supermarket product's supplier, stored as the cart's supplier once the server has accepted the add. */
+  marketSupplierId?: string;
+}
+
+/**
+ * The wish list of every product card: the wished product ids of the whole app,
+ * adding and removing on the server, and a wished product into the cart.
+ */
+export class WishListController extends Controller {
+  private static readonly wishListProducts = new Set<string>();
+
+  /** Raised by whoever opens "/wishList", lowered by that page when it is left. */
+  static isWishListScreenOpen = false;
+
+  static isAddToWishListProducts(productId: string): boolean {
+    return WishListController.wishListProducts.has(productId);
+  }
+
+  static addToWishListProduct(productId: string): void {
+    WishListController.wishListProducts.add(productId);
+  }
+
+  /** A success without a record that changes whenever this controller changes the wish list, so the cards that read it draw their hearts again. */
+  readonly pageState = new PageState<undefined>();
+
+  private readonly appSharedPref = new AppSharedPref();
+  private badgeController!: BadgeController;
+  private analytics!: FirebaseAnalyticsController;
+  /** Adds and removes share one gate: one of them on the wire at a time. */
+  private canManageWishList = true;
+  private isAddingToBasket = false;
+
+  override onInit(): void {
+    this.pageState.success(undefined);
+    this.badgeController = registry.find(BadgeController);
+    this.analytics = registry.find(FirebaseAnalyticsController);
+  }
+
+  /** Gives the server's answer, or nothing when it was not sent or the error gate stopped it. */
+  async addToWishList(productId: string, productAttributeId: string, heart: Signal<boolean>): Promise<AddToWishList | undefined> {
+    if (!this.canManageWishList) return undefined;
+    this.canManageWishList = false;
+    let answer;
+    try {
+      answer = await API.setup().manageWishList({
+        operation: 'add',
+        id_customer: this.appSharedPref.getCustomerId(),
+        id_product: productId,
+        id_product_attribute: productAttributeId,
+      });
+    } finally {
+      this.canManageWishList = true;
+    }
+    if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
+    const model = ApiJsonConverter.handleActionBody(AddToWishList.fromJson, answer.data);
+    if (!model) return undefined;
+    const message = model.response?.message ?? '';
+    if (model.response?.status !== '1') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, message);
+      return model;
+    }
+    heart.value = true;
+    WishListController.addToWishListProduct(productId);
+    const count = model.wishlist?.nbProducts ?? '0';
+    await this.appSharedPref.setWishListId(model.wishlist?.idWishlist ?? '');
+    await this.appSharedPref.setNumOfWishProducts(count);
+    this.badgeController.changeWishListCount(parseWholeNumber(count) ?? 0);
+    this.wishListChanged();
+    SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, message);
+    return model;
+  }
+
+  /** Gives the server's `response`, or nothing when it was not sent or the error gate stopped it. */
+  async deleteWishListProduct(productId: string, productAttributeId: string, heart: Signal<boolean>): Promise<ResponseModel | undefined> {
+    if (!this.canManageWishList) return undefined;
+    this.canManageWishList = false;
+    let answer;
+    try {
+      answer = await API.setup().manageWishList({
+        operation: 'remove',
+        id_customer: this.appSharedPref.getCustomerId(),
+        id_wishlist: this.appSharedPref.getWishListId(),
+        id_product: productId,
+        id_product_attribute: productAttributeId,
+      });
+    } finally {
+      this.canManageWishList = true;
+    }
+    if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
+    const body = isJsonObject(answer.data) ? answer.data.response : undefined;
+    const model = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, body);
+    if (!model) return undefined;
+    const message = model.message ?? '';
+    if (model.status !== '1') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, message);
+      return model;
+    }
+    heart.value = false;
+    WishListController.wishListProducts.delete(productId);
+    this.badgeController.decWishListCount();
+    this.wishListChanged();
+    SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, message);
+    return model;
+  }
+
+  /**
+   * A wished product into the cart. The cart holds one supermarket's goods at a
+   * time: a product of another supermarket asks first to drop the ones there.
+   */
+  canAddToBasket(isMarketProduct: boolean, productId: string, productAttributeId: string, supplierId: string): void {
+    if (!isMarketProduct) {
+      void this.addToBasket(productId, productAttributeId);
+      return;
+    }
+    const storedSupplier = this.appSharedPref.getMarketSupplierId();
+    if (storedSupplier !== supplierId && storedSupplier !== NO_MARKET_SUPPLIER) {
+      DialogHelper.askDeleteMarketProductsPopUp(
+        () => {},
+        () => void this.addToBasket(productId, productAttributeId, { isEmptyMarketProducts: true, marketSupplierId: supplierId }),
+      );
+      return;
+    }
+    void this.addToBasket(productId, productAttributeId, { marketSupplierId: supplierId });
+  }
+
+  /** Adds one unit; gives the server's answer, or nothing when it was not sent or the error gate stopped it. */
+  async addToBasket(productId: string, productAttributeId: string, options: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
+    if (this.isAddingToBasket) return undefined;
+    this.isAddingToBasket = true;
+    let answer;
+    try {
+      answer = await API.setup().addToCart({
+        id_cart: this.appSharedPref.getCartId(),
+        id_customer: this.appSharedPref.getCustomerId(),
+        id_guest: this.appSharedPref.getGuestId(),
+        id_currency: ApiMethodCallConst.currencyId,
+        id_product: productId,
+        quantity: '1',
+        id_product_attribute: productAttributeId,
+        operator: 'up',
+        remove: options.isEmptyMarketProducts ? '1' : '0',
+      });
+    } finally {
+      this.isAddingToBasket = false;
+    }
+    if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
+    const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, answer.data);
+    if (!model) return undefined;
+    const cart = model.response;
+    if (cart?.status !== '1') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, cart?.message ?? '');
+      return model;
+    }
+    const count = cart.nbProducts ?? '0';
+    await this.appSharedPref.setGuestId(cart.idGuest ?? '');
+    await this.appSharedPref.setCartId(cart.idCart ?? '');
+    await this.appSharedPref.setNumOfCartProducts(count);
+    if (options.marketSupplierId !== undefined) await this.appSharedPref.setMarketSupplierId(options.marketSupplierId);
+    this.badgeController.changeCartCount(parseWholeNumber(count) ?? 0);
+    void this.analytics.addedToCartEvent(productId, '1', productAttributeId);
+    SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, cart.message ?? '');
+    return model;
+  }
+
+  private wishListChanged(): void {
+    this.pageState.success(undefined);
+  }
+}
+
+recordRouteController('/wishList', WishListController);
