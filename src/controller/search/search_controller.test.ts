@@ -295,7 +295,10 @@ describe('adding to the cart under the one-supermarket rule', () => {
   ])('%s', async (_label, row) => {
     const pref = new AppSharedPref();
     if (row.stored !== null) await pref.setMarketSupplierId(row.stored);
-    if (row.fault) shop.faults = [{ method: 'addproducttocart', kind: row.fault }];
+    if (row.fault) {
+      shop.faults = [{ method: 'addproducttocart', kind: row.fault }];
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+    }
     const { controller } = openSearch();
     const adding = vi.spyOn(controller, 'addToBasket');
     // The customer's choice in the supplier question: "حذف" or "إغلاق".

@@ -42,8 +42,6 @@ export const TYPING_PAUSE_MS = 2000;
 /** A further page is fetched unasked this long after each answer. */
 export const PREFETCH_DELAY_MS = 3000;
 
-const UNREADABLE_ANSWER = 'حدث خطأ أثناء إرسال طلبك';
-
 /**
  * Whether a page of results allows a further one: it shows as many products as
  * a page holds. Compared as numbers ("9" is less than "10"); an answer without
@@ -338,11 +336,8 @@ export class SearchProductController extends Controller {
     });
     busy.value = false;
     if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = readActionAnswer(response.data);
-    if (!model) {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, UNREADABLE_ANSWER);
-      return undefined;
-    }
+    const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, response.data);
+    if (!model) return undefined;
     const cart = model.response;
     const message = cart?.message ?? '';
     if (cart?.status !== '1') {
@@ -358,15 +353,6 @@ export class SearchProductController extends Controller {
     void this.firebaseAnalyticsController.addedToCartEvent(productId, '1', productAttributeId);
     SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, message);
     return model;
-  }
-}
-
-/** An action's answer that does not fit its record is a failed action, never the error page. */
-function readActionAnswer(data: unknown): AddToCartModel | undefined {
-  try {
-    return AddToCartModel.fromJson(data);
-  } catch {
-    return undefined;
   }
 }
 
