@@ -259,6 +259,22 @@ describe('typing and clearing', () => {
     expect(shop.requestsTo('getsuggestion')).toHaveLength(1);
   });
 
+  it('a search sent before the typing pause keeps its results; the next change starts a new pause', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { controller } = openSearch();
+    const suggestions = vi.spyOn(controller.suggestionController, 'suggestionKey');
+    controller.searchTextChanged('عصير');
+    await controller.searchKey('عصير', false);
+    vi.advanceTimersByTime(TYPING_PAUSE_MS);
+    expect(suggestions).not.toHaveBeenCalled();
+    expect(shown(controller)).toMatchObject({ state: 'success', flags: 20 });
+    controller.searchTextChanged('عصير ب');
+    vi.advanceTimersByTime(TYPING_PAUSE_MS);
+    expect(suggestions.mock.calls).toEqual([['عصير ب', '0', '']]);
+    expect(shown(controller)).toMatchObject({ state: 'empty', ids: [] });
+    await suggestions.mock.results[0].value;
+  });
+
   it('the clear button empties results and field and keeps the sort button; a sort then sends nothing', async () => {
     const { controller } = openSearch();
     await controller.searchKey('عصير', false);

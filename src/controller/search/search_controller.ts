@@ -122,6 +122,7 @@ export class SearchProductController extends Controller {
   private furtherPageInFlight = false;
   private cancelPrefetch = (): void => {};
   private isTyping = false;
+  private cancelTypingPause = (): void => {};
 
   override onInit(): void {
     // Read once: timers and late answers may run while another page is on top.
@@ -158,6 +159,9 @@ export class SearchProductController extends Controller {
     this.currentKey = key;
     this.isSearching.value = true;
     if (!loadMore) {
+      // A search sent before the typing pause is what the customer asked for: the pause must not wipe its results.
+      this.cancelTypingPause();
+      this.isTyping = false;
       this.searchTextController.value = key;
       this.clearSearchedProducts();
       this.state.loading();
@@ -276,7 +280,7 @@ export class SearchProductController extends Controller {
     this.searchTextController.value = text;
     if (this.isTyping) return;
     this.isTyping = true;
-    this.later(TYPING_PAUSE_MS, () => {
+    this.cancelTypingPause = this.later(TYPING_PAUSE_MS, () => {
       this.isTyping = false;
       this.typingPaused();
     });

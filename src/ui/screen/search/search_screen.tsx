@@ -123,7 +123,7 @@ function SearchResults({ controller, wishList, products }: PageProps & { wishLis
         <span>{controller.totalProducts.value}</span>
       </p>
       {products.length > 0 && (
-        <div class={styles.grid}>
+        <div class={styles.grid} data-results>
           <GridList
             crossAxisCount={2}
             items={products}
