@@ -1,19 +1,49 @@
 import { execFileSync } from 'node:child_process';
 import { firstPageKbGz } from './first_page_size';
+import { startupFigures } from './startup_time';
+import { SAMPLE_WS_KEY } from '../sample-shop/server';
+
+/** A figure's value, with further raw figures printed under it. */
+type Figure = number | string | { value: number; details: [string, number][] };
 
 // Prints each figure as "name: value". Only a failed build fails the run; a figure
 // that cannot be measured is printed as "unavailable" with the reason.
 try {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // A production build whose web service is the sample shop that serves it.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, SHOP_BASE_URL: '/', SHOP_WS_KEY: SAMPLE_WS_KEY },
+  });
 } catch {
   process.exit(1);
 }
 
-const figures: [string, () => Promise<number | string>][] = [['first_page_kb_gz', firstPageKbGz]];
+const figures: [string, () => Promise<Figure>][] = [
+  ['first_page_kb_gz', firstPageKbGz],
+  [
+    'startup_added_ms',
+    async () => {
+      const startup = await startupFigures();
+      return {
+        value: startup.addedMs,
+        details: [
+          ['startup_total_ms', startup.totalMs],
+          ['startup_settings_answer_ms', startup.settingsAnswerMs],
+        ],
+      };
+    },
+  ],
+];
 
 for (const [name, measure] of figures) {
   try {
-    console.log(`${name}: ${await measure()}`);
+    const figure = await measure();
+    if (typeof figure === 'object') {
+      console.log(`${name}: ${figure.value}`);
+      for (const [detail, value] of figure.details) console.log(`${detail}: ${value}`);
+    } else {
+      console.log(`${name}: ${figure}`);
+    }
   } catch (error) {
     console.log(`${name}: unavailable (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
   }

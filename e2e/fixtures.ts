@@ -17,10 +17,14 @@ export const test = base.extend<{ shop: SampleShop }, { shopServer: { shop: Samp
     },
     { scope: 'worker' },
   ],
-  shop: async ({ shopServer }, use) => {
-    shopServer.shop.reset();
-    await use(shopServer.shop);
-  },
+  // Every test starts from a fresh shop, also one that never names the fixture: a switch must not leak into the next test.
+  shop: [
+    async ({ shopServer }, use) => {
+      shopServer.shop.reset();
+      await use(shopServer.shop);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ shopServer }, use) => use(shopServer.address),
 });
 

@@ -18,6 +18,8 @@ export interface RecordedRequest {
   json: unknown;
   /** The multipart fields, in their order, when it was multipart. */
   form: [string, string][];
+  /** Milliseconds from the request's arrival until its answer was handed to the network; absent while unanswered. */
+  answerMs?: number;
 }
 
 /**
@@ -83,17 +85,21 @@ export class SampleShop {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const arrivedAt = performance.now();
+    // No connection is reused: a browser silently sends a request again when a reused connection closes
+    // before the answer starts, which would swallow a "close" fault.
+    res.setHeader('connection', 'close');
     const url = new URL(req.url ?? '/', 'http://sample.shop');
     const body = await readBody(req);
     if (url.pathname.startsWith('/__sample/')) return this.control(url.pathname, body, res);
     if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/ar/module/') || url.search.includes('fc=module')) {
-      return this.api(req, url, body, res);
+      return this.api(req, url, body, res, arrivedAt);
     }
     if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
     return this.serveApp(url.pathname, res);
   }
 
-  private async api(req: IncomingMessage, url: URL, body: Buffer, res: ServerResponse): Promise<void> {
+  private async api(req: IncomingMessage, url: URL, body: Buffer, res: ServerResponse, arrivedAt: number): Promise<void> {
     const contentType = String(req.headers['content-type'] ?? '');
     const text = body.toString('utf8');
     const recorded: RecordedRequest = {
@@ -107,6 +113,9 @@ export class SampleShop {
       form: contentType.includes('multipart/form-data') ? parseMultipart(text, contentType) : [],
     };
     this.log.push(recorded);
+    res.on('finish', () => {
+      recorded.answerMs = performance.now() - arrivedAt;
+    });
 
     const name = url.pathname.replace(/^\/api\/velmora\//, '').replace(/^\//, '');
     const fault = this.takeFault(name, url.pathname);

@@ -10,7 +10,21 @@ export interface ShopState {
   viewInHomePage: boolean;
   /** The built-in splash instead of the server's. */
   defaultSplash: boolean;
+  /** The settings "WelcomeMessage", "WelcomeImage" and "WelcomeLottie" ("" for none). */
+  welcomeMessage: string;
+  welcomeImage: string;
+  welcomeLottie: string;
+  /** Whether getdialogs answers with one dialog of each kind rather than none. */
+  dialogQueue: boolean;
+  /** The privacy policy's content, with its mark-up. */
+  privacyPolicy: string;
 }
+
+export const SAMPLE_PRIVACY_POLICY = [
+  '<h3>سياسة الخصوصية</h3>',
+  '<p>نحترم <b>خصوصيتك</b> ونستخدم بياناتك فقط لتوصيل طلباتك وتحسين خدماتنا.</p>',
+  '<p>لا نشارك معلوماتك مع أي جهة أخرى دون موافقتك.</p>',
+].join('\n');
 
 export function createShopState(): ShopState {
   return {
@@ -19,5 +33,10 @@ export function createShopState(): ShopState {
     supermarket: true,
     viewInHomePage: true,
     defaultSplash: true,
+    welcomeMessage: '',
+    welcomeImage: '',
+    welcomeLottie: '',
+    dialogQueue: false,
+    privacyPolicy: SAMPLE_PRIVACY_POLICY,
   };
 }

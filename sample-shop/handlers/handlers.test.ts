@@ -13,9 +13,24 @@ function nonTextScalars(value: unknown, path = ''): string[] {
   return typeof value === 'string' ? [] : [path];
 }
 
+const everySwitchOn = {
+  ...createShopState(),
+  minSupportAppVersionName: '9.0.0',
+  maxVersionOptionalUpdate: '9.0.0',
+  welcomeMessage: 'أهلاً بك',
+  welcomeImage: 'https://shop.example/welcome.png',
+  welcomeLottie: 'https://shop.example/welcome.json',
+  dialogQueue: true,
+};
+
+const cases = Object.keys(handlers).flatMap((name) => [
+  [name, 'the default state', createShopState()] as const,
+  [name, 'every switch on', everySwitchOn] as const,
+]);
+
 describe('sample answers', () => {
-  it.each(Object.keys(handlers))('%s answers a JSON object of texts', async (name) => {
-    const result = await handlers[name]({ request, state: createShopState(), query: new URLSearchParams() });
+  it.each(cases)('%s answers a JSON object of texts in %s', async (name, _label, state) => {
+    const result = await handlers[name]({ request, state, query: new URLSearchParams() });
     expect(result.status ?? 200).toBe(200);
     expect(result.body).toBeTypeOf('object');
     expect(nonTextScalars(result.body)).toEqual([]);

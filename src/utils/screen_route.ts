@@ -4,17 +4,20 @@ import type { RouteDefinition, Transition } from '../platform/navigator';
 import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
 import { MainController } from '../controller/main/main_conrtoller';
 import { screenName } from './string_extension';
+// The first page is in the first bundle: a splash that has to be fetched first would hold up the start-up.
+import { SplashScreen } from '../ui/screen/splash_screen';
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
 const placeholder: PageLoader = () => import('../ui/screen/placeholder/placeholder_screen');
+const mainFrame: PageLoader = () => import('../ui/screen/main_ui/main_market_ui');
 
 /** Route names in table order; "logged: false" routes send no "opened_screen". */
 const ROUTES: ReadonlyArray<{ name: string; load?: PageLoader; logged?: false; transition?: Transition; devOnly?: true }> = [
-  { name: '/splash' },
+  { name: '/splash', load: () => Promise.resolve({ default: SplashScreen }) },
   { name: '/wishList' },
-  { name: '/home', logged: false, transition: 'default' },
-  { name: '/market_home', logged: false },
+  { name: '/home', load: mainFrame, logged: false, transition: 'default' },
+  { name: '/market_home', load: mainFrame, logged: false },
   { name: '/market_supplier', logged: false },
   { name: '/market_brand' },
   { name: '/notification', load: () => import('../ui/screen/notification/notification_screen') },
@@ -50,7 +53,7 @@ const ROUTES: ReadonlyArray<{ name: string; load?: PageLoader; logged?: false; t
   { name: '/brand', load: () => import('../ui/screen/brand/brand_screen') },
   { name: '/cart_items' },
   { name: '/add_coupon' },
-  { name: '/privacy_police' },
+  { name: '/privacy_police', load: () => import('../ui/screen/privacy_police_screen') },
   { name: '/my_reward' },
   { name: '/my_coupons' },
   { name: '/reward_reg' },

@@ -13,7 +13,7 @@ export function openErrorScreen(argument: ErrorScreenArguments): void {
     {
       name: '/error_screen',
       transition: 'fade',
-      load: () => import('./placeholder/placeholder_screen').then((module) => module.default),
+      load: () => import('./error_screen').then((module) => module.default),
     },
     { argument },
   );

@@ -1,0 +1,121 @@
+import { test, expect } from './fixtures';
+import { SIGNED_IN, storeBeforeLoad } from './device_store';
+
+// An 8 by 8 orange picture, as the home tab would have stored it at an earlier start.
+const SPLASH_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP438+AFWEXHbQSACDRY4G4myb1AAAAAElFTkSuQmCC';
+
+const route = (name: string) => `section[data-route="${name}"]`;
+
+test.describe('start-up', () => {
+  test('a first run shows the privacy policy, whose agree button opens the sign-in page for good', async ({ page }) => {
+    await page.goto('/');
+    const privacy = page.locator(route('/privacy_police'));
+    await expect(privacy.getByRole('heading', { name: 'سياسة الخصوصية' })).toBeVisible();
+    await expect(privacy).toContainText('نحترم خصوصيتك ونستخدم بياناتك');
+    await expect(privacy).not.toContainText('<p>');
+    await privacy.getByRole('button', { name: 'موافق' }).click();
+    await expect(page.locator(route('/login'))).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('shop.is_first_time'))).toBe('{"t":"b","v":false}');
+  });
+
+  for (const [viewInHomePage, frameRoute] of [
+    [true, '/home'],
+    [false, '/market_home'],
+  ] as const) {
+    test(`a stored customer gets the main frame on its home tab at ${frameRoute}, and the four tabs switch`, async ({ page, shop }) => {
+      shop.state.viewInHomePage = viewInHomePage;
+      await storeBeforeLoad(page, SIGNED_IN);
+      await page.goto('/');
+      const frame = page.locator(route(frameRoute));
+      const bar = frame.getByRole('navigation');
+      await expect(frame.getByText('HomeScreen')).toBeVisible();
+      await expect(bar.getByRole('button', { name: 'الرئيسية' })).toHaveAttribute('aria-current', 'page');
+      for (const [label, pageName] of [
+        ['الفئات', 'CategoryScreen'],
+        ['السلة', 'CartItemsScreen'],
+        ['الحساب', 'AccountScreen'],
+        ['الرئيسية', 'HomeScreen'],
+      ]) {
+        await bar.getByRole('button', { name: label }).click();
+        await expect(frame.getByText(pageName)).toBeVisible();
+        await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
+        await expect(bar.locator('[aria-current="page"]')).toHaveCount(1);
+      }
+      expect(shop.requestsTo('registerfcmuser').length).toBeLessThanOrEqual(1);
+    });
+  }
+
+  test('back on a tab returns to the home tab first', async ({ page }) => {
+    await storeBeforeLoad(page, SIGNED_IN);
+    await page.goto('/');
+    const frame = page.locator(route('/home'));
+    await frame.getByRole('navigation').getByRole('button', { name: 'السلة' }).click();
+    await expect(frame.getByText('CartItemsScreen')).toBeVisible();
+    await page.goBack();
+    await expect(frame.getByText('HomeScreen')).toBeVisible();
+  });
+
+  test('a forced update blocks the start-up with a dialog that the back button does not close', async ({ page, shop }) => {
+    shop.state.minSupportAppVersionName = '2.0.0';
+    await storeBeforeLoad(page, SIGNED_IN);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('يرجى تحديث التطبيق للمتابعة');
+    await page.goBack();
+    await page.goBack();
+    await expect(dialog).toContainText('يرجى تحديث التطبيق للمتابعة');
+    await expect(page.locator(route('/splash'))).toBeVisible();
+    await expect(page.locator(route('/home'))).toHaveCount(0);
+  });
+
+  test('a failed settings request shows the error page, whose retry starts the app', async ({ page, shop }) => {
+    shop.faults = [{ method: 'getmarketsettings', kind: 'close', times: 1 }];
+    await page.goto('/');
+    const error = page.locator(route('/error_screen'));
+    await expect(error).toContainText('لا يوجد اتصال بالانترنت , يرجى إعادة المحاولة');
+    await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.locator(route('/privacy_police')).getByRole('button', { name: 'موافق' })).toBeVisible();
+    await expect(error).toHaveCount(0);
+    expect(shop.requestsTo('getmarketsettings')).toHaveLength(2);
+  });
+
+  test('a server splash stored at one start shows at the next, in its colours, for its seconds', async ({ page }) => {
+    await storeBeforeLoad(page, {
+      ...SIGNED_IN,
+      true: 'false',
+      1: '2',
+      splash_type: 'image',
+      splash_file: SPLASH_PNG,
+      splash_background_color: '#0D47A1',
+      splash_text_color: '#FFFFFF',
+    });
+    const started = Date.now();
+    await page.goto('/');
+    const splash = page.locator(route('/splash'));
+    await expect(splash.locator('img[src^="data:image/png;base64,"]')).toBeVisible();
+    await expect(splash.locator('main')).toHaveCSS('background-color', 'rgb(13, 71, 161)');
+    await expect(splash.locator('footer')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(splash.locator('img[src$="splash_screen_2.png"]')).toHaveCount(0);
+    await expect(page.locator(route('/home'))).toBeVisible({ timeout: 5000 });
+    // Two stored seconds, though the settings come at once.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1800);
+  });
+
+  test('the welcome dialog shows once across two starts, before the server queue', async ({ page, shop }) => {
+    shop.state.welcomeMessage = 'أهلاً بك في متجرنا';
+    shop.state.dialogQueue = true;
+    await storeBeforeLoad(page, SIGNED_IN);
+    const dialog = page.getByRole('dialog');
+
+    await page.goto('/');
+    await expect(dialog).toContainText('أهلاً بك في متجرنا');
+    await dialog.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(dialog).toContainText('عروض الأسبوع');
+
+    await page.reload();
+    await expect(page.locator(route('/home'))).toBeVisible();
+    await expect(dialog).toContainText('عروض الأسبوع');
+    await expect(page.getByText('أهلاً بك في متجرنا')).toHaveCount(0);
+  });
+});

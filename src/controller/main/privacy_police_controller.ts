@@ -1,0 +1,53 @@
+import { Controller } from '../../platform/controller';
+import { PageState } from '../../platform/page_state';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { API } from '../../network/api/app_api';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import { ContentModel } from '../../model/account/content_model';
+import { TextHelper } from '../../helper/text_helper';
+
+export const NO_POLICY_TEXT = 'لا يوجد معلومات متوفرة الأن .';
+
+/** Loads the privacy policy that the first run shows before anything else. */
+export class PrivacyPoliceController extends Controller {
+  appSharedPref!: AppSharedPref;
+  readonly page = new PageState<ContentModel>();
+  policyText = NO_POLICY_TEXT;
+  counter = 0;
+
+  override onInit(): void {
+    this.appSharedPref = new AppSharedPref();
+    this.page.loading();
+    void this.getPrivacyPolice();
+  }
+
+  async getPrivacyPolice(): Promise<ContentModel | undefined> {
+    const response = await API.setup().getPrivacyPolicy({ id_customer: this.appSharedPref.getCustomerId() });
+    // The page has gone: its answer must not open an error page over another one.
+    if (this.isClosed) return undefined;
+    this.counter += 1;
+    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: this, isForward: true })) {
+      // A lost connection below the re-call limit is sent again in a moment; the page keeps loading until then.
+      const reRunComing = response.statusCode === 0 && this.counter < ApiMethodCallConst.recallingCount;
+      if (!reRunComing) this.page.error();
+      return undefined;
+    }
+    this.counter = 0;
+    const model = ApiJsonConverter.handleResponseBody(this, ContentModel.fromJson, response.data);
+    if (!model) {
+      this.page.error();
+      return undefined;
+    }
+    const text = TextHelper.stripHtmlIfNeeded(model.content);
+    if (text.trim() === '') {
+      this.policyText = NO_POLICY_TEXT;
+      this.page.empty();
+    } else {
+      this.policyText = text;
+      this.page.success(model);
+    }
+    return model;
+  }
+}

@@ -1,0 +1,46 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+
+type FramePageLoader = () => Promise<ComponentType>;
+
+const placeholder =
+  (name: string): FramePageLoader =>
+  () =>
+    import('./frame_page_placeholder').then(({ FramePagePlaceholder }) => () => <FramePagePlaceholder name={name} />);
+
+/** The main frame's pages by page number, each loaded on first use. */
+const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
+  0: placeholder('HomeScreen'),
+  1: placeholder('CategoryScreen'),
+  2: placeholder('CartItemsScreen'),
+  3: placeholder('AccountScreen'),
+  5: placeholder('MarketHomeScreen'),
+  6: placeholder('MarketCategoryScreen'),
+};
+
+/** Any other number, or none, shows the home page. */
+function framePageOf(page: number | null): FramePageLoader {
+  return (page !== null && FRAME_PAGES[page]) || FRAME_PAGES[0];
+}
+
+// A page keeps one component once loaded, so the frame's rebuilds never remount it.
+const loaded = new Map<FramePageLoader, ComponentType>();
+
+/** The frame page of `page`, shown once its module has loaded. */
+export function FramePage({ page }: { page: number | null }) {
+  const load = framePageOf(page);
+  const [, setReady] = useState(0);
+  const Page = loaded.get(load);
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    void load().then((component) => {
+      loaded.set(load, component);
+      if (live) setReady((count) => count + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [load, Page]);
+  return Page ? <Page /> : null;
+}

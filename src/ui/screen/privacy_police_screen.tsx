@@ -1,0 +1,67 @@
+import { useState } from 'preact/hooks';
+import { registry } from '../../platform/controller_registry';
+import { navigator } from '../../platform/navigator';
+import { h, sp, w } from '../../platform/screen_units';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { AppColors } from '../../app_const/app_colors';
+import { PrivacyPoliceController } from '../../controller/main/privacy_police_controller';
+import { LottieView } from '../custom_widget/anim/lottie_view';
+import { RoundedButton } from '../custom_widget/button/rounded_button';
+import styles from './privacy_police_screen.module.css';
+
+export const LOADING_ANIMATION = 'assets/lottie/loading_cart.json';
+
+/** The first run's privacy policy; agreeing marks the first run as done and opens the sign-in page. */
+export function PrivacyPoliceScreen() {
+  const [controller] = useState(() => registry.find(PrivacyPoliceController));
+  const [appSharedPref] = useState(() => new AppSharedPref());
+  const state = controller.page.value.value;
+
+  if (state.status === 'loading') {
+    return (
+      <main class={styles.centred}>
+        <LottieView width={w(80)} height={h(70)} path={LOADING_ANIMATION} repeat />
+      </main>
+    );
+  }
+  if (state.status === 'error') {
+    return (
+      <main class={styles.centred}>
+        <p class={styles.message}>تعذر تحميل البيانات , يرجى إعادة المحاولة</p>
+        <RoundedButton
+          class={styles.agree}
+          backgroundColor={AppColors.primary}
+          textColor={AppColors.white}
+          paddingHorizontal={0}
+          paddingVertical={0}
+          textSize={sp(15)}
+          label="إعادة المحاولة"
+          onClick={() => controller.onInit()}
+        />
+      </main>
+    );
+  }
+  const agree = () => {
+    void appSharedPref.setFirstTimeLogged();
+    void navigator.toNamed('/login', { parameters: { showToolBar: '1' } });
+  };
+  return (
+    <main class={styles.page}>
+      <h1 class={styles.title}>سياسة الخصوصية</h1>
+      <p class={styles.policy}>{controller.policyText}</p>
+      <RoundedButton
+        class={styles.agree}
+        backgroundColor={AppColors.primary}
+        textColor={AppColors.white}
+        paddingHorizontal={0}
+        paddingVertical={0}
+        textSize={sp(15)}
+        label="موافق"
+        onClick={agree}
+      />
+      <div class={styles.gap} />
+    </main>
+  );
+}
+
+export default PrivacyPoliceScreen;
