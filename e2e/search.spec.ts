@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../sample-shop/server';
 import { test, expect } from './fixtures';
+import { SIGNED_IN, storeBeforeLoad } from './device_store';
 
 interface NavigatorHooks {
   navigator: {
@@ -13,10 +14,7 @@ type TestWindow = Window & { shopTest: NavigatorHooks };
 
 /** A signed-in customer past the first run, on the home page. */
 async function startSignedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('shop.customer_id', JSON.stringify({ t: 's', v: '42' }));
-    localStorage.setItem('shop.is_first_time', JSON.stringify({ t: 'b', v: false }));
-  });
+  await storeBeforeLoad(page, SIGNED_IN);
   await page.goto('/');
   await expect(page.locator('section[data-route="/home"]')).toBeVisible();
 }
