@@ -275,6 +275,17 @@ describe('typing and clearing', () => {
     await suggestions.mock.results[0].value;
   });
 
+  it('leaving the page before the pause asks for nothing', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { controller } = openSearch();
+    const suggestions = vi.spyOn(controller.suggestionController, 'suggestionKey');
+    controller.searchTextChanged('عصير');
+    navigator.back();
+    vi.advanceTimersByTime(TYPING_PAUSE_MS);
+    expect(controller.isClosed).toBe(true);
+    expect(suggestions).not.toHaveBeenCalled();
+  });
+
   it('the clear button empties results and field and keeps the sort button; a sort then sends nothing', async () => {
     const { controller } = openSearch();
     await controller.searchKey('عصير', false);
