@@ -24,7 +24,7 @@ import { MainController } from '../main/main_conrtoller';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController } from '../ui_widget/status_controller';
-import { HomeController } from '../home/home_controller';
+import { selectedMarketCityId } from '../home/selected_market_city';
 import { marketBasketStep } from '../cart/market_supplier_rule';
 import { SuggestionController } from './suggestion_controller';
 
@@ -196,7 +196,7 @@ export class SearchProductController extends Controller {
       orderway: request.orderWay,
       orderby: request.orderBy,
       market: isMarket,
-      id_city: isMarket === '1' ? HomeController.selectedMarketCityId : undefined,
+      id_city: isMarket === '1' ? selectedMarketCityId.value : undefined,
       id_supplier: StringEx.toBooleanType(isMarket) ? this.idSupplier() : undefined,
     });
   }

@@ -4,7 +4,7 @@ import type { SampleShop } from '../../../sample-shop/server';
 import { registry } from '../../platform/controller_registry';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { HomeController } from '../home/home_controller';
+import { selectedMarketCityId } from '../home/selected_market_city';
 import { SuggestionController } from './suggestion_controller';
 
 let shop: SampleShop;
@@ -19,7 +19,7 @@ beforeEach(async () => {
   pointClientAt(baseUrl);
   shop.reset();
   await new AppSharedPref().setCustomerId('42');
-  HomeController.selectedMarketCityId = '';
+  selectedMarketCityId.value = '';
   registry.lazyPut(SuggestionController, () => new SuggestionController());
 });
 
@@ -33,7 +33,7 @@ describe('suggestions', () => {
     ['the shop', '0', '8', [['id_customer', '42'], ['key', 'عصير'], ['market', '0']]],
     ['a supermarket, with its city and supplier', '1', '8', [['id_customer', '42'], ['key', 'عصير'], ['market', '1'], ['id_city', '3'], ['id_supplier', '8']]],
   ])('within %s', async (_label, market, supplier, own) => {
-    HomeController.selectedMarketCityId = '3';
+    selectedMarketCityId.value = '3';
     const controller = registry.find(SuggestionController);
     await controller.suggestionKey('عصير', market, supplier);
     const { query } = shop.requestsTo('getsuggestion')[0];

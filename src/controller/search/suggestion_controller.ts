@@ -4,7 +4,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { HomeController } from '../home/home_controller';
+import { selectedMarketCityId } from '../home/selected_market_city';
 import { SuggestionInfoModel, type SuggestionModel } from '../../model/suggestion/suggestion_info_model';
 
 /**
@@ -33,7 +33,7 @@ export class SuggestionController extends Controller {
       id_customer: this.appSharedPref.getCustomerId(),
       key: text,
       market,
-      id_city: inMarket ? HomeController.selectedMarketCityId : undefined,
+      id_city: inMarket ? selectedMarketCityId.value : undefined,
       id_supplier: inMarket ? supplierId : undefined,
     });
     if (this.isClosed || !ApiErrorHandler.handleApiError(false, response)) return undefined;
