@@ -73,11 +73,11 @@ const PICTURES: Picture[] = [
     height: 960,
     type: 'image/png',
     draw: `
-      ctx.fillStyle = '#0D47A1'; ctx.fillRect(0, 0, 540, 960);
-      ctx.fillStyle = 'rgba(255, 255, 255, 0.08)';
+      ctx.fillStyle = '#FFFFFF'; ctx.fillRect(0, 0, 540, 960);
+      ctx.fillStyle = 'rgba(13, 71, 161, 0.06)';
       ctx.beginPath(); ctx.arc(470, 120, 180, 0, 2 * Math.PI); ctx.fill();
       ctx.beginPath(); ctx.arc(60, 860, 220, 0, 2 * Math.PI); ctx.fill();
-      bag(ctx, 270, 440, 200, '#FFFFFF');
+      bag(ctx, 270, 440, 200, '#0D47A1');
     `,
   },
   {
