@@ -6,7 +6,7 @@ import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
 import { dropController } from '../../../utils/route_controllers';
-import { LottieView } from '../../custom_widget/anim/lottie_view';
+import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
 import { CachedImage } from '../../custom_widget/image/cached_image';
 import { GridList } from '../../custom_widget/list/grid_list';
@@ -26,11 +26,7 @@ export default function BrandScreen() {
 function BrandsContent({ controller }: { controller: BrandsController }) {
   const state = controller.state.value.value;
   if (state.status === 'loading') {
-    return (
-      <div class={styles.centred}>
-        <LottieView path="assets/lottie/loading_cart.json" width={w(80)} height={h(70)} repeat />
-      </div>
-    );
+    return <PageLoadingView />;
   }
   if (state.status !== 'success') {
     return (

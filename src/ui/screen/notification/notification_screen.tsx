@@ -6,7 +6,7 @@ import type { NotificationsModel } from '../../../model/notification/notificatio
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
-import { LottieView } from '../../custom_widget/anim/lottie_view';
+import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
 import { CachedImage } from '../../custom_widget/image/cached_image';
 import { CoreImage } from '../../custom_widget/image/core_image';
@@ -27,11 +27,7 @@ export default function NotificationScreen() {
 function NotificationList({ controller }: { controller: NotificationController }) {
   const state = controller.state.value.value;
   if (state.status === 'loading') {
-    return (
-      <div class={styles.centred}>
-        <LottieView path="assets/lottie/loading_cart.json" width={w(80)} height={h(70)} repeat />
-      </div>
-    );
+    return <PageLoadingView />;
   }
   if (state.status !== 'success') {
     return (

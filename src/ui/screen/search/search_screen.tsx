@@ -9,6 +9,7 @@ import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
 import { LottieView } from '../../custom_widget/anim/lottie_view';
+import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { GridList } from '../../custom_widget/list/grid_list';
 import { ListWidget } from '../../custom_widget/list/list_widget';
 import { SvgButton } from '../../custom_widget/svg/svg_button';
@@ -93,7 +94,7 @@ function SearchInfo({ controller, wishList }: PageProps & { wishList: WishListCo
   if (state.status === 'loading') {
     return (
       <div class={styles.scrollColumn}>
-        <LottieView path="assets/lottie/loading_cart.json" width={w(80)} height={h(70)} repeat />
+        <PageLoadingView />
       </div>
     );
   }
