@@ -14,18 +14,12 @@ import type { PaginationModel } from '../../model/pagination_model';
 import type { ProductModel } from '../../model/product_model';
 import { numberFromText } from '../../model/number_text';
 import { SortWay } from '../../model/sort_way';
-import { AppIcon } from '../../app_const/app_assets/app_icon';
-import { DialogHelper } from '../../helper/dialog_helper';
-import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { StringEx } from '../../utils/string_extension';
-import { parseWholeNumber } from '../../utils/whole_number';
 import { recordRouteController } from '../../utils/route_controllers';
 import { MainController } from '../main/main_conrtoller';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { selectedMarketCityId } from '../home/selected_market_city';
-import { marketBasketStep } from '../cart/market_supplier_rule';
+import { addOneToBasket, addUnderMarketRule, type AddToBasketOptions } from '../cart/add_to_basket';
 import { SuggestionController } from './suggestion_controller';
 
 /** The rows of the sort sheet, in order; the row number is `sortIndex`. */
@@ -62,13 +56,6 @@ interface PageRequest {
   readonly orderWay: string | undefined;
 }
 
-export interface BasketOptions {
-  /** The customer agreed to drop the other supermarket's goods from the cart. */
-  isEmptyMarketProducts?: boolean;
-  /** A supermarket product's supplier; it becomes the cart's supplier once the shop accepts the add. */
-  marketSupplierId?: string;
-}
-
 /**
  * The search page's logic: searches, their pages (asked for by scrolling to the
  * end, and fetched ahead on a timer), the sort order, and adding a found product
@@ -76,9 +63,7 @@ export interface BasketOptions {
  */
 export class SearchProductController extends Controller {
   appSharedPref!: AppSharedPref;
-  badgeController!: BadgeController;
   mainController!: MainController;
-  firebaseAnalyticsController!: FirebaseAnalyticsController;
   suggestionController!: SuggestionController;
 
   /** Success holds every product shown, page after page. */
@@ -128,10 +113,8 @@ export class SearchProductController extends Controller {
     // Read once: timers and late answers may run while another page is on top.
     this.parameters = navigator.current?.parameters ?? {};
     this.appSharedPref = new AppSharedPref();
-    this.badgeController = registry.find(BadgeController);
     this.suggestionController = registry.find(SuggestionController);
     this.mainController = registry.find(MainController);
-    this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
     this.changeEmptyState();
   }
 
@@ -304,59 +287,19 @@ export class SearchProductController extends Controller {
 
   /** A product card's add button, under the one-supermarket rule. */
   canAddToBasket(isMarketProduct: boolean, productId: string, productAttributeId: string, supplierId: string): void {
-    switch (marketBasketStep(isMarketProduct, this.appSharedPref.getMarketSupplierId(), supplierId)) {
-      case 'add':
-        void this.addToBasket(productId, productAttributeId);
-        return;
-      case 'addForSupplier':
-        void this.addToBasket(productId, productAttributeId, { marketSupplierId: supplierId });
-        return;
-      case 'askToEmptyMarket':
-        DialogHelper.askDeleteMarketProductsPopUp(
-          () => {},
-          () => void this.addToBasket(productId, productAttributeId, { isEmptyMarketProducts: true, marketSupplierId: supplierId }),
-        );
-    }
+    addUnderMarketRule(isMarketProduct, supplierId, (options) => void this.addToBasket(productId, productAttributeId, options));
   }
 
-  /**
-   * Adds one unit. The cart values, the badge and the supplier change only when
-   * the shop answers status "1"; a second tap while one add runs does nothing.
-   */
-  async addToBasket(productId: string, productAttributeId: string, options: BasketOptions = {}): Promise<AddToCartModel | undefined> {
+  /** Adds one unit; a second tap while one add runs does nothing. */
+  async addToBasket(productId: string, productAttributeId: string, options: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
     const busy = this.addToBasketStatus.isLoading;
     if (busy.value) return undefined;
     busy.value = true;
-    const response = await API.setup().addToCart({
-      id_cart: this.appSharedPref.getCartId(),
-      id_customer: this.appSharedPref.getCustomerId(),
-      id_guest: this.appSharedPref.getGuestId(),
-      id_currency: ApiMethodCallConst.currencyId,
-      id_product: productId,
-      quantity: '1',
-      id_product_attribute: productAttributeId,
-      operator: 'up',
-      remove: options.isEmptyMarketProducts ? '1' : '0',
-    });
-    busy.value = false;
-    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, response.data);
-    if (!model) return undefined;
-    const cart = model.response;
-    const message = cart?.message ?? '';
-    if (cart?.status !== '1') {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, message);
-      return model;
+    try {
+      return await addOneToBasket(productId, productAttributeId, options);
+    } finally {
+      busy.value = false;
     }
-    const count = cart.nbProducts ?? '0';
-    await this.appSharedPref.setGuestId(cart.idGuest ?? '');
-    await this.appSharedPref.setCartId(cart.idCart ?? '');
-    await this.appSharedPref.setNumOfCartProducts(count);
-    if (options.marketSupplierId !== undefined) await this.appSharedPref.setMarketSupplierId(options.marketSupplierId);
-    this.badgeController.changeCartCount(parseWholeNumber(count) ?? 0);
-    void this.firebaseAnalyticsController.addedToCartEvent(productId, '1', productAttributeId);
-    SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, message);
-    return model;
   }
 }
 
