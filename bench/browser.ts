@@ -10,9 +10,9 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-/** A browser and a sample shop serving the built app, for one figure. */
-export async function withShopAndBrowser<T>(run: (shop: SampleShop, address: string, browser: Browser) => Promise<T>): Promise<T> {
-  const shop = new SampleShop(distDir);
+/** A browser and a sample shop serving the built app (or the build in `appDir`), for one figure. */
+export async function withShopAndBrowser<T>(run: (shop: SampleShop, address: string, browser: Browser) => Promise<T>, appDir = distDir): Promise<T> {
+  const shop = new SampleShop(appDir);
   const address = await shop.listen(0);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

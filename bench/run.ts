@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { firstPageKbGz } from './first_page_size';
 import { startupFigures } from './startup_time';
 import { homeFigures } from './home_time';
+import { scrollSlowFramesPct } from './search_scroll';
 import { SAMPLE_WS_KEY } from '../sample-shop/server';
 
 /** A figure's value, with further raw figures printed under it. */
@@ -35,6 +36,7 @@ const figures: [string, () => Promise<Figure>][] = [
     },
   ],
   ['home_added_ms', homeFigures],
+  ['scroll_slow_frames_pct', scrollSlowFramesPct],
 ];
 
 for (const [name, measure] of figures) {

@@ -1,4 +1,5 @@
 import type { Handler } from './index';
+import { SEARCH_CATALOGUE } from './sample_catalogue';
 
 const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
@@ -6,6 +7,10 @@ export const cartHandlers: Record<string, Handler> = {
   addproducttocart: ({ request }) => {
     const body = (request.json ?? {}) as Record<string, unknown>;
     const adding = body.operator !== 'down';
+    // A product the shop does not sell is refused in the answer, as the real shop does.
+    if (!SEARCH_CATALOGUE.some((product) => product.id_product === body.id_product)) {
+      return { body: { is_customer_active: '1', response: { status: '0', message: 'المنتج غير متوفر' } } };
+    }
     return {
       body: {
         is_customer_active: '1',

@@ -1,5 +1,5 @@
 import type { Handler, HandlerContext } from './index';
-import { SAMPLE_BRANDS, SAMPLE_CITIES, SAMPLE_PRODUCTS, listProduct, sliderProduct, type SampleProduct } from './sample_catalogue';
+import { SAMPLE_BRANDS, SAMPLE_CITIES, SAMPLE_PRODUCTS, brandsOfCategory, listProduct, sliderProduct, type SampleProduct } from './sample_catalogue';
 import { PICTURE_FOLDER } from '../pictures';
 
 const done = (message: string) => ({ body: { is_customer_active: '1', response: { status: '1', message } } });
@@ -71,7 +71,7 @@ const MORE_CITIES = [
 /** The cities the supermarket delivers to. */
 const SERVED_CITIES = new Set(['1', '2']);
 
-/** The brands with their logos. */
+/** The brands of the home's brand strip, with their logos. */
 const brandsWithLogos = (context: HandlerContext) =>
   [
     ...SAMPLE_BRANDS,
@@ -190,7 +190,7 @@ export const homeHandlers: Record<string, Handler> = {
     };
   },
   getlocation: () => ({ body: { canUse: '1', message: 'التوصيل متاح في منطقتك', status: '1' } }),
-  getbrands: (context) => ({ body: { is_customer_active: '1', brand: brandsWithLogos(context) } }),
+  getbrands: ({ query }) => ({ body: { is_customer_active: '1', brands: { brand: brandsOfCategory(query.get('id_category')) } } }),
   getcities: () => ({ body: { cities: { city: [...SAMPLE_CITIES, ...MORE_CITIES] } } }),
   isavailablesupermarket: ({ query }) =>
     SERVED_CITIES.has(query.get('id_city') ?? '')

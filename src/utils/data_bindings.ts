@@ -16,6 +16,10 @@ import { TimePickerController } from '../controller/ui_widget/time_picker_contro
 import { VideoController } from '../controller/ui_widget/video_player_controller';
 import { BadgeController } from '../controller/ui_widget/badge_controller';
 import { PaymentRadioController } from '../controller/ui_widget/payment_radio_controller';
+import { BrandsController } from '../controller/home/brands_controller';
+import { SearchProductController } from '../controller/search/search_controller';
+import { SuggestionController } from '../controller/search/suggestion_controller';
+import { NotificationController } from '../controller/home/notification_controller';
 import { WishListController } from '../controller/account/wish_list_controller';
 import { HomeController } from '../controller/home/home_controller';
 
@@ -35,6 +39,10 @@ export class DataBindings {
     target.lazyPut(BadgeController, () => new BadgeController());
     target.lazyPut(PaymentRadioController, () => new PaymentRadioController());
     target.lazyPut(MainController, () => new MainController());
+    target.lazyPut(BrandsController, () => new BrandsController());
+    target.lazyPut(SearchProductController, () => new SearchProductController());
+    target.lazyPut(SuggestionController, () => new SuggestionController());
+    target.lazyPut(NotificationController, () => new NotificationController());
     target.lazyPut(PrivacyPoliceController, () => new PrivacyPoliceController());
     target.lazyPut(FirebaseController, () => new FirebaseController());
     target.lazyPut(LocalNotificationController, () => new LocalNotificationController(FIREBASE_CHANNEL_ID, FIREBASE_CHANNEL_NAME));

@@ -2,29 +2,20 @@ import type { Signal } from '@preact/signals';
 import { Controller } from '../../platform/controller';
 import { PageState } from '../../platform/page_state';
 import { registry } from '../../platform/controller_registry';
-import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
+import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
-import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { isJsonObject } from '../../model/json_reader';
 import { ResponseModel } from '../../model/response_model';
 import { AddToWishList } from '../../model/wish_list/add_to_wish_list';
 import { AddToCartModel } from '../../model/cart/add_to_cart_model';
-import { DialogHelper } from '../../helper/dialog_helper';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { parseWholeNumber } from '../../utils/whole_number';
 import { recordRouteController } from '../../utils/route_controllers';
 import { BadgeController } from '../ui_widget/badge_controller';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-
-export interface AddToBasketOptions {
-  /** The customer agreed to drop the other supermarket's goods from the cart. */
-  isEmptyMarketProducts?: boolean;
-  /** A supermarket product's supplier, stored as the cart's supplier once the server has accepted the add. */
-  marketSupplierId?: string;
-}
+import { addOneToBasket, addUnderMarketRule, type AddToBasketOptions } from '../cart/add_to_basket';
 
 /**
  * The wish list of every product card: the wished product ids of the whole app,
@@ -49,7 +40,6 @@ export class WishListController extends Controller {
 
   private readonly appSharedPref = new AppSharedPref();
   private badgeController!: BadgeController;
-  private analytics!: FirebaseAnalyticsController;
   /** Adds and removes share one gate: one of them on the wire at a time. */
   private canManageWishList = true;
   private isAddingToBasket = false;
@@ -57,7 +47,6 @@ export class WishListController extends Controller {
   override onInit(): void {
     this.pageState.success(undefined);
     this.badgeController = registry.find(BadgeController);
-    this.analytics = registry.find(FirebaseAnalyticsController);
   }
 
   /** Gives the server's answer, or nothing when it was not sent or the error gate stopped it. */
@@ -127,63 +116,20 @@ export class WishListController extends Controller {
     return model;
   }
 
-  /**
-   * A wished product into the cart. The cart holds one supermarket's goods at a
-   * time: a product of another supermarket asks first to drop the ones there.
-   */
+  /** A wished product into the cart, under the one-supermarket rule. */
   canAddToBasket(isMarketProduct: boolean, productId: string, productAttributeId: string, supplierId: string): void {
-    if (!isMarketProduct) {
-      void this.addToBasket(productId, productAttributeId);
-      return;
-    }
-    const storedSupplier = this.appSharedPref.getMarketSupplierId();
-    if (storedSupplier !== supplierId && storedSupplier !== NO_MARKET_SUPPLIER) {
-      DialogHelper.askDeleteMarketProductsPopUp(
-        () => {},
-        () => void this.addToBasket(productId, productAttributeId, { isEmptyMarketProducts: true, marketSupplierId: supplierId }),
-      );
-      return;
-    }
-    void this.addToBasket(productId, productAttributeId, { marketSupplierId: supplierId });
+    addUnderMarketRule(isMarketProduct, supplierId, (options) => void this.addToBasket(productId, productAttributeId, options));
   }
 
   /** Adds one unit; gives the server's answer, or nothing when it was not sent or the error gate stopped it. */
   async addToBasket(productId: string, productAttributeId: string, options: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
     if (this.isAddingToBasket) return undefined;
     this.isAddingToBasket = true;
-    let answer;
     try {
-      answer = await API.setup().addToCart({
-        id_cart: this.appSharedPref.getCartId(),
-        id_customer: this.appSharedPref.getCustomerId(),
-        id_guest: this.appSharedPref.getGuestId(),
-        id_currency: ApiMethodCallConst.currencyId,
-        id_product: productId,
-        quantity: '1',
-        id_product_attribute: productAttributeId,
-        operator: 'up',
-        remove: options.isEmptyMarketProducts ? '1' : '0',
-      });
+      return await addOneToBasket(productId, productAttributeId, options);
     } finally {
       this.isAddingToBasket = false;
     }
-    if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
-    const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, answer.data);
-    if (!model) return undefined;
-    const cart = model.response;
-    if (cart?.status !== '1') {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, cart?.message ?? '');
-      return model;
-    }
-    const count = cart.nbProducts ?? '0';
-    await this.appSharedPref.setGuestId(cart.idGuest ?? '');
-    await this.appSharedPref.setCartId(cart.idCart ?? '');
-    await this.appSharedPref.setNumOfCartProducts(count);
-    if (options.marketSupplierId !== undefined) await this.appSharedPref.setMarketSupplierId(options.marketSupplierId);
-    this.badgeController.changeCartCount(parseWholeNumber(count) ?? 0);
-    void this.analytics.addedToCartEvent(productId, '1', productAttributeId);
-    SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, cart.message ?? '');
-    return model;
   }
 
   private wishListChanged(): void {

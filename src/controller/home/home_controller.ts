@@ -22,20 +22,18 @@ import { HomeBrandsModel } from '../../model/home/home_brands_model';
 import { RootCategoryModel } from '../../model/home/root_category_model';
 import { TabviewButtons } from '../../model/home/tab_view/tabview_buttons_model';
 import { MarketAvailability } from '../../model/location/market_availability';
-import { AddToCartModel } from '../../model/cart/add_to_cart_model';
+import type { AddToCartModel } from '../../model/cart/add_to_cart_model';
+import { addOneToBasket } from '../cart/add_to_basket';
 import { MarketCitiesModel, type MarketCityInfoModel } from '../../model/market/market_cities_model';
 import { ResponseModel } from '../../model/response_model';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { StringEx } from '../../utils/string_extension';
-import { parseWholeNumber } from '../../utils/whole_number';
 import { FormKey } from '../../ui/custom_widget/field/form_key';
 import { ScrollController } from '../../ui/custom_widget/list/scroll_controller';
 import { HomeFactory, type HomeSection } from '../../ui/screen/home/home_factory';
 import { openCitySheet } from '../../ui/screen/home/select_city_sheet';
 import { MainController } from '../main/main_conrtoller';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import { BadgeController } from '../ui_widget/badge_controller';
 import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { WishListController } from '../account/wish_list_controller';
@@ -71,8 +69,6 @@ export class HomeController extends Controller {
   }
 
   appSharedPref!: AppSharedPref;
-  badgeController!: BadgeController;
-  firebaseAnalyticsController!: FirebaseAnalyticsController;
   mainController!: MainController;
   homeTabViewController!: HomeTabViewController;
   checkMarketAvailableStatus!: LoadingController;
@@ -141,8 +137,6 @@ export class HomeController extends Controller {
     }
     this.started = true;
     this.appSharedPref = new AppSharedPref();
-    this.badgeController = registry.find(BadgeController);
-    this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
     this.mainController = registry.find(MainController);
     this.homeTabViewController = registry.find(HomeTabViewController);
     this.checkMarketAvailableStatus = new LoadingController(false);
@@ -414,45 +408,16 @@ export class HomeController extends Controller {
 
   // ---- cart ----
 
-  /** One piece into the cart from a home card; a second tap on the same product while it is sent does nothing. */
+  /** One piece into the cart from a home card, under no supermarket rule; a second tap on the same product while it is sent does nothing. */
   async addToBasket(productId: string, productAttributeId: string): Promise<AddToCartModel | undefined> {
     const key = `${productId}:${productAttributeId}`;
     if (this.addingToBasket.has(key)) return undefined;
     this.addingToBasket.add(key);
-    const pref = this.appSharedPref;
-    let response: ApiResponse;
     try {
-      response = await API.setup().addToCart({
-        id_cart: pref.getCartId(),
-        id_customer: pref.getCustomerId(),
-        id_guest: pref.getGuestId(),
-        id_currency: ApiMethodCallConst.currencyId,
-        id_product: productId,
-        quantity: '1',
-        id_product_attribute: productAttributeId,
-        operator: 'up',
-        remove: '0',
-      });
+      return await addOneToBasket(productId, productAttributeId);
     } finally {
       this.addingToBasket.delete(key);
     }
-    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, response.data);
-    if (!model) return undefined;
-    const cart = model.response;
-    const message = cart?.message ?? '';
-    if (cart?.status !== '1') {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, message);
-      return model;
-    }
-    const count = cart.nbProducts ?? '0';
-    await pref.setGuestId(cart.idGuest ?? '');
-    await pref.setCartId(cart.idCart ?? '');
-    await pref.setNumOfCartProducts(count);
-    this.badgeController.changeCartCount(parseWholeNumber(count) ?? 0);
-    void this.firebaseAnalyticsController.addedToCartEvent(productId, '1', productAttributeId);
-    SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, message);
-    return model;
   }
 
   // ---- supermarket city ----

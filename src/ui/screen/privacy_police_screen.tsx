@@ -1,15 +1,14 @@
 import { useState } from 'preact/hooks';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
-import { h, sp, w } from '../../platform/screen_units';
+import { sp } from '../../platform/screen_units';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { AppColors } from '../../app_const/app_colors';
 import { PrivacyPoliceController } from '../../controller/main/privacy_police_controller';
-import { LottieView } from '../custom_widget/anim/lottie_view';
+import { PageLoadingView } from '../custom_widget/anim/page_loading_view';
 import { RoundedButton } from '../custom_widget/button/rounded_button';
 import styles from './privacy_police_screen.module.css';
 
-export const LOADING_ANIMATION = 'assets/lottie/loading_cart.json';
 
 /** The first run's privacy policy; agreeing marks the first run as done and opens the sign-in page. */
 export function PrivacyPoliceScreen() {
@@ -20,7 +19,7 @@ export function PrivacyPoliceScreen() {
   if (state.status === 'loading') {
     return (
       <main class={styles.centred}>
-        <LottieView width={w(80)} height={h(70)} path={LOADING_ANIMATION} repeat />
+        <PageLoadingView />
       </main>
     );
   }
