@@ -32,7 +32,6 @@ import { StringEx } from '../../utils/string_extension';
 import { FormKey } from '../../ui/custom_widget/field/form_key';
 import { ScrollController } from '../../ui/custom_widget/list/scroll_controller';
 import { HomeFactory, type HomeSection } from '../../ui/screen/home/home_factory';
-import { openCitySheet } from '../../ui/screen/home/select_city_sheet';
 import { MainController } from '../main/main_conrtoller';
 import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { LoadingController } from '../ui_widget/status_controller';
@@ -446,12 +445,15 @@ export class HomeController extends Controller {
     if (!record) return undefined;
     const cities = record.cities?.city ?? [];
     this.cityNames.value = [...this.cityNames.value, ...cities.map((city) => city.name ?? '')];
-    this.showSelectAddressSheet(cities);
+    await this.showSelectAddressSheet(cities);
     return record;
   }
 
-  showSelectAddressSheet(cities: readonly MarketCityInfoModel[]): void {
+  async showSelectAddressSheet(cities: readonly MarketCityInfoModel[]): Promise<void> {
     this.dropDownListKey.reset();
+    // The sheet comes with its first use, not with the first page's code.
+    const { openCitySheet } = await import('../../ui/screen/home/select_city_sheet');
+    if (this.isClosed) return;
     this.closeCitySheet = openCitySheet(this, cities, () => {
       this.closeCitySheet = undefined;
       this.dropDownListKey.reset();

@@ -49,6 +49,9 @@ function homeWith(settings: Record<string, string>) {
   return { home: registry.find(HomeController), main, api };
 }
 
+/** Resolves once the city list has come and the sheet is open. */
+const openSheet = (home: HomeController) => act(async () => void (await home.getMarketCities()));
+
 async function pick(name: string): Promise<void> {
   act(() => void fireEvent.click(screen.getByRole('combobox')));
   const options = screen.getAllByRole('option').filter((option) => option.textContent === name);
@@ -80,9 +83,7 @@ describe('the supermarket city sheet', () => {
 
   it('lists the cities once, however often it is asked while the list loads', async () => {
     const { home, main, api } = homeWith({});
-    void home.getMarketCities();
-    void home.getMarketCities();
-    await flush();
+    await act(async () => void (await Promise.all([home.getMarketCities(), home.getMarketCities()])));
     expect(api.getMarketCities).toHaveBeenCalledOnce();
     expect(main.marketCitiesAsked).toBe(true);
     act(() => void fireEvent.click(screen.getByRole('combobox')));
@@ -91,8 +92,7 @@ describe('the supermarket city sheet', () => {
 
   it('a name two cities share picks the later one; a served city closes the sheet and shows the supermarket page', async () => {
     const { home } = homeWith({});
-    void home.getMarketCities();
-    await flush();
+    await openSheet(home);
     await pick('دمشق');
     expect(HomeController.selectedMarketCityId).toBe('7');
     choose();
@@ -103,8 +103,7 @@ describe('the supermarket city sheet', () => {
 
   it('with the supermarket inside the home page, a served city only closes the sheet', async () => {
     const { home } = homeWith({ viewInHomePage: '1' });
-    void home.getMarketCities();
-    await flush();
+    await openSheet(home);
     await pick('حلب');
     HomeController.selectedMarketCityId = '1';
     choose();
@@ -114,8 +113,7 @@ describe('the supermarket city sheet', () => {
 
   it('a city the supermarket does not serve shows the server message and keeps the sheet open', async () => {
     const { home } = homeWith({});
-    void home.getMarketCities();
-    await flush();
+    await openSheet(home);
     await pick('حلب');
     choose();
     await flush();
@@ -124,15 +122,13 @@ describe('the supermarket city sheet', () => {
 
   it('without a pick asks for one; a pick of an earlier sheet counts; closing keeps the pick', async () => {
     const { home } = homeWith({});
-    void home.getMarketCities();
-    await flush();
+    await openSheet(home);
     choose();
     expect(bars()).toEqual([[AppIcon.errorSnack, 'يرجى اختيار مدينة']]);
     await pick('حلب');
     act(() => navigator.handleBackKey());
     expect([sheet(), home.cityNames.value, HomeController.selectedMarketCityId]).toEqual([null, [], '2']);
-    void home.getMarketCities();
-    await flush();
+    await openSheet(home);
     expect(screen.getByRole('combobox').textContent).toBe('اختر مدينة');
     choose();
     await flush();
