@@ -13,6 +13,7 @@ import { BadgeController } from '../../../controller/ui_widget/badge_controller'
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import type { Service } from '../../../model/home/tab_view/tabview_buttons_model';
 import { LottieView } from '../../custom_widget/anim/lottie_view';
+import { PAGE_LOADING_ANIMATION, PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { CachedImage } from '../../custom_widget/image/cached_image';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
 import { SvgIconWithBadge } from '../../custom_widget/svg/svg_icon_with_badge';
@@ -22,7 +23,6 @@ import { BrandList, CategoriesList, HomeSections, ModProductSliderList, SlideLis
 import { tapService } from './home_target';
 import styles from './home_screen.module.css';
 
-const LOADING_ANIMATION = 'assets/lottie/loading_cart.json';
 const STORE_BUTTON_PICTURE = 'assets/image/tavorin_button.png';
 const MARKET_BUTTON_PICTURE = 'assets/image/market_button.png';
 /** How far the page must be pulled down at its top to refresh. */
@@ -164,13 +164,7 @@ function SpecialPart({ home }: { home: HomeController }) {
 
 function FirstPart({ home }: { home: HomeController }) {
   const state = home.pageState.value.value;
-  if (state.status !== 'success') {
-    return (
-      <div class={styles.loading}>
-        <LottieView path={LOADING_ANIMATION} width={w(80)} height={h(70)} repeat />
-      </div>
-    );
-  }
+  if (state.status !== 'success') return <PageLoadingView />;
   const slides = state.record.slider?.[0]?.slide;
   const categories = state.record.menuCategory?.[0]?.rootCategory;
   return (
@@ -191,7 +185,7 @@ function SecondPart({ home }: { home: HomeController }) {
   if (!home.isSecondPartLoaded.value) {
     return (
       <div class={styles.loadingSmall}>
-        <LottieView path={LOADING_ANIMATION} width={w(45)} height={h(40)} repeat />
+        <LottieView path={PAGE_LOADING_ANIMATION} width={w(45)} height={h(40)} repeat />
       </div>
     );
   }
