@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, devices, type Browser } from '@playwright/test';
+import { SIGNED_IN, storeBeforeLoad } from '../e2e/device_store';
 import { SampleShop } from '../sample-shop/server';
 
 export const distDir = fileURLToPath(new URL('../dist', import.meta.url));
@@ -23,5 +24,43 @@ export async function withShopAndBrowser<T>(run: (shop: SampleShop, address: str
   } finally {
     await browser.close();
     await shop.close();
+  }
+}
+
+export const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const round = (value: number) => Math.round(value * 10) / 10;
+
+/**
+ * Opens the app for a signed-in customer on a phone-sized page with the CPU slowed
+ * four times, and gives the milliseconds since navigation start at which the page
+ * printed `mark`. The page reports the moment on the console: asking the page for it
+ * would run Playwright's own scripts on the busy page. `watcher` is the page script
+ * that prints the mark.
+ */
+export async function timeSignedInStart(browser: Browser, address: string, watcher: string, mark: string): Promise<number> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
+  try {
+    // A returning customer answered the permission prompts at an earlier start; waiting on a person is not start-up time.
+    await context.grantPermissions(['notifications', 'geolocation']);
+    const page = await context.newPage();
+    await storeBeforeLoad(page, SIGNED_IN);
+    await page.addInitScript(watcher);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const marked = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(mark), timeout: 20_000 });
+    await page.goto(address);
+    const total = Number((await marked).text().slice(mark.length));
+    if (!Number.isFinite(total)) throw new Error(`no "${mark}" time was reported`);
+    return total;
+  } finally {
+    await context.close();
   }
 }

@@ -1,21 +1,9 @@
-import { devices } from '@playwright/test';
-import { SIGNED_IN, storeBeforeLoad } from '../e2e/device_store';
 import type { RecordedRequest } from '../sample-shop/server';
-import { withShopAndBrowser } from './browser';
+import { RUNS, median, round, timeSignedInStart, withShopAndBrowser } from './browser';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const HOME_PARTS = ['buttons', 'special', 'first', 'second', 'third', 'fourth'];
 const HOME_LOADS = ['getfirstparthomepage', 'getspecialproductsslider', 'getsecondparthomepage', 'getthirdparthomepage', 'getfourthparthomepage', 'getmainservices'];
 const DRAWN_MARK = 'home drawn at ';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const round = (value: number) => Math.round(value * 10) / 10;
 
 /** The longest answer among the requests that `matches`; those still unanswered did not hold the drawing up. */
 function longestAnswer(requests: RecordedRequest[], matches: (request: RecordedRequest) => boolean): number {
@@ -65,22 +53,9 @@ export async function homeFigures(): Promise<{ value: number; details: [string, 
     const runs: HomeRun[] = [];
     for (let run = 0; run < RUNS; run++) {
       shop.reset();
-      const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
-      // A returning customer answered the permission prompts at an earlier start.
-      await context.grantPermissions(['notifications', 'geolocation']);
-      const page = await context.newPage();
-      await storeBeforeLoad(page, SIGNED_IN);
-      // Told on the console rather than asked for, so no test script runs on the busy page.
-      await page.addInitScript(drawnWatcher(HOME_PARTS, DRAWN_MARK));
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const drawnMessage = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(DRAWN_MARK), timeout: 20_000 });
-      await page.goto(address);
-      const total = Number((await drawnMessage).text().slice(DRAWN_MARK.length));
+      const total = await timeSignedInStart(browser, address, drawnWatcher(HOME_PARTS, DRAWN_MARK), DRAWN_MARK);
       // The requests made before the home tab was drawn; later ones (pictures further down) are off its road.
       const beforeDrawn = [...shop.log];
-      await context.close();
-      if (!Number.isFinite(total)) throw new Error('the home tab was not seen drawn');
       runs.push({
         total,
         settings: longestAnswer(beforeDrawn, (request) => request.path.endsWith('/getmarketsettings')),
