@@ -15,6 +15,7 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { parseWholeNumber } from '../../utils/whole_number';
 import { recordRouteController } from '../../utils/route_controllers';
 import { BadgeController } from '../ui_widget/badge_controller';
+import { showLoginBottomSheet } from '../../ui/custom_widget/sheet/login_bottom_sheet';
 import { addOneToBasket, addUnderMarketRule, type AddToBasketOptions } from '../cart/add_to_basket';
 
 /**
@@ -50,6 +51,12 @@ export class WishListController extends Controller {
   }
 
   /** Gives the server's answer, or nothing when it was not sent or the error gate stopped it. */
+  /** A card's heart: a customer adds the product; a guest is asked to sign in first, with the product kept for after. */
+  addToWishListOrAskToSignIn(isLogin: boolean, productId: string, productAttributeId: string, heart: Signal<boolean>): void {
+    if (isLogin) void this.addToWishList(productId, productAttributeId, heart);
+    else showLoginBottomSheet('للإضافة إلى المفضلة يجب تسجيل الدخول أولاً', { productId, productAttributeId });
+  }
+
   async addToWishList(productId: string, productAttributeId: string, heart: Signal<boolean>): Promise<AddToWishList | undefined> {
     if (!this.canManageWishList) return undefined;
     this.canManageWishList = false;

@@ -8,7 +8,6 @@ import { HomeController } from '../../../controller/home/home_controller';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { GridProductCard } from '../../custom_widget/card/grid_product_card';
 import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
-import { showLoginBottomSheet } from '../../custom_widget/sheet/login_bottom_sheet';
 import { openHomeProduct } from './home_target';
 import styles from './home_widgets.module.css';
 
@@ -50,10 +49,7 @@ function HomeProductItem({ product, heart }: { product: HomeProduct; heart: Sign
         heart={heart}
         colors={product.colorAttributeList?.colorAttribute ?? []}
         onAddToBasket={() => void home.addToBasket(productId, attributeId)}
-        onAddToWishList={() => {
-          if (home.isLogin()) void wishList.addToWishList(productId, attributeId, heart);
-          else showLoginBottomSheet('للإضافة إلى المفضلة يجب تسجيل الدخول أولاً', { productId, productAttributeId: attributeId });
-        }}
+        onAddToWishList={() => wishList.addToWishListOrAskToSignIn(home.isLogin(), productId, attributeId, heart)}
         onRemoveFromWishList={() => void wishList.deleteWishListProduct(productId, attributeId, heart)}
       />
     </div>

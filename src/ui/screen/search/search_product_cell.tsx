@@ -5,9 +5,7 @@ import type { ProductModel } from '../../../model/product_model';
 import { navigator } from '../../../platform/navigator';
 import { dropController } from '../../../utils/route_controllers';
 import { StringEx } from '../../../utils/string_extension';
-import { parseWholeNumber } from '../../../utils/whole_number';
 import { GridProductCard } from '../../custom_widget/card/grid_product_card';
-import { showLoginBottomSheet } from '../../custom_widget/sheet/login_bottom_sheet';
 import styles from './search_screen.module.css';
 
 export interface SearchProductCellProps {
@@ -17,8 +15,6 @@ export interface SearchProductCellProps {
   /** The product's entry of `wishFlags`. */
   heart: Signal<boolean>;
 }
-
-const wholeNumber = (text: string | undefined) => parseWholeNumber(text ?? '0') ?? 0;
 
 /**
  * One result: the product card, whose tap opens the product page. It draws again
@@ -50,15 +46,12 @@ export function SearchProductCell({ controller, wishList, product, heart }: Sear
         oldPrice={product.oldPrice ?? ''}
         reductionAmount={product.reductionAmount ?? ''}
         colors={product.colorAttributeList?.colorAttribute ?? []}
-        stockQuantity={wholeNumber(product.quantity)}
-        outOfStockFlag={wholeNumber(product.outOfStock)}
+        stockQuantity={product.stockQuantity}
+        outOfStockFlag={product.outOfStockFlag}
         isWished={WishListController.isAddToWishListProducts(productId)}
         heart={heart}
         onAddToBasket={() => controller.canAddToBasket(product.deliveryType === 'quick', productId, attributeId, product.idSupplier ?? '')}
-        onAddToWishList={() => {
-          if (controller.isLogin()) void wishList.addToWishList(productId, attributeId, heart);
-          else showLoginBottomSheet('للإضافة إلى المفضلة يجب تسجيل الدخول أولاً', { productId, productAttributeId: attributeId });
-        }}
+        onAddToWishList={() => wishList.addToWishListOrAskToSignIn(controller.isLogin(), productId, attributeId, heart)}
         onRemoveFromWishList={() => void wishList.deleteWishListProduct(productId, attributeId, heart)}
       />
     </div>
