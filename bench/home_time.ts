@@ -12,18 +12,36 @@ function longestAnswer(requests: RecordedRequest[], matches: (request: RecordedR
 
 /**
  * The page's watcher, as source text: the TypeScript runner would add helpers
- * to functions written here, which the page does not have.
+ * to functions written here, which the page does not have. Which pictures are
+ * on the screen comes from an intersection observer: measuring each picture
+ * would make the browser lay out, at every frame, parts it may skip while they
+ * are out of sight.
  */
 function drawnWatcher(parts: string[], mark: string): string {
   return `(() => {
     const parts = ${JSON.stringify(parts)};
-    function onScreen(box) {
-      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-    }
+    const reported = new WeakSet();
+    const onScreen = new Set();
+    const watched = new WeakSet();
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        reported.add(entry.target);
+        if (entry.isIntersecting) onScreen.add(entry.target);
+        else onScreen.delete(entry.target);
+      }
+    });
     function drawn() {
       const home = document.querySelector('section[data-route="/home"]');
       if (!home || !parts.every((part) => home.querySelector('[data-part="' + part + '"]'))) return false;
-      return [...home.querySelectorAll('img')].every((image) => !onScreen(image.getBoundingClientRect()) || (image.complete && image.naturalWidth > 0));
+      let settled = true;
+      for (const image of home.querySelectorAll('img')) {
+        if (!watched.has(image)) {
+          watched.add(image);
+          observer.observe(image);
+        }
+        if (!reported.has(image)) settled = false;
+      }
+      return settled && [...onScreen].every((image) => !image.isConnected || (image.complete && image.naturalWidth > 0));
     }
     function watch() {
       if (drawn()) requestAnimationFrame(() => console.debug(${JSON.stringify(mark)} + performance.now()));

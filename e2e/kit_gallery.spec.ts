@@ -22,6 +22,11 @@ test.describe('kit gallery at phone size', () => {
     const notification = await bar.getByRole('button', { name: 'الإشعارات' }).boundingBox();
     expect(arrow!.x).toBeGreaterThan(search!.x);
     expect(search!.x).toBeGreaterThan(notification!.x);
+    // Icons are drawn inline, every stroke in the tint of their box.
+    const arrowIcon = bar.getByRole('button', { name: 'رجوع' }).locator('[data-icon]');
+    await expect(arrowIcon.locator('svg')).toHaveCount(1);
+    const [boxColour, strokeColour] = await arrowIcon.evaluate((box) => [getComputedStyle(box).color, getComputedStyle(box.querySelector('svg [stroke], svg')!).stroke]);
+    expect(strokeColour).toBe(boxColour);
     await expect(bar.locator('[data-cart] [data-badge]')).toHaveText('3');
     await expect(bar.locator('[data-wish-list] [data-badge]')).toHaveText('9+');
 

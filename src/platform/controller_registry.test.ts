@@ -92,4 +92,29 @@ describe('controller registry lifecycle', () => {
     expect(order).toEqual(['init', 'ready']);
     vi.useRealTimers();
   });
+
+  it('runs idle work when the browser is idle, and never once the controller is disposed', () => {
+    const waiting = new Map<number, () => void>();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+      waiting.set(waiting.size + 1, run);
+      return waiting.size;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id));
+    try {
+      const done: string[] = [];
+      class Idle extends Controller {}
+      const { registry } = setUp();
+      registry.lazyPut(Idle, () => new Idle());
+      const idle = registry.find(Idle);
+      idle.whenIdle(() => done.push('kept'));
+      idle.whenIdle(() => done.push('dropped'));
+      const first = waiting.get(1)!;
+      waiting.delete(1);
+      first();
+      registry.delete(Idle);
+      expect([done, [...waiting.keys()]]).toEqual([['kept'], []]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -145,7 +145,7 @@ export class HomeController extends Controller {
     void this.setUpTabViewButtons();
     void this.getMainService();
     this.getEntireHomePage();
-    void this.downloadSplash();
+    this.whenIdle(() => void this.downloadSplash());
   }
 
   override onClose(): void {
@@ -273,8 +273,11 @@ export class HomeController extends Controller {
     if (services > 0) this.hasServices.value = true;
     this.buttonWidthRatio.value = buttonWidthRatioFor(this.mainController.isSuperMarketEnabled(), services);
     this.isMainServicesLoaded.value = true;
-    void this.downloadTabFirstButton();
-    void this.downloadTabSecondButton();
+    // The pictures are for the next start: the page being drawn does not wait on them.
+    this.whenIdle(() => {
+      void this.downloadTabFirstButton();
+      void this.downloadTabSecondButton();
+    });
   }
 
   /** A picture as bytes through the gate as an action; an empty address is never asked for. */

@@ -40,4 +40,24 @@ describe('LottieView', () => {
     await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledOnce());
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
+
+  it('a delayed start fetches nothing when the box goes before the delay ends, and plays when it stays', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchMock = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response(JSON.stringify(ANIMATION))));
+      const brief = render(<LottieView width={100} height={50} path="assets/lottie/brief.json" repeat startAfterMs={300} />);
+      await vi.advanceTimersByTimeAsync(299);
+      brief.unmount();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fetchMock).not.toHaveBeenCalled();
+
+      render(<LottieView width={100} height={50} path="assets/lottie/brief.json" repeat startAfterMs={300} />);
+      await vi.advanceTimersByTimeAsync(300);
+      vi.useRealTimers();
+      await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledOnce());
+      expect(fetchMock).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

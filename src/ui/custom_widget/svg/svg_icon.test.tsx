@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { appLanguage } from '../../../locale/my_locale';
+import { svgElementOf } from './svg_element';
 import { SvgIcon } from './svg_icon';
 import { SvgIconWithBadge } from './svg_icon_with_badge';
 
@@ -11,16 +12,13 @@ afterEach(() => {
 });
 
 describe('SvgIcon', () => {
-  it('a tint paints the icon shape in that colour, from a whole address (not one relative to the style sheet)', () => {
-    const { container } = render(<SvgIcon icon={AppIcon.close} width="5vw" height="5vw" tint={0xff0d47a1} />);
+  it.each([
+    ['with a tint, the box carries the tint as its colour', 0xff0d47a1, 'rgb(13, 71, 161)', true],
+    ['without one, the icon keeps its own colours', undefined, '', false],
+  ])('%s', (_, tint, colour, tinted) => {
+    const { container } = render(<SvgIcon icon={AppIcon.close} width="5vw" height="5vw" tint={tint} />);
     const icon = container.querySelector<HTMLElement>('[data-icon]')!;
-    expect(icon.style.backgroundColor).toBe('rgb(13, 71, 161)');
-    expect(icon.style.getPropertyValue('--icon')).toMatch(/^url\("https?:\/\/[^/"]+\/assets\/svg\/close\.svg"\)$/);
-  });
-
-  it('without a tint the icon shows in its own colours', () => {
-    const { container } = render(<SvgIcon icon={AppIcon.happyOn} width={24} height={24} />);
-    expect(container.querySelector('img')!.getAttribute('src')).toBe('assets/svg/happyOn.svg');
+    expect([icon.getAttribute('data-icon'), icon.style.color, /tinted/.test(icon.className)]).toEqual([AppIcon.close, colour, tinted]);
   });
 
   it('is drawn as stored in Arabic and mirrored in another language', () => {
@@ -32,6 +30,17 @@ describe('SvgIcon', () => {
       appLanguage.value = 'en';
     });
     expect(icon.className).toMatch(/mirrored/);
+  });
+});
+
+describe('svgElementOf', () => {
+  it.each([
+    ['<!-- @license x -->\n<svg viewBox="0 0 24 24"><path d="M1 1"/></svg>\n', '<svg viewBox="0 0 24 24"><path d="M1 1"/></svg>'],
+    ['<svg><circle r="1"/></svg>', '<svg><circle r="1"/></svg>'],
+    ['<html>not an icon</html>', ''],
+    ['<svg unfinished', ''],
+  ])('%j gives %j', (text, expected) => {
+    expect(svgElementOf(text)).toBe(expected);
   });
 });
 

@@ -12,8 +12,7 @@ import { MainController } from '../../../controller/main/main_conrtoller';
 import { BadgeController } from '../../../controller/ui_widget/badge_controller';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import type { Service } from '../../../model/home/tab_view/tabview_buttons_model';
-import { LottieView } from '../../custom_widget/anim/lottie_view';
-import { PAGE_LOADING_ANIMATION, PageLoadingView } from '../../custom_widget/anim/page_loading_view';
+import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { CachedImage } from '../../custom_widget/image/cached_image';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
 import { SvgIconWithBadge } from '../../custom_widget/svg/svg_icon_with_badge';
@@ -156,7 +155,7 @@ function SpecialPart({ home }: { home: HomeController }) {
   const group = home.specialProducts.value?.modProductSliders?.[0];
   if (!home.isSpecialProductsLoaded.value || !group) return null;
   return (
-    <div data-part="special">
+    <div class={styles.part} data-part="special">
       <ModProductSliderList group={group} />
     </div>
   );
@@ -168,7 +167,7 @@ function FirstPart({ home }: { home: HomeController }) {
   const slides = state.record.slider?.[0]?.slide;
   const categories = state.record.menuCategory?.[0]?.rootCategory;
   return (
-    <div data-part="first">
+    <div class={styles.part} data-part="first">
       <div style={{ height: h(2) }} />
       {slides && slides.length > 0 && (
         <>
@@ -185,13 +184,13 @@ function SecondPart({ home }: { home: HomeController }) {
   if (!home.isSecondPartLoaded.value) {
     return (
       <div class={styles.loadingSmall}>
-        <LottieView path={PAGE_LOADING_ANIMATION} width={w(45)} height={h(40)} repeat />
+        <PageLoadingView width={w(45)} height={h(40)} />
       </div>
     );
   }
   const group = home.secondPart.value?.modProductSliders?.[0];
   return group ? (
-    <div data-part="second">
+    <div class={styles.part} data-part="second">
       <ModProductSliderList group={group} />
     </div>
   ) : null;
@@ -201,7 +200,7 @@ function ThirdPart({ home }: { home: HomeController }) {
   const sections = home.thirdPartWidgets.value;
   if (!home.isThirdPartLoaded.value || sections.length === 0) return null;
   return (
-    <div data-part="third">
+    <div class={styles.part} data-part="third">
       <HomeSections sections={sections} />
     </div>
   );
@@ -211,7 +210,7 @@ function FourthPart({ home }: { home: HomeController }) {
   const brands = home.fourthPart.value?.brands?.[0]?.brand;
   if (!home.isFourthPartLoaded.value || !brands) return null;
   return (
-    <div data-part="fourth">
+    <div class={styles.part} data-part="fourth">
       <BrandList brands={brands} />
     </div>
   );

@@ -1,7 +1,7 @@
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import { navigator } from '../../../platform/navigator';
-import { h, w } from '../../../platform/screen_units';
+import { h, screenRatio, w } from '../../../platform/screen_units';
 import type { BannerModel } from '../../../model/home/banner_model';
 import type { BlockModel } from '../../../model/home/block_model';
 import type { SlideModel } from '../../../model/home/slide_model';
@@ -24,21 +24,6 @@ import styles from './home_widgets.module.css';
 /** The built-in "all categories" entry, which the category row draws as an icon tile. */
 const ALL_CATEGORIES = 'عرض كل الفئات';
 const HOME_ROUTES = new Set(['/home', '/market_home']);
-
-let ratio: number | undefined;
-
-/**
- * Width to height of the screen; the home strips are proportions of it. Read
- * once and again after a resize, since reading the window's size in the middle
- * of drawing makes the browser lay the page out there and then.
- */
-function screenRatio(): number {
-  if (ratio === undefined) {
-    ratio = window.innerWidth / window.innerHeight;
-    window.addEventListener('resize', () => (ratio = undefined), { once: true });
-  }
-  return ratio;
-}
 
 /** A rounded banner picture; a tap follows its target. */
 function BannerCard({ image, width, height, onTap }: { image: string; width: string; height: string; onTap: () => void }) {

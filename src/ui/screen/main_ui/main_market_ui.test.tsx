@@ -95,7 +95,7 @@ describe('the main frame', () => {
 
   it('shows the grey logo unless the home tab is marked', async () => {
     const bar = await openFrame();
-    const logo = () => bar.getByRole('button', { name: 'الرئيسية' }).querySelector('img')!.getAttribute('src');
+    const logo = () => bar.getByRole('button', { name: 'الرئيسية' }).querySelector('[data-icon]')!.getAttribute('data-icon');
     expect(logo()).toBe(AppIcon.tavorinGreyLogo);
     fireEvent.click(bar.getByRole('button', { name: 'الرئيسية' }));
     expect(logo()).toBe(AppIcon.tavorinLogo);
