@@ -26,6 +26,7 @@ export function ImageCard({ url, width, height }: ImageCardProps) {
           src={url}
           alt=""
           style={COVER}
+          loading="lazy"
           decoding="async"
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
