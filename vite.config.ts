@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { cpSync, readFileSync } from 'node:fs';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
@@ -27,8 +27,29 @@ function appAssets(): Plugin {
   };
 }
 
+/**
+ * Marks each of the app's own chunks with the engine's compile hint: a chunk is
+ * fetched when its page opens and most of its functions run then, so they are
+ * compiled with the script, off the main thread, rather than one by one at
+ * their first call. The animation player's chunk is left out: most of it never runs.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // On the written files: minification drops comments, and the build's own last steps put code before any added earlier.
+    writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || file.moduleIds.every((id) => id.includes('/node_modules/'))) continue;
+        const path = `${options.dir}/${file.fileName}`;
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), appAssets()],
+  plugins: [preact(), appAssets(), compileHints()],
   envPrefix: 'SHOP_',
   define: {
     __APP_VERSION__: JSON.stringify(packageVersion),

@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
 
 test.describe('assets', () => {
@@ -35,5 +37,19 @@ test.describe('assets', () => {
     await page.goto('/');
     await expect(page.locator('section[data-route="/splash"]')).toBeVisible();
     expect(scripts.some((path) => path.includes('lottie'))).toBe(false);
+  });
+
+  test("the app's own scripts ask to be compiled as they load; the animation player's does not", async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await page.waitForLoadState('load');
+    const player = readdirSync(fileURLToPath(new URL('../dist/assets', import.meta.url))).find((name) => name.startsWith('lottie_light'));
+    const opensWithHint = async (path: string) => (await (await page.request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const path of scripts) expect(await opensWithHint(path), path).toBe(true);
+    expect(await opensWithHint(`/assets/${player}`)).toBe(false);
   });
 });
