@@ -3,6 +3,7 @@ import { registry } from '../platform/controller_registry';
 import type { RouteDefinition, Transition } from '../platform/navigator';
 import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
 import { MainController } from '../controller/main/main_conrtoller';
+import { HomeController } from '../controller/home/home_controller';
 import { screenName } from './string_extension';
 // The first page is in the first bundle: a splash that has to be fetched first would hold up the start-up.
 import { SplashScreen } from '../ui/screen/splash_screen';
@@ -12,12 +13,26 @@ type PageLoader = () => Promise<{ default: ComponentType }>;
 const placeholder: PageLoader = () => import('../ui/screen/placeholder/placeholder_screen');
 const mainFrame: PageLoader = () => import('../ui/screen/main_ui/main_market_ui');
 
-/** Route names in table order; "logged: false" routes send no "opened_screen". */
-const ROUTES: ReadonlyArray<{ name: string; load?: PageLoader; logged?: false; transition?: Transition; devOnly?: true }> = [
+/** The home tab's controller, built as its frame opens: the home loads go out while the frame's code still arrives. */
+const bindHomeTab = () => void registry.find(HomeController);
+
+/**
+ * Route names in table order; "logged: false" routes send no "opened_screen".
+ * A binding runs as its route opens, the route already current, so that the
+ * controllers it builds belong to that page.
+ */
+const ROUTES: ReadonlyArray<{
+  name: string;
+  load?: PageLoader;
+  logged?: false;
+  transition?: Transition;
+  devOnly?: true;
+  binding?: () => void;
+}> = [
   { name: '/splash', load: () => Promise.resolve({ default: SplashScreen }) },
   { name: '/wishList' },
-  { name: '/home', load: mainFrame, logged: false, transition: 'default' },
-  { name: '/market_home', load: mainFrame, logged: false },
+  { name: '/home', load: mainFrame, logged: false, transition: 'default', binding: bindHomeTab },
+  { name: '/market_home', load: mainFrame, logged: false, binding: bindHomeTab },
   { name: '/market_supplier', logged: false },
   { name: '/market_brand' },
   { name: '/notification', load: () => import('../ui/screen/notification/notification_screen') },
@@ -120,7 +135,10 @@ export class ScreenRoute {
       return {
         name: route.name,
         transition: route.transition ?? 'fade',
-        onOpen: logged ? () => void analytics.openedScreen(screenName(route.name)) : undefined,
+        onOpen: () => {
+          route.binding?.();
+          if (logged) void analytics.openedScreen(screenName(route.name));
+        },
         load: () => load().then((module) => module.default),
       };
     });
