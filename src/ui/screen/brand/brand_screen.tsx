@@ -4,7 +4,7 @@ import { BrandsController } from '../../../controller/home/brands_controller';
 import type { BrandModel } from '../../../model/home/brand_model';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
-import { h, w } from '../../../platform/screen_units';
+import { h, screenRatio, w } from '../../../platform/screen_units';
 import { dropController } from '../../../utils/route_controllers';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
@@ -43,7 +43,7 @@ function BrandsContent({ controller }: { controller: BrandsController }) {
       <GridList
         crossAxisCount={2}
         items={state.record.brand ?? []}
-        childAspectRatio={(window.innerWidth / window.innerHeight) * 4.5}
+        childAspectRatio={screenRatio() * 4.5}
         shrinkWrap={false}
         horizontal={false}
         onBuildItem={(brand) => <BrandCard brand={brand} />}

@@ -7,7 +7,7 @@ import { TextHelper } from '../../../helper/text_helper';
 import type { ProductModel } from '../../../model/product_model';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
-import { h, w } from '../../../platform/screen_units';
+import { h, screenRatio, w } from '../../../platform/screen_units';
 import { LottieView } from '../../custom_widget/anim/lottie_view';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { GridList } from '../../custom_widget/list/grid_list';
@@ -114,7 +114,7 @@ function EmptySearch({ noSearchYet }: { noSearchYet: boolean }) {
 }
 
 /** A cell is as wide as half the screen and as tall as its width allows at this ratio. */
-const cellAspectRatio = () => (window.innerWidth / window.innerHeight) * 1.35;
+const cellAspectRatio = () => screenRatio() * 1.35;
 
 function SearchResults({ controller, wishList, products }: PageProps & { wishList: WishListController; products: readonly ProductModel[] }) {
   return (
