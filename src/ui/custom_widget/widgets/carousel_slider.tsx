@@ -77,10 +77,12 @@ export function CarouselSlider<T>({
       else if (place === count + 1) scroller.scrollLeft = offsetOf(1);
     };
 
-    // In the frame, where the page is laid out anyway: asked for here, its size would cost a layout of its own.
-    const placing = requestAnimationFrame(() => {
+    // Once the frame has laid the strip out: asked for any earlier, its size would cost a layout of its own.
+    const placing = new ResizeObserver(() => {
+      placing.disconnect();
       scroller.scrollLeft = offsetOf(wraps ? 1 : 0);
     });
+    placing.observe(scroller);
 
     let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
@@ -128,7 +130,7 @@ export function CarouselSlider<T>({
     // Not on pointercancel: that comes when the finger starts to scroll, while it is still down.
     for (const end of RELEASES) scroller.addEventListener(end, release);
     return () => {
-      cancelAnimationFrame(placing);
+      placing.disconnect();
       clearInterval(timer);
       clearTimeout(settle);
       stopAnimation();
