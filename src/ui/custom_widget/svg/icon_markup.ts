@@ -7,7 +7,7 @@ let asked = false;
  * The markup of one of the app's icons, "" until the icons have arrived. Icons
  * are drawn inline rather than as pictures: the browser builds a separate
  * document for each vector picture, which costs more than the icon itself. They
- * come in one piece, outside the first page's code, with the first icon drawn.
+ * come all together, outside the first page's code, with the first icon drawn.
  */
 export function iconMarkup(path: string): string {
   if (!asked) {
