@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { signal } from '@preact/signals';
-import { act, render } from '@testing-library/preact';
+import { act, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { appLanguage } from '../../../locale/my_locale';
@@ -19,6 +20,15 @@ describe('SvgIcon', () => {
     const { container } = render(<SvgIcon icon={AppIcon.close} width="5vw" height="5vw" tint={tint} />);
     const icon = container.querySelector<HTMLElement>('[data-icon]')!;
     expect([icon.getAttribute('data-icon'), icon.style.color, /tinted/.test(icon.className)]).toEqual([AppIcon.close, colour, tinted]);
+  });
+
+  it('draws the markup of its own file from the icon sheet once the sheet has arrived', async () => {
+    const { container } = render(<SvgIcon icon={AppIcon.heart} width={24} height={24} tint={0xffff0000} />);
+    await waitFor(() => expect(container.querySelector('[data-icon] > svg')).not.toBeNull());
+    // The app's asset paths are relative to the repository root, where the tests run.
+    const file = readFileSync(AppIcon.heart, 'utf8');
+    const drawn = container.querySelector('[data-icon] path')!.getAttribute('d');
+    expect(drawn).toBe(/<path d="([^"]+)"/.exec(svgElementOf(file))![1]);
   });
 
   it('is drawn as stored in Arabic and mirrored in another language', () => {
