@@ -30,8 +30,8 @@ function appAssets(): Plugin {
 /**
  * Marks each of the app's own chunks with the engine's compile hint: a chunk is
  * fetched when its page opens and most of its functions run then, so they are
- * compiled with the script, off the main thread, rather than one by one at
- * their first call. The animation player's chunk is left out: most of it never runs.
+ * compiled with the script, largely while it streams in, rather than one by one
+ * at their first call. The animation player's chunk is left out: most of it never runs.
  */
 function compileHints(): Plugin {
   return {
