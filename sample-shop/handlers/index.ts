@@ -7,6 +7,7 @@ import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { pageDialogHandlers } from './page_dialogs';
+import { productListHandlers } from './product_lists';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -32,4 +33,5 @@ export const handlers: Record<string, Handler> = {
   ...cartHandlers,
   ...wishListHandlers,
   ...pageDialogHandlers,
+  ...productListHandlers,
 };

@@ -51,3 +51,17 @@ export class PagePrefetch {
     this.count = 0;
   }
 }
+
+/**
+ * The paging of a list that counts its pages from its total: more pages exist
+ * while the page just received is not past the last one, so one page beyond it
+ * is still asked for and its answer ends the paging. An answer without paging
+ * data, a count that is not a number, or no products a page end it too.
+ */
+export function allowsPageAfterByTotal(page: number, pagination: PaginationModel | undefined): boolean {
+  if (!pagination) return false;
+  const total = pagination.totalproducts === undefined ? 0 : numberFromText(pagination.totalproducts);
+  const perPage = pagination.perpage === undefined ? 1 : numberFromText(pagination.perpage);
+  if (total === undefined || perPage === undefined || perPage <= 0) return false;
+  return page <= Math.ceil(total / perPage);
+}

@@ -16,7 +16,7 @@ describe('the product-list answer', () => {
       orderway: 'asc',
       categoryId: '12',
     });
-    expect([record.categoryName, record.bannerImgLink, record.orderby, record.orderway, record.categoryId, record.isRendered]).toEqual(['مواد غذائية', 'img/b.png', 'price', 'asc', '12', false]);
+    expect([record.categoryName, record.bannerImgLink, record.orderby, record.orderway, record.categoryId]).toEqual(['مواد غذائية', 'img/b.png', 'price', 'asc', '12']);
     expect(record.products?.allproducts?.product?.map((product) => product.idProduct)).toEqual(['7']);
   });
 

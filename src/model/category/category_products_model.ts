@@ -9,9 +9,6 @@ import { SortByModel } from './sort_by_model';
  * category request), so a late answer tells which request it belongs to.
  */
 export class CategoryProductsModel {
-  /** Its products were added to the page's list; drawing it again adds nothing. */
-  isRendered = false;
-
   constructor(
     readonly categoryName?: string,
     readonly categoryDescription?: string,
