@@ -39,7 +39,7 @@ const ROUTES: ReadonlyArray<{
   { name: '/search', load: () => import('../ui/screen/search/search_screen'), transition: 'default' },
   { name: '/subcategory' },
   { name: '/marketSubcategory' },
-  { name: '/category_products_screen' },
+  { name: '/category_products_screen', load: () => import('../ui/screen/category/category_products_screen') },
   { name: '/product_details' },
   { name: '/full_cart' },
   { name: '/login' },
