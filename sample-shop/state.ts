@@ -1,3 +1,5 @@
+import { createAccountBook, type AccountBook } from './accounts';
+
 /** What the sample shop remembers between requests, and the switches that pick a start-up road. */
 export interface ShopState {
   /** The version below which the app must update ("" for none). */
@@ -18,6 +20,8 @@ export interface ShopState {
   dialogQueue: boolean;
   /** The privacy policy's content, with its mark-up. */
   privacyPolicy: string;
+  /** Customers, the numbers they signed up with and their wish lists. */
+  accounts: AccountBook;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -38,5 +42,6 @@ export function createShopState(): ShopState {
     welcomeLottie: '',
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
+    accounts: createAccountBook(),
   };
 }

@@ -97,20 +97,38 @@ describe('adding to the wish list', () => {
 });
 
 describe('removing from the wish list', () => {
-  it.each<[string, string, Fault | null, { heart: boolean; wished: boolean; badge: number; bars: string[][] }]>([
-    ['status "1" empties the heart, leaves the set and lowers the badge', '104', null, { heart: false, wished: false, badge: 3, bars: [[AppIcon.successSnack, 'تم حذف المنتج من المفضلة']] }],
-    ['status "0" shows the server message as an error and keeps the heart', '998', null, { heart: true, wished: true, badge: 4, bars: [[AppIcon.errorSnack, 'المنتج غير موجود في المفضلة']] }],
-    ['an unreadable answer keeps the heart', '104', { method: 'managewishlist', kind: 'wrongType' }, { heart: true, wished: true, badge: 4, bars: [[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']] }],
+  it.each<[string, string, Fault | null, { heart: boolean; wished: boolean; badge: number; bars: string[][]; store: object }]>([
+    [
+      'status "1" empties the heart, leaves the set and lowers the badge and the stored count',
+      '104',
+      null,
+      { heart: false, wished: false, badge: 3, bars: [[AppIcon.successSnack, 'تم حذف المنتج من المفضلة']], store: { id: '5', count: '3' } },
+    ],
+    [
+      'status "0" shows the server message as an error and keeps the heart',
+      '998',
+      null,
+      { heart: true, wished: true, badge: 4, bars: [[AppIcon.errorSnack, 'المنتج غير موجود في المفضلة']], store: UNCHANGED },
+    ],
+    [
+      'an unreadable answer keeps the heart',
+      '104',
+      { method: 'managewishlist', kind: 'wrongType' },
+      { heart: true, wished: true, badge: 4, bars: [[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']], store: UNCHANGED },
+    ],
   ])('%s', async (_case, productId, fault, expected) => {
     const { controller, badges } = await signedInController();
     WishListController.addToWishListProduct(productId);
     if (fault) shop.faults = [fault];
     const heart = signal(true);
     await controller.deleteWishListProduct(productId, '7', heart);
-    expect({ heart: heart.value, wished: WishListController.isAddToWishListProducts(productId), badge: badges.wishListCount.value, bars: bars() }).toEqual(
-      expected,
-    );
-    expect(stored()).toEqual(UNCHANGED);
+    expect({
+      heart: heart.value,
+      wished: WishListController.isAddToWishListProducts(productId),
+      badge: badges.wishListCount.value,
+      bars: bars(),
+      store: stored(),
+    }).toEqual(expected);
     expect(sent('managewishlist')).toEqual([{ id_customer: '42', id_wishlist: '5', operation: 'remove', id_product: productId, id_product_attribute: '7' }]);
   });
 });
