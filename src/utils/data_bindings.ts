@@ -22,6 +22,9 @@ import { SuggestionController } from '../controller/search/suggestion_controller
 import { NotificationController } from '../controller/home/notification_controller';
 import { WishListController } from '../controller/account/wish_list_controller';
 import { HomeController } from '../controller/home/home_controller';
+import { LoginController } from '../controller/login/login_conrtoller';
+import { VerificationCodeController } from '../controller/login/verification_code_conrtoller';
+import { RegistrationController } from '../controller/login/registertion_conrtoller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -49,5 +52,8 @@ export class DataBindings {
     target.lazyPut(FirebaseAnalyticsController, () => new FirebaseAnalyticsController());
     target.lazyPut(WishListController, () => new WishListController());
     target.lazyPut(HomeController, () => new HomeController());
+    target.lazyPut(LoginController, () => new LoginController());
+    target.lazyPut(VerificationCodeController, () => new VerificationCodeController());
+    target.lazyPut(RegistrationController, () => new RegistrationController());
   }
 }

@@ -1,0 +1,68 @@
+import { useState } from 'preact/hooks';
+import { AppColors } from '../../../../app_const/app_colors';
+import { SIGN_IN_CODE_LENGTH, VerificationCodeController } from '../../../../controller/login/verification_code_conrtoller';
+import { COUNTDOWN_IDLE_TEXT } from '../../../../controller/ui_widget/timer_count_down_controller';
+import { tr } from '../../../../locale/my_locale';
+import { registry } from '../../../../platform/controller_registry';
+import { navigator } from '../../../../platform/navigator';
+import { h, sp, w } from '../../../../platform/screen_units';
+import { dropController } from '../../../../utils/route_controllers';
+import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
+import { LoadingButton } from '../../../custom_widget/button/loading_button';
+import { OtpCode } from '../../../custom_widget/widgets/otp_code';
+import styles from './verification_code_screen.module.css';
+
+/** The page of "/verify_login": the code sent to the number, its countdown and the resend. */
+export default function VerificationCodeScreen() {
+  const [controller] = useState(() => {
+    // The sign-in page below keeps the controller it holds; the next visit to it starts afresh.
+    dropController('/login');
+    return registry.find(VerificationCodeController);
+  });
+  return (
+    <main class={styles.page}>
+      <SimpleToolBar title="تأكيد رقم الموبايل" onBackPress={() => navigator.back()} />
+      <div class={styles.column}>
+        <p class={styles.phoneNumberInfo}>
+          أدخل الكود الذي تم إرساله للرقم <bdi dir="ltr">{controller.getPhoneNumber()}</bdi>
+        </p>
+        <OtpCode length={SIGN_IN_CODE_LENGTH} onCompleted={(code) => controller.onComplete(code)} onChanged={(code) => controller.onEdit(code)} />
+        <TimeCountDown controller={controller} />
+        <div style={{ height: h(10) }} />
+        <LoadingButton
+          label={tr('login')}
+          backgroundColor={AppColors.primary}
+          textColor={AppColors.white}
+          textSize={sp(16)}
+          isLoading={controller.verificationCodeStatus.isLoading}
+          dotsWidth={w(20)}
+          dotsHeight={h(4)}
+          dotsNotColored
+          onClick={() => void controller.isValidOtp()}
+          class={styles.wideButton}
+        />
+      </div>
+    </main>
+  );
+}
+
+function TimeCountDown({ controller }: { controller: VerificationCodeController }) {
+  const text = controller.countDownTimer.value;
+  if (text !== COUNTDOWN_IDLE_TEXT) {
+    return (
+      <p class={styles.countDown}>
+        اعد إرسال الكود بعد{'   '}
+        <bdi dir="ltr">{text}</bdi>
+      </p>
+    );
+  }
+  const resending = controller.resendStatus.isLoading.value;
+  return (
+    <p class={styles.resendRow}>
+      <span class={styles.resendQuestion}>{tr('didnt_you_get_the_code')}</span>
+      <button type="button" class={styles.resendLink} aria-busy={resending} disabled={resending} onClick={() => void controller.resendCode()}>
+        {tr('resend_code')}
+      </button>
+    </p>
+  );
+}
