@@ -57,7 +57,6 @@ export class WishListController extends Controller {
 
   private readonly appSharedPref = new AppSharedPref();
   private badgeController!: BadgeController;
-  private mainController!: MainController;
   private isAddingToBasket = false;
 
   /** The last list the shop answered with. */
@@ -74,13 +73,12 @@ export class WishListController extends Controller {
 
   override onInit(): void {
     this.badgeController = registry.find(BadgeController);
-    this.mainController = registry.find(MainController);
     if (WishListController.isWishListScreenOpen) void this.getWishList();
     this.pageState.success(undefined);
   }
 
   isShareEnabled(): boolean {
-    return this.mainController.isShareEnabled();
+    return registry.find(MainController).isShareEnabled();
   }
 
   /**
