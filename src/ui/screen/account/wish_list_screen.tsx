@@ -92,7 +92,7 @@ function WishListContent({ controller }: { controller: WishListController }) {
   }
   return (
     <div class={styles.list}>
-      <ListWidget horizontal={false} items={products ?? []} dividerHeight="1.5vh" padding="1.5vh 3vw" onBuildItem={(product) => <WishListRow controller={controller} product={product} />} />
+      <ListWidget horizontal={false} items={products ?? []} padding="1.5vh 3vw" onBuildItem={(product) => <WishListRow controller={controller} product={product} />} />
     </div>
   );
 }
