@@ -17,7 +17,7 @@ export class RegisterCustomerModel {
 
   static fromJson(json: unknown): RegisterCustomerModel {
     const map = asJsonObject(json, 'RegisterCustomerModel');
-    // The other texts are checked for their kind, so a wrongly typed answer is still unreadable, and then dropped.
+    // The other texts, the secrets among them, are checked for their kind, so a wrongly typed answer is still unreadable, and then dropped.
     for (const key of READ_AND_DROPPED) optionalText(map, key);
     return new RegisterCustomerModel(
       optionalText(map, 'id'),
@@ -46,6 +46,9 @@ const READ_AND_DROPPED = [
   'date_upd',
   'logged',
   'privacy_police',
+  'secure_key',
+  'passwd',
+  'otp',
 ] as const;
 
 export class NewCustomerModel {
