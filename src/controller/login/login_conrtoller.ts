@@ -3,7 +3,7 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { isJsonObject } from '../../model/json_reader';
 import { LoginModel } from '../../model/login/login_model';
-import { LoginOtpModel } from '../../model/login/login_otp_model';
+import type { LoginOtpModel } from '../../model/login/login_otp_model';
 import { ResponseModel } from '../../model/response_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
@@ -19,6 +19,7 @@ import { StringEx } from '../../utils/string_extension';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { LoadingController, whileBusy } from '../ui_widget/status_controller';
 import { finishSignIn, type PendingWish } from './sign_in_exit';
+import { isCodeSent, requestSignInCode } from './sign_in_code';
 
 export const SYRIA_COUNTRY_CODE = '963';
 
@@ -107,14 +108,8 @@ export class LoginController extends Controller {
   loginByPhoneNumber(): Promise<LoginOtpModel | undefined> {
     return whileBusy(this.loginStatus, async () => {
       const phoneNumber = StringEx.replaceArabicNumber(this.phoneTextEditor.value);
-      const response = await API.setup().useOtp({ gsm: phoneNumber, country_code: this.countryCode });
-      if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-      const model = ApiJsonConverter.handleActionBody(LoginOtpModel.fromJson, response.data);
-      if (!model) return undefined;
-      if (model.code !== '200') {
-        SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
-        return model;
-      }
+      const model = await requestSignInCode(phoneNumber, this.countryCode);
+      if (!isCodeSent(model)) return model;
       void this.firebaseAnalyticsController.phoneNumberLogin(phoneNumber);
       dropController('/verify_login');
       void navigator.toNamed('/verify_login', {

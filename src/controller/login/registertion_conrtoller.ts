@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { TextHelper } from '../../helper/text_helper';
 import { RegisterModel } from '../../model/register/register_model';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
@@ -15,7 +14,7 @@ import { recordRouteController } from '../../utils/route_controllers';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { DatePickerController } from '../ui_widget/date_picker_controller';
 import { LoadingController, whileBusy } from '../ui_widget/status_controller';
-import { finishSignIn, type PendingWish } from './sign_in_exit';
+import { finishSignIn, phoneRoadCustomer, type PendingWish } from './sign_in_exit';
 
 export const FORMS_OF_ADDRESS = ['سيد', 'سيدة'] as const;
 
@@ -109,16 +108,7 @@ export class RegistrationController extends Controller {
       }
       const customer = answer.customer;
       await finishSignIn(
-        {
-          firstName: customer?.firstname ?? '',
-          lastName: customer?.lastname ?? '',
-          email: customer?.email ?? '',
-          phoneNumber: TextHelper.removeCountryCode(customer?.phoneMobile ?? ''),
-          registerBy: customer?.registeredBy ?? '',
-          gender: this.chosenFormOfAddress ?? '',
-          cartId: customer?.idCart ?? '',
-          customerId: customer?.id ?? '',
-        },
+        phoneRoadCustomer(customer, { gender: this.chosenFormOfAddress ?? '', cartId: customer?.idCart, customerId: customer?.id }),
         this.pending,
         answer.message ?? '',
         () =>

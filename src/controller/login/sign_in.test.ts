@@ -12,6 +12,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { DataBindings } from '../../utils/data_bindings';
 import { FirebaseController } from '../fcm/firebase_controller';
 import { registerIdleMainController } from '../main/idle_main_controller';
+import { LoadingController } from '../ui_widget/status_controller';
 import { LoginController } from './login_conrtoller';
 import { RegistrationController } from './registertion_conrtoller';
 import { finishSignIn, recordCustomerView, type SignedInCustomer } from './sign_in_exit';
@@ -71,54 +72,52 @@ function openRoute(name: string, parameters: RouteParameters = {}): void {
 const STORED_KEYS = ['first_name', 'last_name', 'email', 'phone_number', 'register_by', 'gender', 'cart_id', 'customer_id'] as const;
 const storedCustomer = () => Object.fromEntries(STORED_KEYS.map((key) => [key, store.getString(key)]));
 
-/** Each road signed in up to the exit; gives the busy flag the road holds. */
-const ROADS: [string, (pending: RouteParameters) => Promise<LoginController['loginStatus']>, Record<string, string>][] = [
+/** Each road up to its request: the busy flag it holds and the request that signs in. */
+type Road = (pending: RouteParameters) => { status: LoadingController; signIn: () => Promise<unknown> };
+
+const ROADS: [string, Road, Record<string, string>][] = [
   [
     'e-mail and password',
-    async (pending) => {
+    (pending) => {
       void navigator.toNamed('/login', { parameters: pending });
       const controller = registry.find(LoginController);
       controller.emailTextEditor.value = 'customer@example.com';
       controller.passwordTextEditor.value = 'secret123';
-      const done = controller.loginByEmailAndPass();
-      await done;
-      return controller.loginStatus;
+      return { status: controller.loginStatus, signIn: () => controller.loginByEmailAndPass() };
     },
     { first_name: 'سامر', last_name: 'الحلبي', email: 'customer@example.com', phone_number: '', register_by: 'E', gender: '1', cart_id: '501', customer_id: '42' },
   ],
   [
     'the code of a known number',
-    async (pending) => {
+    (pending) => {
       void navigator.toNamed('/verify_login', { parameters: { phone_number: '0912345678', country_code: '963', period: '120', seconds: '0', ...pending } });
       const controller = registry.find(VerificationCodeController);
       controller.onEdit('1234');
-      await controller.isValidOtp();
-      return controller.verificationCodeStatus;
+      return { status: controller.verificationCodeStatus, signIn: () => controller.isValidOtp() };
     },
     // The shop keeps the number with its country code; the device keeps the local form.
     { first_name: 'سامر', last_name: 'الحلبي', email: 'customer@example.com', phone_number: '0912345678', register_by: 'P', gender: '', cart_id: '501', customer_id: '42' },
   ],
   [
     'registration of a new number',
-    async (pending) => {
+    (pending) => {
       void navigator.toNamed('/registration', { parameters: { otp: '1234', phoneNumber: '0998877665', ...pending } });
       const controller = registry.find(RegistrationController);
       controller.textEditingControllers[0].value = 'ليلى';
       controller.textEditingControllers[1].value = 'الشامي';
-      await controller.register();
-      return controller.registrationStatus;
+      return { status: controller.registrationStatus, signIn: () => controller.register() };
     },
     { first_name: 'ليلى', last_name: 'الشامي', email: '', phone_number: '0998877665', register_by: 'P', gender: '', cart_id: '', customer_id: '43' },
   ],
 ];
 
 describe('the three roads into the app', () => {
-  it.each(ROADS)('%s stores the customer with the id last, keeps the button busy until then, and leaves by the one exit', async (_road, signIn, expected) => {
+  it.each(ROADS)('%s stores the customer with the id last, keeps the button busy until then, and leaves by the one exit', async (_road, road, expected) => {
     const account = registry.find(AccountView);
     const clearPush = vi.spyOn(FirebaseController, 'clearRegistered');
-    let status: LoginController['loginStatus'] | undefined;
-    store.busy = () => status?.isLoading.value ?? true;
-    status = await signIn({ productId: '101', productAttributeId: '0' });
+    const { status, signIn } = road({ productId: '101', productAttributeId: '0' });
+    store.busy = () => status.isLoading.value;
+    await signIn();
     expect(storedCustomer()).toEqual(expected);
     const customerWrites = store.writes.filter((key) => (STORED_KEYS as readonly string[]).includes(key));
     expect(customerWrites).toEqual([...STORED_KEYS]);
@@ -134,8 +133,8 @@ describe('the three roads into the app', () => {
     ]));
   });
 
-  it.each(ROADS)('%s without a waiting product adds nothing to the wish list', async (_road, signIn) => {
-    await signIn({});
+  it.each(ROADS)('%s without a waiting product adds nothing to the wish list', async (_road, road) => {
+    await road({}).signIn();
     expect(pages()).toEqual(['/home']);
     await vi.waitFor(() => expect(shop.requestsTo('getdialogs')).toHaveLength(1));
     expect(shop.requestsTo('managewishlist')).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { TextHelper } from '../../helper/text_helper';
 import type { Controller } from '../../platform/controller';
 import { registry, type ControllerType } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
@@ -19,6 +20,32 @@ export interface SignedInCustomer {
   gender: string;
   cartId: string;
   customerId: string;
+}
+
+/** What the phone roads read of the customer the shop sends back. */
+interface PhoneRoadRecord {
+  firstname?: string;
+  lastname?: string;
+  email?: string;
+  phoneMobile?: string;
+  registeredBy?: string;
+}
+
+/** The customer of a phone road; the shop keeps the number with its country code, the device in its local form. */
+export function phoneRoadCustomer(
+  record: PhoneRoadRecord | undefined,
+  { gender, cartId, customerId }: { gender: string; cartId: string | undefined; customerId: string | undefined },
+): SignedInCustomer {
+  return {
+    firstName: record?.firstname ?? '',
+    lastName: record?.lastname ?? '',
+    email: record?.email ?? '',
+    phoneNumber: TextHelper.removeCountryCode(record?.phoneMobile ?? ''),
+    registerBy: record?.registeredBy ?? '',
+    gender,
+    cartId: cartId ?? '',
+    customerId: customerId ?? '',
+  };
 }
 
 /** The product a guest wanted on the wish list before signing in; an empty id means none. */

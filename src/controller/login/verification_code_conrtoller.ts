@@ -1,7 +1,6 @@
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { TextHelper } from '../../helper/text_helper';
-import { LoginOtpModel } from '../../model/login/login_otp_model';
+import type { LoginOtpModel } from '../../model/login/login_otp_model';
 import { LoginVerifiyModel } from '../../model/login/login_verifiy_model';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
@@ -14,7 +13,8 @@ import { dropController, recordRouteController } from '../../utils/route_control
 import { parseWholeNumber } from '../../utils/whole_number';
 import { LoadingController, whileBusy } from '../ui_widget/status_controller';
 import { TimerCountDownController } from '../ui_widget/timer_count_down_controller';
-import { finishSignIn, type PendingWish } from './sign_in_exit';
+import { finishSignIn, phoneRoadCustomer, type PendingWish } from './sign_in_exit';
+import { isCodeSent, requestSignInCode } from './sign_in_code';
 
 export const SIGN_IN_CODE_LENGTH = 4;
 
@@ -91,16 +91,7 @@ export class VerificationCodeController extends Controller {
       } else {
         const customer = model.customer;
         await finishSignIn(
-          {
-            firstName: customer?.firstname ?? '',
-            lastName: customer?.lastname ?? '',
-            email: customer?.email ?? '',
-            phoneNumber: TextHelper.removeCountryCode(customer?.phoneMobile ?? ''),
-            registerBy: customer?.registeredBy ?? '',
-            gender: '',
-            cartId: customer?.cartId ?? '',
-            customerId: customer?.id ?? '',
-          },
+          phoneRoadCustomer(customer, { gender: '', cartId: customer?.cartId, customerId: customer?.id }),
           this.pending,
           model.message ?? '',
         );
@@ -124,14 +115,8 @@ export class VerificationCodeController extends Controller {
   /** A new code; on "200" the countdown starts again from the new answer's times. */
   resendCode(): Promise<LoginOtpModel | undefined> {
     return whileBusy(this.resendStatus, async () => {
-      const response = await API.setup().useOtp({ gsm: this.getPhoneNumber(), country_code: this.getCountryCode() });
-      if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-      const model = ApiJsonConverter.handleActionBody(LoginOtpModel.fromJson, response.data);
-      if (!model) return undefined;
-      if (model.code !== '200') {
-        SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
-        return model;
-      }
+      const model = await requestSignInCode(this.getPhoneNumber(), this.getCountryCode());
+      if (!isCodeSent(model)) return model;
       SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, 'تم إعادة إرسال الكود');
       this.timerCountDownController._startTimer(seconds(model.period) - seconds(model.seconds));
       return model;

@@ -1,14 +1,11 @@
 import type { ReadonlySignal, Signal } from '@preact/signals';
-import { AppColors } from '../../../../app_const/app_colors';
-import { ColorHelper } from '../../../../helper/color_helper';
 import { tr } from '../../../../locale/my_locale';
-import { h, sp, w } from '../../../../platform/screen_units';
 import { ValidatorExtension } from '../../../../utils/validator';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
 import type { FormKey } from '../../../custom_widget/field/form_key';
 import { OutLinePasswordTextField } from '../../../custom_widget/field/out_line_password_text_field';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { showModalBottomSheet } from '../../../custom_widget/sheet/modal_bottom_sheet';
+import { SIGN_IN_FIELD, SignInButton } from './sign_in_parts';
 import styles from './login_screen.module.css';
 
 export interface LoginEmailProps {
@@ -23,8 +20,6 @@ export interface LoginEmailProps {
   onSubmitForgetPassword: (closeSheet: () => void) => void;
 }
 
-const fieldBorder = ColorHelper.toCss(AppColors.grey);
-
 /** The e-mail tab: address, password and the way to a new password. */
 export function LoginEmail(props: LoginEmailProps) {
   return (
@@ -35,9 +30,7 @@ export function LoginEmail(props: LoginEmailProps) {
         controller={props.emailTextEditor}
         formKey={props.emailFormKey}
         isValid={(text) => ValidatorExtension.emailValidator(text)}
-        enabledBorderColor={fieldBorder}
-        contentPaddingHorizontal="4vw"
-        contentPaddingVertical="1.5vh"
+        {...SIGN_IN_FIELD}
       />
       <div class={styles.gap} />
       <OutLinePasswordTextField
@@ -46,9 +39,7 @@ export function LoginEmail(props: LoginEmailProps) {
         controller={props.passwordTextEditor}
         formKey={props.passwordFormKey}
         isValid={(text) => ValidatorExtension.passwordValidator(text)}
-        enabledBorderColor={fieldBorder}
-        contentPaddingHorizontal="4vw"
-        contentPaddingVertical="1.5vh"
+        {...SIGN_IN_FIELD}
       />
       <div class={styles.forgetRow}>
         <button type="button" class={styles.link} onClick={() => showForgetPassword(props)}>
@@ -72,23 +63,10 @@ function showForgetPassword(props: LoginEmailProps): void {
         controller={props.forgetPasswordTextEditor}
         formKey={props.forgetPasswordFormKey}
         isValid={(text) => ValidatorExtension.emailValidator(text)}
-        enabledBorderColor={fieldBorder}
-        contentPaddingHorizontal="4vw"
-        contentPaddingVertical="1.5vh"
+        {...SIGN_IN_FIELD}
       />
       <div class={styles.sheetButton}>
-        <LoadingButton
-          label="تأكيد"
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          textSize={sp(15)}
-          isLoading={props.forgetPasswordStatus}
-          dotsWidth={w(20)}
-          dotsHeight={h(4)}
-          dotsNotColored
-          onClick={() => props.onSubmitForgetPassword(close)}
-          class={styles.wideButton}
-        />
+        <SignInButton label="تأكيد" isLoading={props.forgetPasswordStatus} onClick={() => props.onSubmitForgetPassword(close)} />
       </div>
     </div>
   ));

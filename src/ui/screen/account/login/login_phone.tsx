@@ -1,11 +1,10 @@
 import type { Signal } from '@preact/signals';
-import { AppColors } from '../../../../app_const/app_colors';
-import { ColorHelper } from '../../../../helper/color_helper';
 import { tr } from '../../../../locale/my_locale';
 import { ValidatorExtension } from '../../../../utils/validator';
 import type { FormKey } from '../../../custom_widget/field/form_key';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { hideKeyboard } from './hide_keyboard';
+import { SIGN_IN_FIELD } from './sign_in_parts';
 
 export interface LoginPhoneProps {
   phoneTextEditor: Signal<string>;
@@ -22,9 +21,7 @@ export function LoginPhone({ phoneTextEditor, phoneFormKey }: LoginPhoneProps) {
         controller={phoneTextEditor}
         formKey={phoneFormKey}
         isValid={(text) => ValidatorExtension.phoneValidator(text)}
-        enabledBorderColor={ColorHelper.toCss(AppColors.grey)}
-        contentPaddingHorizontal="4vw"
-        contentPaddingVertical="1.5vh"
+        {...SIGN_IN_FIELD}
       />
     </div>
   );

@@ -44,7 +44,8 @@ async function renderLogin(parameters: RouteParameters = {}) {
   navigator.setRoutes(pages);
   void navigator.toNamed('/home');
   void navigator.toNamed('/login', { parameters });
-  controller = registry.put(LoginController, new CountingLoginController());
+  controller = new CountingLoginController();
+  registry.put(LoginController, controller);
   render(
     <>
       <NavigatorHost />

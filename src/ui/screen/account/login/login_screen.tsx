@@ -1,7 +1,6 @@
 import { useState } from 'preact/hooks';
 import { signal } from '@preact/signals';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
-import { AppColors } from '../../../../app_const/app_colors';
 import { LoginController } from '../../../../controller/login/login_conrtoller';
 import { LoginTabBarController } from '../../../../controller/login/login_tab_bar_controller';
 import { MainController } from '../../../../controller/main/main_conrtoller';
@@ -10,14 +9,15 @@ import { tr } from '../../../../locale/my_locale';
 import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
 import { useRoute } from '../../../../platform/navigator_host';
-import { h, sp, w } from '../../../../platform/screen_units';
+import { h, w } from '../../../../platform/screen_units';
 import { LottieView } from '../../../custom_widget/anim/lottie_view';
 import { RoundedTabBar } from '../../../custom_widget/bar/rounded_tab_bar';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
 import { hideKeyboardOutsideFields } from './hide_keyboard';
 import { LoginEmail } from './login_email';
 import { LoginPhone } from './login_phone';
+import { SignInButton } from './sign_in_parts';
+import shared from './sign_in_pages.module.css';
 import styles from './login_screen.module.css';
 
 /** Never raised: the guest button sends nothing. */
@@ -56,9 +56,9 @@ export default function LoginScreen() {
   };
 
   return (
-    <main class={styles.page} onClick={hideKeyboardOutsideFields}>
+    <main class={shared.page} onClick={hideKeyboardOutsideFields}>
       {showToolBar && <SimpleToolBar title={tr('login')} onBackPress={() => navigator.back()} />}
-      <div class={styles.column}>
+      <div class={`${shared.column} ${styles.column}`}>
         <LottieView path="assets/lottie/login.json" width={w(50)} height={h(20)} repeat />
         <RoundedTabBar
           tabBarController={tabBar}
@@ -78,30 +78,9 @@ export default function LoginScreen() {
             />,
           ]}
         />
-        <LoadingButton
-          label={tr('login')}
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          textSize={sp(16)}
-          isLoading={controller.loginStatus.isLoading}
-          dotsWidth={w(20)}
-          dotsHeight={h(4)}
-          dotsNotColored
-          onClick={signIn}
-          class={styles.wideButton}
-        />
-        <div class={styles.gap} />
-        <LoadingButton
-          label="المتابعة كضيف"
-          backgroundColor={AppColors.white}
-          textColor={AppColors.primary}
-          textSize={sp(16)}
-          isLoading={GUEST_IS_NEVER_BUSY}
-          dotsWidth={w(20)}
-          dotsHeight={h(4)}
-          onClick={continueAsGuest}
-          class={styles.wideButton}
-        />
+        <SignInButton label={tr('login')} isLoading={controller.loginStatus.isLoading} onClick={signIn} />
+        <div class={shared.gap} />
+        <SignInButton label="المتابعة كضيف" isLoading={GUEST_IS_NEVER_BUSY} onClick={continueAsGuest} light />
       </div>
     </main>
   );

@@ -2,24 +2,21 @@ import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../../app_const/app_colors';
 import { FORMS_OF_ADDRESS, RegistrationController, RegistrationField } from '../../../../controller/login/registertion_conrtoller';
-import { ColorHelper } from '../../../../helper/color_helper';
 import { SnackBarHelper } from '../../../../helper/snack_bar_helper';
 import { tr } from '../../../../locale/my_locale';
 import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
-import { h, sp, w } from '../../../../platform/screen_units';
+import { h, w } from '../../../../platform/screen_units';
 import { ValidatorExtension } from '../../../../utils/validator';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
 import { DropDownList } from '../../../custom_widget/field/drop_down_list';
 import { OutLinePasswordTextField } from '../../../custom_widget/field/out_line_password_text_field';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
 import { hideKeyboardOutsideFields } from './hide_keyboard';
+import { SIGN_IN_FIELD, SignInButton } from './sign_in_parts';
+import shared from './sign_in_pages.module.css';
 import styles from './registration_screen.module.css';
-
-const fieldBorder = ColorHelper.toCss(AppColors.grey);
-const fieldPadding = { contentPaddingHorizontal: '4vw', contentPaddingVertical: '1.5vh', enabledBorderColor: fieldBorder } as const;
 
 /** The page of "/registration": a new number's customer details, sent with its checked code. */
 export default function RegistrationScreen() {
@@ -31,9 +28,9 @@ export default function RegistrationScreen() {
     else SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, 'يرجى إدخال معلومات صحيحة');
   };
   return (
-    <main class={styles.page} onClick={hideKeyboardOutsideFields}>
+    <main class={shared.page} onClick={hideKeyboardOutsideFields}>
       <SimpleToolBar title={tr('create_new_account')} onBackPress={() => navigator.back()} />
-      <div class={styles.column}>
+      <div class={`${shared.column} ${styles.column}`}>
         <div class={styles.dropDown}>
           <DropDownList
             items={FORMS_OF_ADDRESS}
@@ -47,14 +44,14 @@ export default function RegistrationScreen() {
           controller={fields[RegistrationField.firstName]}
           formKey={firstNameKey}
           isValid={(text) => ValidatorExtension.nameValidator(text)}
-          {...fieldPadding}
+          {...SIGN_IN_FIELD}
         />
         <OutLineTextField
           label={tr('last_name')}
           controller={fields[RegistrationField.lastName]}
           formKey={lastNameKey}
           isValid={(text) => ValidatorExtension.nameValidator(text)}
-          {...fieldPadding}
+          {...SIGN_IN_FIELD}
         />
         <DateWidget controller={controller} />
         <OutLineTextField
@@ -63,25 +60,14 @@ export default function RegistrationScreen() {
           controller={fields[RegistrationField.email]}
           formKey={emailKey}
           isValid={(text) => ValidatorExtension.emailValidator(text, { canBeEmpty: true })}
-          {...fieldPadding}
+          {...SIGN_IN_FIELD}
         />
-        <div class={styles.gap} />
-        <OutLinePasswordTextField label="كلمة المرور ( اختياري )" labelColor="var(--primary)" controller={fields[RegistrationField.password]} {...fieldPadding} />
+        <div class={shared.gap} />
+        <OutLinePasswordTextField label="كلمة المرور ( اختياري )" labelColor="var(--primary)" controller={fields[RegistrationField.password]} {...SIGN_IN_FIELD} />
         <NewsLetter controller={controller} />
-        <OutLineTextField label="كود الدعوة (اختياري)" controller={fields[RegistrationField.invitationCode]} {...fieldPadding} />
-        <div class={styles.gap} />
-        <LoadingButton
-          label={tr('sign_up')}
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          textSize={sp(16)}
-          isLoading={controller.registrationStatus.isLoading}
-          dotsWidth={w(20)}
-          dotsHeight={h(4)}
-          dotsNotColored
-          onClick={signUp}
-          class={styles.wideButton}
-        />
+        <OutLineTextField label="كود الدعوة (اختياري)" controller={fields[RegistrationField.invitationCode]} {...SIGN_IN_FIELD} />
+        <div class={shared.gap} />
+        <SignInButton label={tr('sign_up')} isLoading={controller.registrationStatus.isLoading} onClick={signUp} />
       </div>
     </main>
   );

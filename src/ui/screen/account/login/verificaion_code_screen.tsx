@@ -1,15 +1,15 @@
 import { useState } from 'preact/hooks';
-import { AppColors } from '../../../../app_const/app_colors';
 import { SIGN_IN_CODE_LENGTH, VerificationCodeController } from '../../../../controller/login/verification_code_conrtoller';
 import { COUNTDOWN_IDLE_TEXT } from '../../../../controller/ui_widget/timer_count_down_controller';
 import { tr } from '../../../../locale/my_locale';
 import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
-import { h, sp, w } from '../../../../platform/screen_units';
+import { h } from '../../../../platform/screen_units';
 import { dropController } from '../../../../utils/route_controllers';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
 import { OtpCode } from '../../../custom_widget/widgets/otp_code';
+import { SignInButton } from './sign_in_parts';
+import shared from './sign_in_pages.module.css';
 import styles from './verification_code_screen.module.css';
 
 /** The page of "/verify_login": the code sent to the number, its countdown and the resend. */
@@ -20,27 +20,16 @@ export default function VerificationCodeScreen() {
     return registry.find(VerificationCodeController);
   });
   return (
-    <main class={styles.page}>
+    <main class={shared.page}>
       <SimpleToolBar title="تأكيد رقم الموبايل" onBackPress={() => navigator.back()} />
-      <div class={styles.column}>
+      <div class={`${shared.column} ${styles.column}`}>
         <p class={styles.phoneNumberInfo}>
           أدخل الكود الذي تم إرساله للرقم <bdi dir="ltr">{controller.getPhoneNumber()}</bdi>
         </p>
         <OtpCode length={SIGN_IN_CODE_LENGTH} onCompleted={(code) => controller.onComplete(code)} onChanged={(code) => controller.onEdit(code)} />
         <TimeCountDown controller={controller} />
         <div style={{ height: h(10) }} />
-        <LoadingButton
-          label={tr('login')}
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          textSize={sp(16)}
-          isLoading={controller.verificationCodeStatus.isLoading}
-          dotsWidth={w(20)}
-          dotsHeight={h(4)}
-          dotsNotColored
-          onClick={() => void controller.isValidOtp()}
-          class={styles.wideButton}
-        />
+        <SignInButton label={tr('login')} isLoading={controller.verificationCodeStatus.isLoading} onClick={() => void controller.isValidOtp()} />
       </div>
     </main>
   );
