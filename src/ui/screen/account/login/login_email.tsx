@@ -6,6 +6,7 @@ import { OutLinePasswordTextField } from '../../../custom_widget/field/out_line_
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { showModalBottomSheet } from '../../../custom_widget/sheet/modal_bottom_sheet';
 import { SIGN_IN_FIELD, SignInButton } from './sign_in_parts';
+import shared from './sign_in_pages.module.css';
 import styles from './login_screen.module.css';
 
 export interface LoginEmailProps {
@@ -42,7 +43,7 @@ export function LoginEmail(props: LoginEmailProps) {
         {...SIGN_IN_FIELD}
       />
       <div class={styles.forgetRow}>
-        <button type="button" class={styles.link} onClick={() => showForgetPassword(props)}>
+        <button type="button" class={`${shared.link} ${styles.forgetLink}`} onClick={() => showForgetPassword(props)}>
           {tr('did_you_forget_password')}
         </button>
       </div>

@@ -49,7 +49,7 @@ function TimeCountDown({ controller }: { controller: VerificationCodeController 
   return (
     <p class={styles.resendRow}>
       <span class={styles.resendQuestion}>{tr('didnt_you_get_the_code')}</span>
-      <button type="button" class={styles.resendLink} aria-busy={resending} disabled={resending} onClick={() => void controller.resendCode()}>
+      <button type="button" class={shared.link} aria-busy={resending} disabled={resending} onClick={() => void controller.resendCode()}>
         {tr('resend_code')}
       </button>
     </p>
