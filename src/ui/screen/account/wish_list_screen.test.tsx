@@ -90,3 +90,14 @@ describe('the wish-list page', () => {
     await vi.waitFor(() => expect(WishListController.isWishListScreenOpen).toBe(false));
   });
 });
+
+describe('the wish-list page opened from outside the app', () => {
+  it('loads the list like the app openers do', async () => {
+    act(() => navigator.back());
+    WishListController.isWishListScreenOpen = false;
+    const load = vi.spyOn(WishListController.prototype, 'getWishList').mockResolvedValue(undefined);
+    act(() => void navigator.toNamed('/wishList'));
+    await screen.findByText('قائمة المفضلة');
+    expect([load.mock.calls.length, WishListController.isWishListScreenOpen]).toEqual([1, true]);
+  });
+});

@@ -10,6 +10,7 @@ import type { ProductModel } from '../../../model/product_model';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
+import { dropController } from '../../../utils/route_controllers';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { RoundedButton } from '../../custom_widget/button/rounded_button';
 import { WishListProduct } from '../../custom_widget/card/wish_list_product';
@@ -23,7 +24,14 @@ const TITLE = 'قائمة المفضلة';
 
 /** The page of "/wishList": the customer's wished products, each to the cart or off the list. */
 export default function WishListScreen() {
-  const [controller] = useState(() => registry.find(WishListController));
+  const [controller] = useState(() => {
+    // Opened by a message or a link rather than by one of the app's own openers: start as they do, so the list loads.
+    if (!WishListController.isWishListScreenOpen) {
+      dropController('/wishList');
+      WishListController.isWishListScreenOpen = true;
+    }
+    return registry.find(WishListController);
+  });
   useEffect(
     () => () => {
       WishListController.isWishListScreenOpen = false;
