@@ -98,6 +98,13 @@ test.describe('signing in', () => {
     await form.getByLabel('الكنية').fill('الشامي');
     await form.getByLabel('البريد الإلكتروني ( اختياري )').fill('layla@example.com');
     await form.getByText('الإشتراك بالنشرة الأخبارية !').click();
+    // The picker opens on 1 January ten years back, the latest day it offers.
+    const year = new Date().getFullYear() - 11;
+    await form.getByRole('button', { name: 'تاريخ الميلاد ( اختياري )' }).click();
+    await page.getByRole('button', { name: 'الشهر السابق' }).click();
+    await page.getByRole('button', { name: `5 ديسمبر ${year}`, exact: true }).click();
+    await page.getByRole('button', { name: 'حسنًا' }).click();
+    await expect(form.getByRole('button', { name: `تاريخ الميلاد 5 / 12 / ${year}` })).toBeVisible();
     await shot(page, 'registration');
     await form.getByRole('button', { name: 'تسجيل زبون جديد' }).click();
     await expect(route(page, '/home')).toBeVisible();
@@ -108,7 +115,8 @@ test.describe('signing in', () => {
       firstname: 'ليلى',
       lastname: 'الشامي',
       email: 'layla@example.com',
-      days: '',
+      days: '5',
+      months: '12',
       phone_mobile: NEW_PHONE,
       otp: CODE,
     });
