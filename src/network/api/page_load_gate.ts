@@ -1,0 +1,25 @@
+import type { Controller } from '../../platform/controller';
+import { ApiErrorHandler, openErrorPageOnce } from './api_error_handler';
+import type { ApiResponse } from './api_response';
+
+/**
+ * The gate for a page's own load. A lost connection is the gate's to re-run;
+ * any other refusal (800, 1000, a disabled account) would leave the page waiting
+ * for good, so the data error page opens with a retry that loads again.
+ */
+export function passesPageLoad(response: ApiResponse, controller: Controller, counter: number): boolean {
+  if (ApiErrorHandler.handleApiError(true, response, { counter, controller })) return true;
+  if (response.statusCode !== 0) openErrorPageOnce(false, controller);
+  return false;
+}
+
+/**
+ * The gate for a page's load that is never re-run by itself: after the gate's
+ * message bar, the error page opens (its connection form for a lost connection)
+ * with a retry that loads again.
+ */
+export function passesLoadWithoutRerun(response: ApiResponse, controller: Controller): boolean {
+  if (ApiErrorHandler.handleApiError(false, response)) return true;
+  openErrorPageOnce(response.statusCode === 0, controller);
+  return false;
+}
