@@ -18,6 +18,12 @@ export interface ShopState {
   dialogQueue: boolean;
   /** The privacy policy's content, with its mark-up. */
   privacyPolicy: string;
+  /** What getrewards sends as `allow_convert_voucher`; null leaves the key out. */
+  allowConvertVoucher: string | null;
+  /** The reward balance that converttovoucher may spend. */
+  rewardBalance: number;
+  /** The codes made from rewards, oldest first; getallvouchers lists them too. */
+  rewardVouchers: { code: string; amount: string }[];
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -38,5 +44,8 @@ export function createShopState(): ShopState {
     welcomeLottie: '',
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
+    allowConvertVoucher: '1',
+    rewardBalance: 500,
+    rewardVouchers: [],
   };
 }
