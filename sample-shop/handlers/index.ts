@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 
 export interface HandlerContext {
@@ -31,5 +32,6 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...voucherHandlers,
   ...programsHandlers,
 };

@@ -65,6 +65,21 @@ function rewardVoucherRows(state: ShopState) {
   }));
 }
 
+/** The codes made from rewards as the customer's voucher list shows them. */
+export function rewardCoupons(state: ShopState) {
+  return state.rewardVouchers.map(({ code, amount }) => ({
+    code,
+    name: 'قسيمة من الجوائز',
+    quantity_for_user: '1',
+    active: '1',
+    value: `${amount} ل.س`,
+    minimal: '0 ل.س',
+    cumulable: 'نعم',
+    date_to: '2027-06-30',
+    highlight: '0',
+  }));
+}
+
 /** The programmes: the hub, the reward figures and history, and turning rewards into discount codes. */
 export const programsHandlers: Record<string, Handler> = {
   getprograms: () => ({
