@@ -70,7 +70,7 @@ const ROUTES: ReadonlyArray<{
   { name: '/add_coupon' },
   { name: '/privacy_police', load: () => import('../ui/screen/privacy_police_screen') },
   { name: '/my_reward', load: () => import('../ui/screen/account/programs/reward/my_reward_screen') },
-  { name: '/my_coupons' },
+  { name: '/my_coupons', load: () => import('../ui/screen/account/programs/coupons_screen') },
   { name: '/reward_reg', load: () => import('../ui/screen/account/programs/reward/reward_reg_screen') },
   { name: '/reward_dashboard', load: () => import('../ui/screen/account/programs/reward/reward_dashboard_screen') },
   { name: '/convert_into_voucher', load: () => import('../ui/screen/account/programs/reward/convert_into_voucher_screen') },

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
 import { registerIdleMainController } from '../../../../controller/main/idle_main_controller';
 import { ProgramsController } from '../../../../controller/programs/programs_controller';
+import { CouponController } from '../../../../controller/cart/coupon_controller';
+import { CouponsInfoModel } from '../../../../model/discount/coupons_info_model';
 import { ConvertIntoVoucherController } from '../../../../controller/rewards/convert_into_voucher_controller';
 import { SnackBarHelper } from '../../../../helper/snack_bar_helper';
 import { ProgramsModel } from '../../../../model/programs_model';
@@ -15,6 +17,7 @@ import { AppSharedPref } from '../../../../storage/app_sharedpref';
 import { BottomSheetHost } from '../../../custom_widget/sheet/modal_bottom_sheet';
 import { copyWithConfirmation } from './copy_action';
 import RewardsAndCouponsScreen from './rewards_and_coupons_screen';
+import CouponsScreen from './coupons_screen';
 import ConvertIntoVoucherScreen from './reward/convert_into_voucher_screen';
 
 vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
@@ -84,6 +87,47 @@ describe('copying a code', () => {
     expect(await copyWithConfirmation('RWD0001', 'تم نسخ الكود')).toBe(!refuses);
     expect(bars()).toEqual(expectedBars);
     expect(clipboard.copied).toEqual(copied);
+  });
+});
+
+describe('the coupons page', () => {
+  function showCoupons() {
+    void navigator.toNamed('/my_coupons');
+    registry.lazyPut(CouponController, () => new CouponController());
+    render(<CouponsScreen />);
+    return registry.find(CouponController);
+  }
+
+  it('a guest sees "لا يوجد قسائم" and nothing is asked of the shop', () => {
+    const controller = showCoupons();
+    expect(controller.state.value.value.status).toBe('empty');
+    expect(screen.getByText('لا يوجد قسائم')).toBeTruthy();
+  });
+
+  it.each([
+    ['its code', 'WELCOME10'],
+    ['an empty text for a voucher without code', undefined],
+  ])('the copy control of a voucher copies %s', async (_case, code) => {
+    const clipboard = new MemoryClipboard();
+    useClipboard(clipboard);
+    const controller = showCoupons();
+    act(() =>
+      controller.state.success(
+        CouponsInfoModel.fromJson({ response: { status: '1', message: 'قسائمك', myVouchers: { voucher: [{ code, name: 'قسيمة الترحيب', value: '10,000 ل.س' }] } } }),
+      ),
+    );
+    expect(screen.getByText('قسيمة الترحيب')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'نسخ الكود' }));
+    await vi.waitFor(() => expect(bars()).toEqual([[AppIcon.infoSnack, 'تم نسخ الكود']]));
+    expect(clipboard.copied).toEqual([code ?? '']);
+  });
+
+  it('a failed load offers to load again', () => {
+    const controller = showCoupons();
+    const reload = vi.spyOn(controller, 'getAllVouchers').mockResolvedValue(undefined);
+    act(() => controller.state.error());
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { findPageController } from '../../../../../utils/data_bindings';
 import { h, w } from '../../../../../platform/screen_units';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
+import { LoadRetry } from '../load_retry';
 import { ProgramCard } from '../program_card';
 import { RewardFigureCards } from './reward_info_card';
 import programs from '../programs.module.css';
@@ -48,14 +49,7 @@ export default function MyRewardScreen() {
 function RewardFigures({ controller }: { controller: MyRewardController }) {
   if (controller.isDashboardLoading.value) {
     if (!controller.isDashboardFailed.value) return <PageLoadingView width={w(70)} height={h(40)} />;
-    return (
-      <div class={styles.figuresRetry}>
-        <p>تعذر تحميل الجوائز</p>
-        <button type="button" class={styles.retryButton} onClick={() => void controller.getRewardDashboard()}>
-          إعادة المحاولة
-        </button>
-      </div>
-    );
+    return <LoadRetry message="تعذر تحميل الجوائز" onRetry={() => void controller.getRewardDashboard()} />;
   }
   const model = controller.rewardDashboardModel;
   return (
