@@ -39,9 +39,10 @@ export function ConvertSheet({ controller, close }: { controller: ConvertIntoVou
           />
         </div>
       </div>
+      {/* The icon set draws its dot at a sixth of the box, so the box is larger than the dot it shows. */}
       {notes.map((note) => (
         <div key={note.text} class={`${styles.note} ${note.gapAfter ? styles.noteGap : ''}`}>
-          <SvgIcon icon={AppIcon.dot} tint={AppColors.black} width={w(1)} height={h(1)} />
+          <SvgIcon icon={AppIcon.dot} tint={AppColors.black} width={w(5)} height={w(5)} />
           <span>{note.text}</span>
         </div>
       ))}
