@@ -24,9 +24,7 @@ export class ProgramsController extends Controller {
   async getPrograms(): Promise<ProgramsModel | undefined> {
     const response = await API.setup().getPrograms({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return this.programsModel;
-    this.counter += 1;
-    if (!passesPageLoad(response, this, this.counter)) return this.programsModel;
-    this.counter = 0;
+    if (!passesPageLoad(response, this)) return this.programsModel;
     // An unreadable answer opens the error page; behind it the hub still offers the coupons and rewards.
     this.programsModel = ApiJsonConverter.handleResponseBody(this, ProgramsModel.fromJson, response.data) ?? new ProgramsModel();
     this.state.success(this.programsModel);

@@ -65,11 +65,9 @@ export class ConvertIntoVoucherController extends Controller {
   async getRewardVoucher(): Promise<ConvertToVoucherModel | undefined> {
     const response = await API.setup().getRewardVoucher({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    this.counter += 1;
-    if (!passesPageLoad(response, this, this.counter)) return undefined;
+    if (!passesPageLoad(response, this)) return undefined;
     // An unreadable answer opens the error page; behind it the page is empty, with no texts and limits of 0.
     const model = ApiJsonConverter.handleResponseBody(this, ConvertToVoucherModel.fromJson, response.data);
-    this.counter = 0;
     this.initMessage(model);
     if (model && model.codes.length > 0) this.state.success(model);
     else this.state.empty();

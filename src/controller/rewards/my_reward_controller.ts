@@ -39,9 +39,7 @@ export class MyRewardController extends Controller {
   async getRewardAvailability(): Promise<RewardRegAvailabilityModel | undefined> {
     const response = await API.setup().isRewardAvailable({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    this.counter += 1;
-    if (!passesPageLoad(response, this, this.counter)) return undefined;
-    this.counter = 0;
+    if (!passesPageLoad(response, this)) return undefined;
     // An unreadable answer opens the error page; behind it the page shows no history card.
     const model = ApiJsonConverter.handleResponseBody(this, RewardRegAvailabilityModel.fromJson, response.data);
     this.state.success(model);

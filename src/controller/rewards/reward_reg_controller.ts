@@ -23,9 +23,7 @@ export class RewardRegController extends Controller {
   async getRewardHistory(): Promise<RewardRegModel | undefined> {
     const response = await API.setup().rewardHistory({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    this.counter += 1;
-    if (!passesPageLoad(response, this, this.counter)) return undefined;
-    this.counter = 0;
+    if (!passesPageLoad(response, this)) return undefined;
     // An unreadable answer opens the error page; behind it the page shows no entries.
     const model = ApiJsonConverter.handleResponseBody(this, RewardRegModel.fromJson, response.data);
     this.state.success(model);

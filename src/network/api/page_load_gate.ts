@@ -2,13 +2,23 @@ import type { Controller } from '../../platform/controller';
 import { ApiErrorHandler, openErrorPageOnce } from './api_error_handler';
 import type { ApiResponse } from './api_response';
 
+/** A page controller that counts the attempts of its load since the last readable answer. */
+export interface CountingController extends Controller {
+  counter: number;
+}
+
 /**
- * The gate for a page's own load. A lost connection is the gate's to re-run;
- * any other refusal (800, 1000, a disabled account) would leave the page waiting
- * for good, so the data error page opens with a retry that loads again.
+ * The gate for a page's own load: raises the page's attempt counter, and sets it
+ * back to 0 when the answer may be read. A lost connection is the gate's to
+ * re-run; any other refusal (800, 1000, a disabled account) would leave the page
+ * waiting for good, so the data error page opens with a retry that loads again.
  */
-export function passesPageLoad(response: ApiResponse, controller: Controller, counter: number): boolean {
-  if (ApiErrorHandler.handleApiError(true, response, { counter, controller })) return true;
+export function passesPageLoad(response: ApiResponse, controller: CountingController): boolean {
+  controller.counter += 1;
+  if (ApiErrorHandler.handleApiError(true, response, { counter: controller.counter, controller })) {
+    controller.counter = 0;
+    return true;
+  }
   if (response.statusCode !== 0) openErrorPageOnce(false, controller);
   return false;
 }

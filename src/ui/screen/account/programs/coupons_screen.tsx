@@ -38,8 +38,8 @@ export default function CouponsScreen() {
 function onBuildDiscountItem(voucher: CouponModel) {
   const code = voucher.code ?? '';
   return (
-    <article class={styles.couponCard}>
-      <div class={styles.couponHead}>
+    <article class={styles.card}>
+      <div class={styles.cardHead}>
         <span class={styles.couponName}>{voucher.name ?? ''}</span>
         <bdi class={styles.couponCode}>{code}</bdi>
         <button type="button" class={styles.copyButton} aria-label="نسخ الكود" onClick={() => void copyWithConfirmation(code, 'تم نسخ الكود')}>

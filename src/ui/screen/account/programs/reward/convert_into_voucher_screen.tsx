@@ -54,8 +54,8 @@ const DETAILS: readonly { label: string; value: (code: RewardVoucherModel) => st
 function VoucherCard({ code }: { code: RewardVoucherModel }) {
   const active = code.isActive;
   return (
-    <article class={styles.voucherCard}>
-      <div class={styles.voucherHead}>
+    <article class={programs.card}>
+      <div class={`${programs.cardHead} ${styles.voucherHead}`}>
         <bdi class={styles.voucherCode}>{code.texts.code ?? ''}</bdi>
         <span class={styles.voucherChip}>
           <ShapedText text={active ? 'متاح' : 'غير متاح'} color={active ? AVAILABLE_GREEN : UNAVAILABLE_RED} maxLines={1} textSize={sp(14)} />

@@ -39,8 +39,8 @@ export default function RewardRegScreen() {
 
 function RewardEntryCard({ entry }: { entry: RewardHistoryModel }) {
   return (
-    <article class={styles.entryCard}>
-      <div class={styles.entryHead}>
+    <article class={programs.card}>
+      <div class={programs.cardHead}>
         <bdi class={styles.entryAmount}>{entry.amount ?? ''}</bdi>
         <StateChip text={entry.statusName ?? ''} colorText={entry.statusColor ?? ''} textSize={sp(15)} />
       </div>
