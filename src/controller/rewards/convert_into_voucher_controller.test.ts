@@ -7,7 +7,8 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { MemoryAnalyticsService, useAnalyticsService } from '../../platform/analytics';
 import { registry } from '../../platform/controller_registry';
-import { navigator } from '../../platform/navigator';
+import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { showModalBottomSheet } from '../../ui/custom_widget/sheet/modal_bottom_sheet';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { ValidatorExtension } from '../../utils/validator';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
@@ -121,6 +122,20 @@ describe('converting', () => {
     expect(controller.isConverting.value).toBe(false);
     // The amount stays with the page.
     expect(controller.amount.value).toBe('150');
+  });
+
+  it('a sheet the customer dismissed while the conversion ran is not closed again: the page stays', async () => {
+    const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
+    navigator.setRoutes(['/home', '/convert_into_voucher'].map(route));
+    void navigator.toNamed('/home');
+    void navigator.toNamed('/convert_into_voucher');
+    const { controller } = await openedPage();
+    const closeSheet = showModalBottomSheet(() => null);
+    controller.amount.value = '150';
+    const conversion = controller.submit(closeSheet);
+    closeSheet();
+    expect((await conversion)?.status).toBe('1');
+    expect(navigator.current?.name).toBe('/convert_into_voucher');
   });
 
   it('Arabic-Indic digits are turned into ASCII ones before the check and before sending', async () => {
