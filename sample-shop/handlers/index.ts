@@ -7,6 +7,8 @@ import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { accountHandlers } from './account';
+import { voucherHandlers } from './vouchers';
+import { programsHandlers } from './programs';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -32,4 +34,6 @@ export const handlers: Record<string, Handler> = {
   ...cartHandlers,
   ...wishListHandlers,
   ...accountHandlers,
+  ...voucherHandlers,
+  ...programsHandlers,
 };

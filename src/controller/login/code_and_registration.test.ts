@@ -35,6 +35,9 @@ beforeEach(() => {
   navigator.setRoutes(['/home', '/verify_login', '/registration'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
   registerIdleMainController();
   DataBindings.dependencies();
+  // The sign-in pages register their controllers as they load.
+  registry.lazyPut(VerificationCodeController, () => new VerificationCodeController());
+  registry.lazyPut(RegistrationController, () => new RegistrationController());
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 

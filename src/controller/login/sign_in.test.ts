@@ -59,6 +59,10 @@ beforeEach(() => {
   navigator.setRoutes(ROUTES.map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
   registerIdleMainController();
   DataBindings.dependencies();
+  // The sign-in pages register their controllers as they load.
+  registry.lazyPut(LoginController, () => new LoginController());
+  registry.lazyPut(VerificationCodeController, () => new VerificationCodeController());
+  registry.lazyPut(RegistrationController, () => new RegistrationController());
   registry.lazyPut(AccountView, () => new AccountView());
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -4,7 +4,7 @@ import { AppColors } from '../../../../app_const/app_colors';
 import { FORMS_OF_ADDRESS, RegistrationController, RegistrationField } from '../../../../controller/login/registertion_conrtoller';
 import { SnackBarHelper } from '../../../../helper/snack_bar_helper';
 import { tr } from '../../../../locale/my_locale';
-import { registry } from '../../../../platform/controller_registry';
+import { findPageController } from '../../../../utils/data_bindings';
 import { navigator } from '../../../../platform/navigator';
 import { h, w } from '../../../../platform/screen_units';
 import { ValidatorExtension } from '../../../../utils/validator';
@@ -20,7 +20,7 @@ import styles from './registration_screen.module.css';
 
 /** The page of "/registration": a new number's customer details, sent with its checked code. */
 export default function RegistrationScreen() {
-  const [controller] = useState(() => registry.find(RegistrationController));
+  const [controller] = useState(() => findPageController(RegistrationController, () => new RegistrationController()));
   const fields = controller.textEditingControllers;
   const [firstNameKey, lastNameKey, emailKey] = controller.globalKeys;
   const signUp = () => {

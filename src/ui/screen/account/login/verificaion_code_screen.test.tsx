@@ -2,10 +2,9 @@ import { render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginController } from '../../../../controller/login/login_conrtoller';
 import { registerIdleMainController } from '../../../../controller/main/idle_main_controller';
-import { registry } from '../../../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../../../platform/navigator';
 import { NavigatorHost } from '../../../../platform/navigator_host';
-import { DataBindings } from '../../../../utils/data_bindings';
+import { DataBindings, findPageController } from '../../../../utils/data_bindings';
 import VerificationCodeScreen from './verificaion_code_screen';
 
 vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
@@ -40,7 +39,7 @@ describe('the code page', () => {
   });
 
   it('drops the sign-in controller, so the next sign-in page starts afresh', async () => {
-    const signIn = registry.find(LoginController);
+    const signIn = findPageController(LoginController, () => new LoginController());
     await openCodePage({});
     expect(signIn.isClosed).toBe(true);
   });

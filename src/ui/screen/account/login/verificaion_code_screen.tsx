@@ -2,9 +2,9 @@ import { useState } from 'preact/hooks';
 import { SIGN_IN_CODE_LENGTH, VerificationCodeController } from '../../../../controller/login/verification_code_conrtoller';
 import { COUNTDOWN_IDLE_TEXT } from '../../../../controller/ui_widget/timer_count_down_controller';
 import { tr } from '../../../../locale/my_locale';
-import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
 import { h } from '../../../../platform/screen_units';
+import { findPageController } from '../../../../utils/data_bindings';
 import { dropController } from '../../../../utils/route_controllers';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { OtpCode } from '../../../custom_widget/widgets/otp_code';
@@ -17,7 +17,7 @@ export default function VerificationCodeScreen() {
   const [controller] = useState(() => {
     // The sign-in page below keeps the controller it holds; the next visit to it starts afresh.
     dropController('/login');
-    return registry.find(VerificationCodeController);
+    return findPageController(VerificationCodeController, () => new VerificationCodeController());
   });
   return (
     <main class={shared.page}>
