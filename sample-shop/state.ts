@@ -18,6 +18,8 @@ export interface ShopState {
   dialogQueue: boolean;
   /** The privacy policy's content, with its mark-up. */
   privacyPolicy: string;
+  /** Each customer's saved addresses, by customer id; every book starts empty. */
+  addressBooks: Record<string, Record<string, string>[]>;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -38,5 +40,6 @@ export function createShopState(): ShopState {
     welcomeLottie: '',
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
+    addressBooks: {},
   };
 }

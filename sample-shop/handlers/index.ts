@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { addressHandlers } from './addresses';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -30,4 +31,5 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...addressHandlers,
 };
