@@ -96,6 +96,17 @@ describe('loading the addresses', () => {
     expect([shownIds(controller), errorPages()]).toEqual([['1', '3'], 0]);
   });
 
+  it('a refusal the gate does not send again ends the loading in the error state; its retry loads the list', async () => {
+    await pref().setCustomerId('42');
+    shop.state.addressBooks['42'] = [address('1')];
+    shop.faults = [{ method: 'getcustomeraddress', kind: 'status', status: 800, times: 1 }];
+    const controller = await loadedController();
+    expect([controller.state.value.value.status, bars()]).toEqual(['error', [[AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك']]]);
+    controller.retryAddresses();
+    expect(controller.state.value.value.status).toBe('loading');
+    await vi.waitFor(() => expect(shownIds(controller)).toEqual(['1']));
+  });
+
   it("the error gate's re-run sends the load again and keeps the list shown meanwhile", async () => {
     await pref().setCustomerId('42');
     shop.state.addressBooks['42'] = [address('1')];

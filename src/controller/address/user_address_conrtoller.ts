@@ -5,7 +5,7 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
@@ -27,7 +27,7 @@ export class UserAddressController extends Controller {
   appSharedPref!: AppSharedPref;
   mainController!: MainController;
   readonly deleteAddressStatus = new LoadingController();
-  /** Success holds the answer with at least one address. */
+  /** Success holds the answer with at least one address; error is a first load that failed for good. */
   readonly state = new PageState<UserAddressModel>();
 
   /** The payment address chosen in the step-by-step checkout. */
@@ -72,7 +72,11 @@ export class UserAddressController extends Controller {
     });
     if (this.isClosed || load !== this.loadNumber) return undefined;
     this.getAddressesCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.getAddressesCounter, controller: this })) return undefined;
+    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.getAddressesCounter, controller: this })) {
+      // A refusal the gate does not send again must not leave the loading animation up.
+      if (!isRerunComing(response, this.getAddressesCounter) && this.state.value.peek().status === 'loading') this.state.error();
+      return undefined;
+    }
     this.getAddressesCounter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, UserAddressModel.fromJson, response.data);
     this.isJustOneAddress = StringEx.toBooleanType(model?.justOneAddress ?? '');
@@ -80,6 +84,12 @@ export class UserAddressController extends Controller {
     if (model && addresses.length > 0) this.state.success(model);
     else this.state.empty();
     return model;
+  }
+
+  /** The list's retry after a load that failed for good. */
+  retryAddresses(): void {
+    this.state.loading();
+    void this.getAddresses();
   }
 
   /**

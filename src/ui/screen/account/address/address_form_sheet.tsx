@@ -10,6 +10,7 @@ import { DropDownList } from '../../../custom_widget/field/drop_down_list';
 import type { Validator } from '../../../custom_widget/field/form_key';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { showModalBottomSheet } from '../../../custom_widget/sheet/modal_bottom_sheet';
+import { LoadErrorView } from './load_error_view';
 import styles from './add_address_screen.module.css';
 
 export const CITY_SEARCH_HINT = 'ابحث عن المنطقة';
@@ -149,16 +150,7 @@ function getAddressForm(controller: AddAddressController, fields: readonly Field
 export function AddressFormSheet({ controller }: { controller: AddAddressController }) {
   const state = controller.state.value.value;
   if (state.status === 'loading') return <PageLoadingView width={w(60)} height={h(40)} />;
-  if (state.status !== 'success') {
-    return (
-      <div class={styles.formError}>
-        <p>تعذر تحميل البيانات , يرجى إعادة المحاولة</p>
-        <button type="button" class={styles.retry} onClick={() => controller.onInit()}>
-          إعادة المحاولة
-        </button>
-      </div>
-    );
-  }
+  if (state.status !== 'success') return <LoadErrorView onRetry={() => controller.onInit()} />;
   return (
     <form class={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
       {getAddressForm(controller, state.record.addressFields?.field ?? [])}
