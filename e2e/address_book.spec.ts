@@ -135,4 +135,74 @@ test.describe('the address book', () => {
     await page.getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(book.getByText('لا يوجد عناوين متوفرة')).toBeVisible();
   });
+
+  test('a load the shop refuses shows the error state; its retry brings the list', async ({ page, shop }) => {
+    shop.state.addressBooks['42'] = [
+      { id: '9', state: 'حلب', city: 'الفرقان', address1: 'شارع النيل', address2: '', country: 'سوريا', phone_mobile: '', phone: '2123456', firstname: 'سارة', lastname: 'الخطيب' },
+    ];
+    shop.faults = [{ method: 'getcustomeraddress', kind: 'status', status: 800, times: 1 }];
+    const book = await openAddressBook(page);
+    await expect(book.getByText('تعذر تحميل البيانات , يرجى إعادة المحاولة')).toBeVisible();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await page.screenshot({ path: `${SHOTS}/address_book_error.png` });
+    await book.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    const card = book.locator('article');
+    await expect(card).toContainText('حلب - الفرقان - شارع النيل - ');
+    // An empty mobile number is shown as empty, not replaced by the landline.
+    await expect(card).not.toContainText('2123456');
+  });
+
+  test('a cut connection: the form comes back by itself, a save that did not arrive keeps everything typed', async ({ page, shop }) => {
+    const book = await openAddressBook(page);
+    await expect(book.getByText('لا يوجد عناوين متوفرة')).toBeVisible();
+    shop.faults = [{ method: 'getaddressform', kind: 'close', times: 1 }];
+    await book.getByRole('button', { name: 'إضافة عنوان جديد' }).click();
+    await page.getByRole('button', { name: 'التالي' }).click();
+    await expect(page.getByText('تعذر تحميل البيانات , يرجى إعادة المحاولة')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/address_form_error.png` });
+    await expect(page.getByLabel('الاسم *', { exact: true })).toHaveValue('سارة');
+
+    await choose(page, 'المحافظة *', 'حمص');
+    await choose(page, 'المنطقة *', 'الوعر');
+    await page.getByLabel('العنوان *').fill('جانب الحديقة');
+    shop.faults = [{ method: 'saveaddress', kind: 'close', times: 1 }];
+    await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+    await expect(page.getByText('تأكد من اتصالك بالإنترنت')).toBeVisible();
+    await expect(page.getByLabel('العنوان *')).toHaveValue('جانب الحديقة');
+    await expect(page.getByRole('combobox').filter({ hasText: 'الوعر' })).toBeVisible();
+    await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+    await expect(book.locator('article')).toContainText('حمص - الوعر - جانب الحديقة');
+    // Without a marked point and without the device's position, no point is sent.
+    const [, saved] = await saves(page);
+    expect(saved.json).not.toHaveProperty('latitude');
+  });
+
+  test('with location allowed: the device is drawn with a locate button, and its position is sent when no point is marked', async ({ page, context }) => {
+    const device = { latitude: 33.52, longitude: 36.29 };
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(device);
+    const book = await openAddressBook(page);
+    await book.getByRole('button', { name: 'إضافة عنوان جديد' }).click();
+    const locate = page.getByRole('button', { name: 'موقعي الحالي' });
+    await expect(locate).toBeVisible();
+    await locate.click();
+    await expect(page.locator('.leaflet-tile[src*="/13/"]').first()).toBeVisible();
+    await page.getByRole('button', { name: 'التالي' }).click();
+    await choose(page, 'المحافظة *', 'دمشق');
+    await choose(page, 'المنطقة *', 'المزة');
+    await page.getByLabel('العنوان *').fill('أوتوستراد المزة');
+    await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+    await expect(book.locator('article')).toHaveCount(1);
+    const [saved] = await saves(page);
+    expect(saved.json).toMatchObject({ latitude: '33.52', longitude: '36.29' });
+  });
+
+  test('map tiles are asked for without the default query', async ({ page, shop }) => {
+    const book = await openAddressBook(page);
+    await book.getByRole('button', { name: 'إضافة عنوان جديد' }).click();
+    await expect(page.locator('img.leaflet-tile').first()).toHaveJSProperty('complete', true);
+    const tiles = shop.log.filter((request) => request.path.startsWith('/img/map_tiles/'));
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((request) => request.query.length === 0)).toBe(true);
+  });
 });
