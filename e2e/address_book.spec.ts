@@ -53,6 +53,9 @@ async function pinOffset(page: Page): Promise<{ dx: number; dy: number }> {
 const saves = async (page: Page): Promise<RecordedRequest[]> =>
   ((await (await page.request.get('/__sample/log')).json()) as RecordedRequest[]).filter((request) => request.path.endsWith('/saveaddress'));
 
+/** A card's text as read, without the marks that keep each server text's reading order. */
+const cardText = (card: Locator) => card.allTextContents().then((texts) => texts.join('|').replace(/[\u2068\u2069]/g, ''));
+
 async function choose(page: Page, hint: string, option: string, search?: string): Promise<void> {
   await page.getByRole('combobox').filter({ hasText: hint }).click();
   if (search) await page.getByRole('searchbox', { name: 'ابحث عن المنطقة' }).fill(search);
@@ -98,9 +101,9 @@ test.describe('the address book', () => {
     await expect(book).toBeVisible();
     const card = book.locator('article');
     await expect(card).toHaveCount(1);
-    await expect(card).toContainText('دمشق - باب توما - شارع بغداد، بناء ١٢ - ');
-    await expect(card).toContainText('0944123456');
-    await expect(card).toContainText('سارة الخطيب');
+    await expect.poll(() => cardText(card)).toContain('دمشق - باب توما - شارع بغداد، بناء ١٢ - ');
+    await expect.poll(() => cardText(card)).toContain('0944123456');
+    await expect.poll(() => cardText(card)).toContain('سارة الخطيب');
     const [added] = await saves(page);
     const body = added.json as Record<string, string>;
     expect(added.method).toBe('POST');
@@ -123,7 +126,7 @@ test.describe('the address book', () => {
     await expect(page.getByRole('combobox').filter({ hasText: 'باب توما' })).toBeVisible();
     await page.getByLabel('العنوان *').fill('شارع بغداد، بناء ١٤');
     await page.getByRole('button', { name: 'تعديل', exact: true }).click();
-    await expect(book.locator('article')).toContainText('بناء ١٤');
+    await expect.poll(() => cardText(book.locator('article'))).toContain('بناء ١٤');
     const [, edited] = await saves(page);
     expect(edited.method).toBe('PUT');
     expect(edited.json).toMatchObject({ id_address: expect.stringMatching(/^\d+$/), latitude: body.latitude, longitude: body.longitude, city: 'باب توما' });
@@ -147,9 +150,9 @@ test.describe('the address book', () => {
     await page.screenshot({ path: `${SHOTS}/address_book_error.png` });
     await book.getByRole('button', { name: 'إعادة المحاولة' }).click();
     const card = book.locator('article');
-    await expect(card).toContainText('حلب - الفرقان - شارع النيل - ');
+    await expect.poll(() => cardText(card)).toContain('حلب - الفرقان - شارع النيل - ');
     // An empty mobile number is shown as empty, not replaced by the landline.
-    await expect(card).not.toContainText('2123456');
+    await expect.poll(() => cardText(card)).not.toContain('2123456');
   });
 
   test('a cut connection: the form comes back by itself, a save that did not arrive keeps everything typed', async ({ page, shop }) => {
@@ -171,7 +174,7 @@ test.describe('the address book', () => {
     await expect(page.getByLabel('العنوان *')).toHaveValue('جانب الحديقة');
     await expect(page.getByRole('combobox').filter({ hasText: 'الوعر' })).toBeVisible();
     await page.getByRole('button', { name: 'إضافة', exact: true }).click();
-    await expect(book.locator('article')).toContainText('حمص - الوعر - جانب الحديقة');
+    await expect.poll(() => cardText(book.locator('article'))).toContain('حمص - الوعر - جانب الحديقة');
     // Without a marked point and without the device's position, no point is sent.
     const [, saved] = await saves(page);
     expect(saved.json).not.toHaveProperty('latitude');

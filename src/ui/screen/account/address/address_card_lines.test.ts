@@ -7,8 +7,8 @@ const isolated = (text: string) => `\u2068${text}\u2069`;
 
 describe('an address card', () => {
   it.each<[string, Record<string, string>, string]>([
-    ['every part', { state: 'دمشق', city: 'المزة', address1: 'شارع الجلاء', address2: 'بناء 3' }, 'دمشق - المزة - شارع الجلاء - بناء 3'],
-    ['no state and no city', { address1: 'شارع الجلاء', address2: 'بناء 3' }, ' -  - شارع الجلاء - بناء 3'],
+    ['every part', { state: 'دمشق', city: 'المزة', address1: 'شارع الجلاء', address2: 'بناء 3' }, ['دمشق', 'المزة', 'شارع الجلاء', 'بناء 3'].map(isolated).join(' - ')],
+    ['no state and no city', { address1: 'شارع الجلاء', address2: 'بناء 3' }, ` -  - ${isolated('شارع الجلاء')} - ${isolated('بناء 3')}`],
     ['nothing', {}, ' -  -  - '],
   ])('the first line with %s keeps its separators', (_case, json, text) => {
     expect(line(json, 0)).toBe(text);
@@ -23,8 +23,9 @@ describe('an address card', () => {
     expect(line(json, 2)).toBe(text);
   });
 
-  it('the name line joins the first and last name', () => {
-    expect(line({ firstname: 'سارة', lastname: 'الخطيب' }, 3)).toBe('سارة الخطيب');
-    expect(line({ country: 'سوريا' }, 1)).toBe('سوريا');
+  it('the name line joins the first and last name, each keeping its own reading order', () => {
+    expect(line({ firstname: 'Omar', lastname: 'K.' }, 3)).toBe(`${isolated('Omar')} ${isolated('K.')}`);
+    expect(line({ lastname: 'الخطيب' }, 3)).toBe(` ${isolated('الخطيب')}`);
+    expect(line({ country: 'سوريا' }, 1)).toBe(isolated('سوريا'));
   });
 });

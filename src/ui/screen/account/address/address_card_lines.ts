@@ -1,6 +1,6 @@
 import type { AddressModel } from '../../../../model/user_address/address_model';
 
-/** Keeps a server text's own reading order inside an Arabic line (a phone such as "+963 11"). */
+/** Keeps a server text's own reading order inside an Arabic line: a phone such as "+963 11", a Latin name such as "Omar K.". */
 const isolated = (text: string) => (text === '' ? '' : `\u2068${text}\u2069`);
 
 /**
@@ -9,6 +9,7 @@ const isolated = (text: string) => (text === '' ? '' : `\u2068${text}\u2069`);
  * empty, the landline only stands in when the mobile is absent.
  */
 export function addressCardLines(address: AddressModel): readonly [string, string, string, string] {
-  const where = [address.state, address.city, address.address1, address.address2].map((part) => part ?? '').join(' - ');
-  return [where, address.country ?? '', isolated(address.phoneMobile ?? address.phone ?? ''), `${address.firstname ?? ''} ${address.lastname ?? ''}`];
+  const where = [address.state, address.city, address.address1, address.address2].map((part) => isolated(part ?? '')).join(' - ');
+  const name = `${isolated(address.firstname ?? '')} ${isolated(address.lastname ?? '')}`;
+  return [where, isolated(address.country ?? ''), isolated(address.phoneMobile ?? address.phone ?? ''), name];
 }
