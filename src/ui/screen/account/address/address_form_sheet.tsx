@@ -103,6 +103,14 @@ function CityPart({ controller, field }: { controller: AddAddressController; fie
   );
 }
 
+/** The one-input fields by name; any other name ("lastname" among them) draws nothing of its own. */
+const INPUT_OF_FIELD: Readonly<Record<string, number>> = {
+  address1: AddressInput.address1,
+  address2: AddressInput.address2,
+  phone_mobile: AddressInput.mobile,
+  phone: AddressInput.landline,
+};
+
 /** The parts of the form, in the order of the field list; a field named twice is drawn once. */
 function getAddressForm(controller: AddAddressController, fields: readonly FieldModel[]): ComponentChild[] {
   const drawn = new Set<string>();
@@ -123,24 +131,14 @@ function getAddressForm(controller: AddAddressController, fields: readonly Field
           </div>,
         );
         break;
-      case 'address1':
-        parts.push(input(AddressInput.address1));
-        break;
-      case 'address2':
-        parts.push(input(AddressInput.address2));
-        break;
-      case 'phone_mobile':
-        parts.push(input(AddressInput.mobile));
-        break;
-      case 'phone':
-        parts.push(input(AddressInput.landline));
-        break;
       case 'id_state':
         parts.push(<StateDropDown key={name} controller={controller} field={field} />);
         break;
       case 'city':
         parts.push(<CityPart key={name} controller={controller} field={field} />);
         break;
+      default:
+        if (Object.hasOwn(INPUT_OF_FIELD, name)) parts.push(input(INPUT_OF_FIELD[name]));
     }
   }
   return parts;
