@@ -1,8 +1,4 @@
-import type { Handler, HandlerResult } from './index';
-import { PALETTE, Picture, circle, everywhere, gradient, pngOf, roundedRect, solid, WHITE } from '../pictures';
-
-/** The address book's empty picture, at the address the app names it by. */
-export const EMPTY_ADDRESS_BOOK_PICTURE = '/img/velmora/views/img/temp_img/delivery_address.jpg';
+import type { Handler } from './index';
 
 export const SAMPLE_COUNTRY = 'سوريا';
 
@@ -36,18 +32,6 @@ const answer = (status: string, message: string, extra: Record<string, unknown> 
 });
 
 const customerOf = (query: URLSearchParams) => query.get('id_customer') ?? '';
-
-/** A pin over a street grid, the empty book's picture. */
-function drawEmptyBook(): Picture {
-  const width = 480;
-  const height = 300;
-  const picture = new Picture(width, height).paint(everywhere, solid([0xf4, 0xf6, 0xf8]));
-  for (const left of [60, 180, 300, 420]) picture.paint(roundedRect(left - 6, 0, 12, height, 0), solid(WHITE));
-  for (const top of [70, 200]) picture.paint(roundedRect(0, top - 6, width, 12, 0), solid(WHITE));
-  const shade = gradient(PALETTE[0], width, height);
-  const tail = (x: number, y: number) => (y < 120 || y > 260 ? 0 : ((260 - y) / 140) * 62 - Math.abs(x - 240) + 0.5);
-  return picture.paint(tail, shade).paint(circle(240, 120, 70), shade).paint(circle(240, 120, 28), solid(WHITE));
-}
 
 /** The book of the request's customer; made on first use. */
 function bookOf(state: { addressBooks: Record<string, Record<string, string>[]> }, customer: string): Record<string, string>[] {
@@ -128,5 +112,4 @@ export const addressHandlers: Record<string, Handler> = {
     };
   },
   saveaddress: saveAddress,
-  [EMPTY_ADDRESS_BOOK_PICTURE]: (): HandlerResult => ({ bytes: pngOf(EMPTY_ADDRESS_BOOK_PICTURE, drawEmptyBook), contentType: 'image/png' }),
 };
