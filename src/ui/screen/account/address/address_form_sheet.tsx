@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { AppColors } from '../../../../app_const/app_colors';
 import { AddressInput, fieldNamed, isRequiredField, type AddAddressController } from '../../../../controller/address/add_address_controller';
 import type { FieldModel } from '../../../../model/user_address/add/field_model';
@@ -169,11 +170,34 @@ export function AddressFormSheet({ controller }: { controller: AddAddressControl
   );
 }
 
-/** "التالي": the form in a sheet of 60% of the screen's height; what is typed stays when it closes and opens again. */
-export function showAddressFormSheet(controller: AddAddressController): void {
-  showModalBottomSheet(() => (
-    <div class={styles.sheet}>
+/** How far the on-screen keyboard covers the bottom of the page, in pixels. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+/** 60% of the screen's height, lifted above the keyboard while it is up. */
+function FormSheetFrame({ controller }: { controller: AddAddressController }) {
+  const inset = useKeyboardInset();
+  return (
+    <div class={styles.sheet} style={inset > 0 ? { marginBottom: `${inset}px`, height: `min(60vh, calc(90vh - ${inset}px))` } : undefined}>
       <AddressFormSheet controller={controller} />
     </div>
-  ));
+  );
+}
+
+/** "التالي": the form in a sheet; what is typed stays when it closes and opens again. */
+export function showAddressFormSheet(controller: AddAddressController): void {
+  showModalBottomSheet(() => <FormSheetFrame controller={controller} />);
 }

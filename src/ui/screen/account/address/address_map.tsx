@@ -115,5 +115,5 @@ export function AddressMap({ camera, zoom, marker, onTap, deviceLatitude, device
     };
   }, [latitude, longitude]);
 
-  return <div ref={box} class={styles.map} dir="ltr" data-address-map />;
+  return <div ref={box} class={styles.map} dir="ltr" role="region" aria-label="الخريطة: المس موقع التوصيل" data-address-map />;
 }
