@@ -122,6 +122,10 @@ test.describe('the address book', () => {
     const stored = await pinOffset(page);
     expect(Math.abs(stored.dx)).toBeLessThanOrEqual(2);
     expect(Math.abs(stored.dy)).toBeLessThanOrEqual(2);
+    await edit.getByRole('button', { name: 'توصيل الى هذا العنوان' }).click();
+    await expect(edit.locator('.leaflet-popup')).toHaveText(/توصيل الى هذا العنوان/);
+    await edit.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(edit.locator('.leaflet-popup')).toHaveCount(0);
     await edit.getByRole('button', { name: 'التالي' }).click();
     await expect(page.getByRole('combobox').filter({ hasText: 'باب توما' })).toBeVisible();
     await page.getByLabel('العنوان *').fill('شارع بغداد، بناء ١٤');

@@ -23,9 +23,9 @@ describe('an address card', () => {
     expect(line(json, 2)).toBe(text);
   });
 
-  it('the name line joins the first and last name, each keeping its own reading order', () => {
-    expect(line({ firstname: 'Omar', lastname: 'K.' }, 3)).toBe(`${isolated('Omar')} ${isolated('K.')}`);
-    expect(line({ lastname: 'الخطيب' }, 3)).toBe(` ${isolated('الخطيب')}`);
+  it('the name line joins the first and last name in one run of its own reading order', () => {
+    expect(line({ firstname: 'Omar', lastname: 'K.' }, 3)).toBe(isolated('Omar K.'));
+    expect(line({ lastname: 'الخطيب' }, 3)).toBe(isolated(' الخطيب'));
     expect(line({ country: 'سوريا' }, 1)).toBe(isolated('سوريا'));
   });
 });

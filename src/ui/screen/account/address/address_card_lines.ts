@@ -10,6 +10,7 @@ const isolated = (text: string) => (text === '' ? '' : `\u2068${text}\u2069`);
  */
 export function addressCardLines(address: AddressModel): readonly [string, string, string, string] {
   const where = [address.state, address.city, address.address1, address.address2].map((part) => isolated(part ?? '')).join(' - ');
-  const name = `${isolated(address.firstname ?? '')} ${isolated(address.lastname ?? '')}`;
+  // One run: a Latin name reads "Omar K.", not its two words in right-to-left order.
+  const name = isolated(`${address.firstname ?? ''} ${address.lastname ?? ''}`);
   return [where, isolated(address.country ?? ''), isolated(address.phoneMobile ?? address.phone ?? ''), name];
 }

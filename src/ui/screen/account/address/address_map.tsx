@@ -98,6 +98,10 @@ export function AddressMap({ camera, zoom, marker, onTap, deviceLatitude, device
     if (!marker) return;
     pin.current = L.marker([marker.latitude, marker.longitude], { icon: DEFAULT_PIN, alt: MARKER_INFO_TEXT, title: MARKER_INFO_TEXT })
       .bindPopup(infoText())
+      .on('popupopen', (event: L.PopupEvent) => {
+        // The library names its close button in English.
+        event.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'إغلاق');
+      })
       .addTo(view);
   }, [marker]);
 
