@@ -18,6 +18,16 @@ export interface ShopState {
   dialogQueue: boolean;
   /** The privacy policy's content, with its mark-up. */
   privacyPolicy: string;
+  /** What submitcart answers: "1" accepted, "2" accepted with the market-closed message, "0" refused. */
+  submitCartStatus: '1' | '2' | '0';
+  /** The customer's vouchers: a list, one voucher object (without a code), or "{}". */
+  vouchers: 'list' | 'one' | 'none';
+  /** What getrewards sends as `allow_convert_voucher`; null leaves the key out. */
+  allowConvertVoucher: string | null;
+  /** The reward balance that converttovoucher may spend. */
+  rewardBalance: number;
+  /** The codes made from rewards, oldest first; getallvouchers lists them too. */
+  rewardVouchers: { code: string; amount: string }[];
   /** Each customer's saved addresses, by customer id; every book starts empty. */
   addressBooks: Record<string, Record<string, string>[]>;
 }
@@ -40,6 +50,11 @@ export function createShopState(): ShopState {
     welcomeLottie: '',
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
+    submitCartStatus: '1',
+    vouchers: 'list',
+    allowConvertVoucher: '1',
+    rewardBalance: 500,
+    rewardVouchers: [],
     addressBooks: {},
   };
 }

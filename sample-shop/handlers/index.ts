@@ -6,6 +6,8 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { voucherHandlers } from './vouchers';
+import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
 
 export interface HandlerContext {
@@ -31,5 +33,7 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...voucherHandlers,
+  ...programsHandlers,
   ...addressHandlers,
 };

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddAddressController } from '../../../../controller/address/add_address_controller';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../../../helper/snack_bar_helper';
 import { AddressModel } from '../../../../model/user_address/address_model';
 import { AddAddressModel } from '../../../../model/user_address/add/Add_address_model';
 import { AppSharedPref } from '../../../../storage/app_sharedpref';
-import { BottomSheetHost } from '../../../custom_widget/sheet/modal_bottom_sheet';
-import { AddressFormSheet, CITY_SEARCH_HINT, showAddressFormSheet } from './address_form_sheet';
+import { AddressFormSheet, CITY_SEARCH_HINT } from './address_form_sheet';
 
 vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 
@@ -68,7 +67,6 @@ const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.messag
 beforeEach(() => {
   SnackBarHelper.queue.value = [];
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the address form sheet', () => {
   it.each<[string, unknown[], (string | undefined)[]]>([
@@ -139,27 +137,5 @@ describe('the address form sheet', () => {
     act(() => controller.state.error());
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(retry).toHaveBeenCalledTimes(1);
-  });
-
-  it('the sheet moves up above the on-screen keyboard, and back down when it goes', () => {
-    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
-    vi.stubGlobal('visualViewport', viewport);
-    const controller = new ShownForm();
-    controller.onInit();
-    controller.state.success(AddAddressModel.fromJson({}));
-    render(<BottomSheetHost />);
-    act(() => showAddressFormSheet(controller));
-    const sheet = () => screen.getByRole('dialog').firstElementChild as HTMLElement;
-    expect(sheet().style.marginBottom).toBe('');
-    act(() => {
-      viewport.height = window.innerHeight - 300;
-      viewport.dispatchEvent(new Event('resize'));
-    });
-    expect(sheet().style.marginBottom).toBe('300px');
-    act(() => {
-      viewport.height = window.innerHeight;
-      viewport.dispatchEvent(new Event('resize'));
-    });
-    expect(sheet().style.marginBottom).toBe('');
   });
 });

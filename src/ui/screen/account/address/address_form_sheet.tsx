@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
 import { AppColors } from '../../../../app_const/app_colors';
 import { AddressInput, fieldNamed, isRequiredField, type AddAddressController } from '../../../../controller/address/add_address_controller';
 import type { FieldModel } from '../../../../model/user_address/add/field_model';
+import { keyboardInset } from '../../../../platform/keyboard_inset';
 import { h, sp, w } from '../../../../platform/screen_units';
 import { ValidatorExtension } from '../../../../utils/validator';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
@@ -11,7 +11,7 @@ import { DropDownList } from '../../../custom_widget/field/drop_down_list';
 import type { Validator } from '../../../custom_widget/field/form_key';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { showModalBottomSheet } from '../../../custom_widget/sheet/modal_bottom_sheet';
-import { LoadErrorView } from './load_error_view';
+import { LoadRetry } from '../programs/load_retry';
 import styles from './add_address_screen.module.css';
 
 export const CITY_SEARCH_HINT = 'ابحث عن المنطقة';
@@ -149,7 +149,7 @@ function getAddressForm(controller: AddAddressController, fields: readonly Field
 export function AddressFormSheet({ controller }: { controller: AddAddressController }) {
   const state = controller.state.value.value;
   if (state.status === 'loading') return <PageLoadingView width={w(60)} height={h(40)} />;
-  if (state.status !== 'success') return <LoadErrorView onRetry={() => controller.onInit()} />;
+  if (state.status !== 'success') return <LoadRetry message="تعذر تحميل البيانات , يرجى إعادة المحاولة" onRetry={() => controller.onInit()} />;
   return (
     <form class={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
       {getAddressForm(controller, state.record.addressFields?.field ?? [])}
@@ -170,26 +170,9 @@ export function AddressFormSheet({ controller }: { controller: AddAddressControl
   );
 }
 
-/** How far the on-screen keyboard covers the bottom of the page, in pixels. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-}
-
 /** 60% of the screen's height, lifted above the keyboard while it is up. */
 function FormSheetFrame({ controller }: { controller: AddAddressController }) {
-  const inset = useKeyboardInset();
+  const inset = keyboardInset.value;
   return (
     <div class={styles.sheet} style={inset > 0 ? { marginBottom: `${inset}px`, height: `min(60vh, calc(90vh - ${inset}px))` } : undefined}>
       <AddressFormSheet controller={controller} />

@@ -19,7 +19,7 @@ import { SvgButton } from '../../../custom_widget/svg/svg_button';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
 import { TitledSvgIcon } from '../../../custom_widget/svg/titled_svg_icon';
 import { addressCardLines } from './address_card_lines';
-import { LoadErrorView } from './load_error_view';
+import { LoadRetry } from '../programs/load_retry';
 import styles from './my_address_screen.module.css';
 
 /** The name of the page that edits an address: the form screen pushed directly, with the address as its argument. */
@@ -57,7 +57,7 @@ export default function MyAddressListScreen() {
 function AddressList({ controller }: { controller: UserAddressController }) {
   const state = controller.state.value.value;
   if (state.status === 'loading') return <PageLoadingView height={h(50)} />;
-  if (state.status === 'error') return <LoadErrorView onRetry={() => controller.retryAddresses()} />;
+  if (state.status === 'error') return <LoadRetry message="تعذر تحميل البيانات , يرجى إعادة المحاولة" onRetry={() => controller.retryAddresses()} />;
   if (state.status !== 'success') {
     return (
       <div class={styles.empty}>
