@@ -15,7 +15,7 @@ const EMPTY_PAGE_PICTURE = /^\/img\/velmora\/views\/img\/temp_img\/[a-z_]+\.jpg$
 export type Rgb = readonly [number, number, number];
 
 /** Colour pairs of the pictures' gradients, picked by the picture's number. */
-export const PALETTE: readonly [Rgb, Rgb][] = [
+const PALETTE: readonly [Rgb, Rgb][] = [
   [[0x0d, 0x47, 0xa1], [0x42, 0xa5, 0xf5]],
   [[0x2e, 0x7d, 0x32], [0x9c, 0xcc, 0x65]],
   [[0xc6, 0x28, 0x28], [0xff, 0x8a, 0x65]],
@@ -37,7 +37,7 @@ const KINDS: Readonly<Record<string, { width: number; height: number; count: num
   store: { width: 120, height: 120, count: 2 },
 };
 
-export const WHITE: Rgb = [0xff, 0xff, 0xff];
+const WHITE: Rgb = [0xff, 0xff, 0xff];
 
 /** An RGBA picture painted shape by shape; edges are smoothed over one pixel. */
 export class Picture {
@@ -69,15 +69,15 @@ export class Picture {
 }
 
 export const everywhere = () => 1;
-export const circle = (cx: number, cy: number, radius: number) => (x: number, y: number) => radius - Math.hypot(x - cx, y - cy) + 0.5;
-export const roundedRect = (left: number, top: number, width: number, height: number, radius: number) => (x: number, y: number) => {
+const circle = (cx: number, cy: number, radius: number) => (x: number, y: number) => radius - Math.hypot(x - cx, y - cy) + 0.5;
+const roundedRect = (left: number, top: number, width: number, height: number, radius: number) => (x: number, y: number) => {
   const dx = Math.max(left + radius - x, x - (left + width - radius), 0);
   const dy = Math.max(top + radius - y, y - (top + height - radius), 0);
   return radius - Math.hypot(dx, dy) + 0.5;
 };
 export const solid = (colour: Rgb) => () => colour;
 /** A diagonal gradient from the top start to the bottom end of the picture. */
-export const gradient = ([from, to]: readonly [Rgb, Rgb], width: number, height: number) => (x: number, y: number): Rgb => {
+const gradient = ([from, to]: readonly [Rgb, Rgb], width: number, height: number) => (x: number, y: number): Rgb => {
   const t = (x / width + y / height) / 2;
   return [0, 1, 2].map((channel) => from[channel] + (to[channel] - from[channel]) * t) as unknown as Rgb;
 };

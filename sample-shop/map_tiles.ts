@@ -1,11 +1,7 @@
 import type { Handler, HandlerResult } from './handlers/index';
-import { PALETTE, Picture, WHITE, circle, everywhere, gradient, pngOf, roundedRect, solid, type Rgb } from './pictures';
+import { Picture, everywhere, pngOf, solid, type Rgb } from './pictures';
 
-// The address pages' pictures: the empty book's, and the shop's own map tiles, "/img/map_tiles/{z}/{x}/{y}.png",
-// a grid with the tile's z/x/y written on it.
-
-/** The address book's empty picture, at the address the app names it by. */
-export const EMPTY_ADDRESS_BOOK_PICTURE = '/img/velmora/views/img/temp_img/delivery_address.jpg';
+// The shop's own map tiles, "/img/map_tiles/{z}/{x}/{y}.png": a grid with the tile's z/x/y written on it.
 
 const TILE_SIZE = 256;
 const MAX_ZOOM = 19;
@@ -65,21 +61,8 @@ function drawTile(z: number, x: number, y: number): Picture {
   return picture;
 }
 
-/** A pin over a street grid, the empty book's picture. */
-function drawEmptyBook(): Picture {
-  const width = 480;
-  const height = 300;
-  const picture = new Picture(width, height).paint(everywhere, solid([0xf4, 0xf6, 0xf8]));
-  for (const left of [60, 180, 300, 420]) picture.paint(roundedRect(left - 6, 0, 12, height, 0), solid(WHITE));
-  for (const top of [70, 200]) picture.paint(roundedRect(0, top - 6, width, 12, 0), solid(WHITE));
-  const shade = gradient(PALETTE[0], width, height);
-  const tail = (x: number, y: number) => (y < 120 || y > 260 ? 0 : ((260 - y) / 140) * 62 - Math.abs(x - 240) + 0.5);
-  return picture.paint(tail, shade).paint(circle(240, 120, 70), shade).paint(circle(240, 120, 28), solid(WHITE));
-}
-
-/** The handler of the empty book's picture or of a map tile; none for another path or a tile outside the world at its zoom. */
-export function addressPicture(path: string): Handler | undefined {
-  if (path === EMPTY_ADDRESS_BOOK_PICTURE) return (): HandlerResult => ({ bytes: pngOf(path, drawEmptyBook), contentType: 'image/png' });
+/** The handler of a map tile; none for another path or a tile outside the world at its zoom. */
+export function mapTile(path: string): Handler | undefined {
   const match = /^\/img\/map_tiles\/(\d{1,2})\/(\d{1,6})\/(\d{1,6})\.png$/.exec(path);
   if (!match) return undefined;
   const [z, x, y] = match.slice(1).map(Number);

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SampleShop } from './server';
-import { EMPTY_ADDRESS_BOOK_PICTURE } from './address_pictures';
 
 let shop: SampleShop;
 let base: string;
@@ -15,8 +14,8 @@ afterAll(() => shop.close());
 
 const isPng = (bytes: Uint8Array) => [0x89, 0x50, 0x4e, 0x47].every((byte, i) => bytes[i] === byte);
 
-describe('the address pages\' pictures', () => {
-  it.each([EMPTY_ADDRESS_BOOK_PICTURE, '/img/map_tiles/0/0/0.png', '/img/map_tiles/13/4921/3285.png'])('%s is a PNG', async (path) => {
+describe('the map tiles', () => {
+  it.each(['/img/map_tiles/0/0/0.png', '/img/map_tiles/13/4921/3285.png'])('%s is a PNG', async (path) => {
     const answer = await fetch(new URL(path, base));
     expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect(isPng(new Uint8Array(await answer.arrayBuffer()))).toBe(true);
