@@ -94,9 +94,7 @@ function VoucherLine({ label, value }: { label: string; value: string | undefine
   return (
     <span class={styles.line}>
       <span class={styles.lineLabel}>{label}</span>
-      <span class={styles.lineValue}>
-        <bdi>{value ?? ''}</bdi>
-      </span>
+      <span class={styles.lineValue}>{value ?? ''}</span>
     </span>
   );
 }
@@ -109,7 +107,9 @@ function VoucherCard({ coupon, onTap }: { coupon: CouponModel; onTap: () => void
         <span class={styles.voucherName}>{coupon.name ?? ''}</span>
         <bdi class={styles.voucherCode}>{coupon.code ?? ''}</bdi>
       </span>
-      <bdi class={styles.voucherDate}>{coupon.dateTo ?? ''}</bdi>
+      <span class={styles.voucherDate} dir="ltr">
+        {coupon.dateTo ?? ''}
+      </span>
       <hr class={styles.divider} />
       <VoucherLine label="قيمة قسيمة التخفيض" value={coupon.value} />
       <VoucherLine label="الحد الأدنى للشراء" value={coupon.minimal} />
