@@ -150,12 +150,13 @@ describe('the coupons page', () => {
   it('a guest sees nothing below the code card; an empty code is refused in the field and nothing is sent', async () => {
     await pref().setCustomerId('');
     const coupons = await open('/add_coupon');
-    // The field joins its form once its effects have run.
-    await act(async () => {});
     expect(coupons.querySelector('[data-voucher]')).toBeNull();
     expect(coupons.querySelector('[data-animation]')).toBeNull();
-    fireEvent.click(within(coupons).getByRole('button', { name: 'موافق' }));
-    expect(await within(coupons).findByText('يرجى إدخال كود التخفيض')).toBeTruthy();
+    // The field joins its form once its effects have run; a tap before that checks nothing either.
+    await vi.waitFor(() => {
+      fireEvent.click(within(coupons).getByRole('button', { name: 'موافق' }));
+      expect(within(coupons).getByText('يرجى إدخال كود التخفيض')).toBeTruthy();
+    });
     expect(shop.requestsTo('managevoucher')).toHaveLength(0);
   });
 
