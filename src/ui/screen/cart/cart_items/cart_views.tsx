@@ -10,9 +10,9 @@ import { h, sp, w } from '../../../../platform/screen_units';
 import { NO_MARKET_SUPPLIER } from '../../../../storage/app_sharedpref';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { LoadingButton } from '../../../custom_widget/button/loading_button';
-import { RoundedButton } from '../../../custom_widget/button/rounded_button';
 import { CartProduct } from '../../../custom_widget/card/cart_product';
 import { CachedImage } from '../../../custom_widget/image/cached_image';
+import { LoadErrorView } from '../../../custom_widget/widgets/load_error_view';
 import styles from './cart_items.module.css';
 
 /**
@@ -48,20 +48,7 @@ export function CartEmptyView({ class: className = '' }: { class?: string }) {
 
 /** A first load that could not be read and will not be re-run; the retry sends it again. */
 export function CartErrorView({ controller }: { controller: CartBasketController }) {
-  return (
-    <div class={styles.error}>
-      <p class={styles.emptyText}>تعذر تحميل سلة التسوق</p>
-      <RoundedButton
-        backgroundColor={AppColors.primary}
-        textColor={AppColors.white}
-        paddingHorizontal={w(6)}
-        paddingVertical={h(1)}
-        textSize={sp(15)}
-        label="إعادة المحاولة"
-        onClick={() => controller.retry()}
-      />
-    </div>
-  );
+  return <LoadErrorView message="تعذر تحميل سلة التسوق" onRetry={() => controller.retry()} />;
 }
 
 /** The shop's cart message; it takes no taps while the cart is busy. */

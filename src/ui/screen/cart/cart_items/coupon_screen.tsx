@@ -8,9 +8,9 @@ import { h, sp, w } from '../../../../platform/screen_units';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { LoadingButton } from '../../../custom_widget/button/loading_button';
-import { RoundedButton } from '../../../custom_widget/button/rounded_button';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { ListWidget } from '../../../custom_widget/list/list_widget';
+import { LoadErrorView } from '../../../custom_widget/widgets/load_error_view';
 import styles from './coupon_screen.module.css';
 
 const requireCode = (text: string) => (text === '' ? 'يرجى إدخال كود التخفيض' : null);
@@ -64,20 +64,7 @@ function VoucherList({ controller }: { controller: CouponController }) {
     case 'empty':
       return null;
     case 'error':
-      return (
-        <div class={styles.error}>
-          <p class={styles.errorText}>تعذر تحميل قسائم التخفيض</p>
-          <RoundedButton
-            backgroundColor={AppColors.primary}
-            textColor={AppColors.white}
-            paddingHorizontal={w(6)}
-            paddingVertical={h(1)}
-            textSize={sp(15)}
-            label="إعادة المحاولة"
-            onClick={() => void controller.getAllVouchers()}
-          />
-        </div>
-      );
+      return <LoadErrorView message="تعذر تحميل قسائم التخفيض" onRetry={() => void controller.getAllVouchers()} />;
     case 'success':
       return (
         <ListWidget
