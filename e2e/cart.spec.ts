@@ -120,14 +120,19 @@ test.describe('the cart tab', () => {
   });
 });
 
+/** A signed-in customer's cart on the shop, and `route` opened over the home tab. */
+async function openOverHome(page: Page, rows: [string, number][], route: string) {
+  await cartOnShop(page, rows);
+  await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501' });
+  await page.goto('/');
+  await expect(cartTab(page)).toBeVisible();
+  await openRoute(page, route);
+  return page.locator(`section[data-route="${route}"]`);
+}
+
 test.describe('the full cart and the coupons page', () => {
   test('"/full_cart" shows the cart under the search bar; the empty cart shows its picture and text', async ({ page }) => {
-    await cartOnShop(page, [['104', 1]]);
-    await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501' });
-    await page.goto('/');
-    await expect(cartTab(page)).toBeVisible();
-    await openRoute(page, '/full_cart');
-    const full = page.locator('section[data-route="/full_cart"]');
+    const full = await openOverHome(page, [['104', 1]], '/full_cart');
     await expect(full.locator('[data-product-row]')).toHaveCount(1);
     await full.getByRole('button', { name: 'حذف' }).click();
     await expect(full.getByText('سلة التسوق الخاصة بك فارغة')).toBeVisible();
@@ -135,12 +140,7 @@ test.describe('the full cart and the coupons page', () => {
   });
 
   test('a tapped voucher goes to the cart and closes the page; a refused code stays typed', async ({ page }) => {
-    await cartOnShop(page, [['101', 2]]);
-    await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501' });
-    await page.goto('/');
-    await expect(cartTab(page)).toBeVisible();
-    await openRoute(page, '/add_coupon');
-    const coupons = page.locator('section[data-route="/add_coupon"]');
+    const coupons = await openOverHome(page, [['101', 2]], '/add_coupon');
     await expect(coupons.locator('[data-voucher]')).toHaveCount(2);
     await coupons.getByRole('button', { name: 'موافق' }).click();
     await expect(coupons.getByText('يرجى إدخال كود التخفيض')).toBeVisible();
