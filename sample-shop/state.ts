@@ -22,6 +22,12 @@ export interface ShopState {
   submitCartStatus: '1' | '2' | '0';
   /** The customer's vouchers: a list, one voucher object (without a code), or "{}". */
   vouchers: 'list' | 'one' | 'none';
+  /** What getrewards sends as `allow_convert_voucher`; null leaves the key out. */
+  allowConvertVoucher: string | null;
+  /** The reward balance that converttovoucher may spend. */
+  rewardBalance: number;
+  /** The codes made from rewards, oldest first; getallvouchers lists them too. */
+  rewardVouchers: { code: string; amount: string }[];
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -44,5 +50,8 @@ export function createShopState(): ShopState {
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
     submitCartStatus: '1',
     vouchers: 'list',
+    allowConvertVoucher: '1',
+    rewardBalance: 500,
+    rewardVouchers: [],
   };
 }

@@ -7,6 +7,7 @@ import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { voucherHandlers } from './vouchers';
+import { programsHandlers } from './programs';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -32,4 +33,5 @@ export const handlers: Record<string, Handler> = {
   ...cartHandlers,
   ...wishListHandlers,
   ...voucherHandlers,
+  ...programsHandlers,
 };

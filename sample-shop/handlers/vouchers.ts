@@ -1,6 +1,7 @@
 import type { Handler } from './index';
 import type { ShopState } from '../state';
 import { cartWithId } from './sample_cart';
+import { rewardCoupons } from './programs';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const answer = (response: Record<string, unknown>) => ({ body: { response, is_customer_active: '1' } });
@@ -23,7 +24,7 @@ function voucherList(state: ShopState): unknown {
     case 'none':
       return {};
     default:
-      return SAMPLE_VOUCHERS.map(listed);
+      return [...SAMPLE_VOUCHERS.map(listed), ...rewardCoupons(state)];
   }
 }
 

@@ -1,4 +1,5 @@
-import { registry, type ControllerRegistry } from '../platform/controller_registry';
+import type { Controller } from '../platform/controller';
+import { registry, type ControllerRegistry, type ControllerType } from '../platform/controller_registry';
 import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
 import { MainController } from '../controller/main/main_conrtoller';
 import { PrivacyPoliceController } from '../controller/main/privacy_police_controller';
@@ -54,4 +55,14 @@ export class DataBindings {
     target.lazyPut(CouponController, () => new CouponController());
     target.lazyPut(CartBasketController, () => new CartBasketController());
   }
+}
+
+/**
+ * The controller of a page outside the start-up road, registered lazily when the
+ * page's code arrives rather than here, so that the first page's code holds none
+ * of them; a type registered already keeps its registration.
+ */
+export function findPageController<T extends Controller>(type: ControllerType<T>, builder: () => T): T {
+  registry.lazyPut(type, builder);
+  return registry.find(type);
 }
