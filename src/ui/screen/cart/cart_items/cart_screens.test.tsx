@@ -20,11 +20,6 @@ vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlaye
 let shop: SampleShop;
 let baseUrl: string;
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
 const blank = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 const routes: RouteDefinition[] = [
   ...['/home', '/expansion_cart_screen', '/notification', '/login', '/product_details'].map(blank),
@@ -32,6 +27,13 @@ const routes: RouteDefinition[] = [
   { name: '/full_cart', transition: 'fade', load: () => import('./cart_full_screen').then((module) => module.default) },
   { name: '/add_coupon', transition: 'fade', load: () => import('./coupon_screen').then((module) => module.default) },
 ];
+
+beforeAll(async () => {
+  ({ shop, baseUrl } = await startSampleShop());
+  // The pages' first load is a module transform whose time depends on the machine: done here, before any wait.
+  await Promise.all(routes.map((route) => route.load()));
+});
+afterAll(() => shop.close());
 
 const pref = () => new AppSharedPref();
 const page = (name: string) => document.querySelector<HTMLElement>(`section[data-route="${name}"]`)!;
