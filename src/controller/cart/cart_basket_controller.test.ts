@@ -17,7 +17,7 @@ import { API } from '../../network/api/app_api';
 import { showLoginBottomSheet } from '../../ui/custom_widget/sheet/login_bottom_sheet';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
-import { CartBasketController, GUEST_CHECKOUT_MESSAGE, MAX_QUANTITY_MESSAGE, MAX_QUANTITY_NOTICE_MS, QUANTITY_BATCH_MS } from './cart_basket_controller';
+import { CartBasketController, findCartBasketController, GUEST_CHECKOUT_MESSAGE, MAX_QUANTITY_MESSAGE, MAX_QUANTITY_NOTICE_MS, QUANTITY_BATCH_MS } from './cart_basket_controller';
 
 // The sheet is the kit's; here only whether the cart asks for it.
 vi.mock('../../ui/custom_widget/sheet/login_bottom_sheet', () => ({ showLoginBottomSheet: vi.fn() }));
@@ -70,7 +70,7 @@ function cartOnShop(rows: [string, number][]): void {
 /** The controller as a cart page builds it, with its first load answered. */
 async function loadedCart(rows: [string, number][]): Promise<CartBasketController> {
   cartOnShop(rows);
-  const controller = registry.find(CartBasketController);
+  const controller = findCartBasketController();
   void controller.getCartItems();
   await vi.waitFor(() => expect(status(controller)).not.toBe('loading'));
   return controller;
@@ -108,7 +108,7 @@ describe('loading the cart', () => {
     await pref().setCustomerId('');
     await pref().setGuestId('301');
     cartFor(shop.state, '', '301', '').rows.push({ product: productOf('104')!, idProductAttribute: '0', quantity: 1 });
-    const controller = registry.find(CartBasketController);
+    const controller = findCartBasketController();
     await controller.getCartItems();
     expect([status(controller), quantities(controller)]).toEqual(['success', [1]]);
     expect(shop.requestsTo('getcustomercart')[0].query).toContainEqual(['id_guest', '301']);
@@ -134,7 +134,7 @@ describe('loading the cart', () => {
   it('a first load lost with the connection opens the error page once; its retry shows the cart', async () => {
     cartOnShop([['101', 1]]);
     shop.faults = [{ method: 'getcustomercart', kind: 'close', times: 1 }];
-    const controller = registry.find(CartBasketController);
+    const controller = findCartBasketController();
     await controller.getCartItems();
     expect(errorPages()).toHaveLength(1);
     expect(status(controller)).toBe('error');
@@ -149,7 +149,7 @@ describe('loading the cart', () => {
     ApiMethodCallConst.recallingCount = 3;
     cartOnShop([['101', 1]]);
     shop.faults = [{ method: 'getcustomercart', kind: 'close', times: 1 }];
-    const controller = registry.find(CartBasketController);
+    const controller = findCartBasketController();
     await controller.getCartItems();
     expect(status(controller)).toBe('loading');
     await vi.advanceTimersByTimeAsync(3000);
@@ -160,7 +160,7 @@ describe('loading the cart', () => {
   it('a first load the gate refuses for good shows the error state; its retry loads again', async () => {
     cartOnShop([['101', 1]]);
     shop.faults = [{ method: 'getcustomercart', kind: 'status', status: 1000, times: 1 }];
-    const controller = registry.find(CartBasketController);
+    const controller = findCartBasketController();
     await controller.getCartItems();
     expect(status(controller)).toBe('error');
     controller.retry();
@@ -175,7 +175,7 @@ describe('loading the cart', () => {
     const product = { id_product: '101', id_product_attribute: '0', cart_quantity: '1', stock_quantity: '3', ...row };
     const body = { carts: { cart: { nb_total_products: 'x', product_total: '10.50 ل.س', products: { product } } } };
     vi.spyOn(API.setup(), 'getBasketCustomer').mockResolvedValue({ statusCode: 200, statusMessage: 'OK', data: body, requestPath: '' });
-    const controller = registry.find(CartBasketController);
+    const controller = findCartBasketController();
     await controller.getCartItems();
     const loaded = quantities(controller)[0];
     controller.onPlus(0);
@@ -381,7 +381,7 @@ describe('completing the purchase', () => {
 
   it('a guest gets the sign-in sheet and nothing is sent', async () => {
     await pref().setCustomerId('');
-    const controller = registry.find(CartBasketController);
+    const controller = findCartBasketController();
     await controller.completePurchase();
     expect(showLoginBottomSheet).toHaveBeenCalledWith(GUEST_CHECKOUT_MESSAGE);
     expect(shop.requestsTo('submitcart')).toHaveLength(0);

@@ -18,6 +18,7 @@ import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
 import { showLoginBottomSheet } from '../../ui/custom_widget/sheet/login_bottom_sheet';
+import { findPageController } from '../../utils/data_bindings';
 import { dropController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
 import { parseWholeNumber } from '../../utils/whole_number';
@@ -467,4 +468,9 @@ export class CartBasketController extends Controller {
     }
     SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer?.message ?? '', { time: 3000 });
   }
+}
+
+/** The cart's controller, registered as the cart's code arrives: the first page's code holds none of it. */
+export function findCartBasketController(): CartBasketController {
+  return findPageController(CartBasketController, () => new CartBasketController());
 }

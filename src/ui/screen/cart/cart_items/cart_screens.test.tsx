@@ -2,7 +2,7 @@ import { act, fireEvent, render, within } from '@testing-library/preact';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SampleShop } from '../../../../../sample-shop/server';
 import { cartFor, productOf } from '../../../../../sample-shop/handlers/sample_cart';
-import { CartBasketController, QUANTITY_BATCH_MS } from '../../../../controller/cart/cart_basket_controller';
+import { CartBasketController, findCartBasketController, QUANTITY_BATCH_MS } from '../../../../controller/cart/cart_basket_controller';
 import { CouponController } from '../../../../controller/cart/coupon_controller';
 import { NotificationController } from '../../../../controller/home/notification_controller';
 import { registerIdleMainController } from '../../../../controller/main/idle_main_controller';
@@ -111,13 +111,13 @@ describe('the cart tab', () => {
   it('after the submission the page, back on top, carries on with a fresh controller that its rows share', async () => {
     cartOnShop([['101', 1]]);
     const tab = await open('/cart_items');
-    const first = registry.find(CartBasketController);
+    const first = findCartBasketController();
     fireEvent.click(await within(tab).findByRole('button', { name: 'إتمام الشراء' }));
     await vi.waitFor(() => expect(navigator.current?.name).toBe('/expansion_cart_screen'));
     expect(first.isClosed).toBe(true);
     act(() => navigator.back());
     await vi.waitFor(() => expect(registry.isAlive(CartBasketController)).toBe(true));
-    const second = registry.find(CartBasketController);
+    const second = findCartBasketController();
     await vi.waitFor(() => expect(second.state.value.value.status).toBe('success'));
     fireEvent.click(within(tab).getByText('زيت زيتون بكر 1 لتر'));
     act(() => navigator.back());
@@ -138,7 +138,7 @@ describe('the full cart', () => {
 
   it('shows the cart tab’s cart at once when its controller exists, refreshing it without the animation', async () => {
     cartOnShop([['104', 1]]);
-    const controller = registry.find(CartBasketController);
+    const controller = findCartBasketController();
     await controller.getCartItems();
     shop.faults = [{ method: 'getcustomercart', kind: 'delay', delayMs: 200, times: 1 }];
     const full = await open('/full_cart');

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { AppImage } from '../../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../../app_const/app_colors';
-import { CartBasketController } from '../../../../controller/cart/cart_basket_controller';
+import { findCartBasketController, type CartBasketController } from '../../../../controller/cart/cart_basket_controller';
 import type { CartProductModel } from '../../../../model/cart/cart_info_model';
-import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
 import { useRoute } from '../../../../platform/navigator_host';
 import { h, sp, w } from '../../../../platform/screen_units';
@@ -12,7 +11,7 @@ import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { LoadingButton } from '../../../custom_widget/button/loading_button';
 import { CartProduct } from '../../../custom_widget/card/cart_product';
 import { CachedImage } from '../../../custom_widget/image/cached_image';
-import { LoadErrorView } from '../../../custom_widget/widgets/load_error_view';
+import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import styles from './cart_items.module.css';
 
 /**
@@ -22,13 +21,13 @@ import styles from './cart_items.module.css';
  */
 export function useCartController(): CartBasketController {
   const route = useRoute();
-  const [controller, setController] = useState(() => registry.find(CartBasketController));
+  const [controller, setController] = useState(findCartBasketController);
   const isOnTop = navigator.stack.value.at(-1)?.key === route.key;
   useEffect(() => {
     void controller.getCartItems();
   }, [controller]);
   useEffect(() => {
-    if (isOnTop && controller.isClosed) setController(registry.find(CartBasketController));
+    if (isOnTop && controller.isClosed) setController(findCartBasketController);
   }, [isOnTop, controller]);
   return controller;
 }
@@ -48,7 +47,7 @@ export function CartEmptyView({ class: className = '' }: { class?: string }) {
 
 /** A first load that could not be read and will not be re-run; the retry sends it again. */
 export function CartErrorView({ controller }: { controller: CartBasketController }) {
-  return <LoadErrorView message="تعذر تحميل سلة التسوق" onRetry={() => controller.retry()} />;
+  return <LoadRetry message="تعذر تحميل سلة التسوق" onRetry={() => controller.retry()} />;
 }
 
 /** The shop's cart message; it takes no taps while the cart is busy. */

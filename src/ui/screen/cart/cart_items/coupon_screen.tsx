@@ -1,8 +1,7 @@
 import { useState } from 'preact/hooks';
 import { AppColors } from '../../../../app_const/app_colors';
-import { CouponController } from '../../../../controller/cart/coupon_controller';
+import { findCouponController, type CouponController } from '../../../../controller/cart/coupon_controller';
 import type { CouponModel } from '../../../../model/discount/coupons_info_model';
-import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
 import { h, sp, w } from '../../../../platform/screen_units';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
@@ -10,14 +9,14 @@ import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { LoadingButton } from '../../../custom_widget/button/loading_button';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { ListWidget } from '../../../custom_widget/list/list_widget';
-import { LoadErrorView } from '../../../custom_widget/widgets/load_error_view';
+import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import styles from './coupon_screen.module.css';
 
 const requireCode = (text: string) => (text === '' ? 'يرجى إدخال كود التخفيض' : null);
 
 /** The page of "/add_coupon": a code typed, or one of the customer's vouchers tapped, goes to the stored cart. */
 export default function CouponScreen() {
-  const [controller] = useState(() => registry.find(CouponController));
+  const [controller] = useState(findCouponController);
   return (
     <main class={styles.page}>
       <SimpleToolBar title="قسائم التخفيض" onBackPress={() => navigator.back()} />
@@ -64,7 +63,7 @@ function VoucherList({ controller }: { controller: CouponController }) {
     case 'empty':
       return null;
     case 'error':
-      return <LoadErrorView message="تعذر تحميل قسائم التخفيض" onRetry={() => void controller.getAllVouchers()} />;
+      return <LoadRetry message="تعذر تحميل قسائم التخفيض" onRetry={() => void controller.getAllVouchers()} />;
     case 'success':
       return (
         <ListWidget
