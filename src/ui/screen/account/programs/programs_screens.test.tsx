@@ -156,7 +156,6 @@ describe('the conversion sheet', () => {
   ])('shows %s, in order', (_case, terms, notes) => {
     openSheet({ eam_voucher_info: 'حوّل رصيدك', ...terms });
     expect(sheet().textContent).toContain('حوّل رصيدك');
-    // Once the icon sheet has arrived, the dot's own markup adds blank text before the note.
     expect([...sheet().querySelectorAll('[data-icon="assets/svg/dot.svg"]')].map((dot) => dot.parentElement?.textContent?.trim())).toEqual(notes);
   });
 
