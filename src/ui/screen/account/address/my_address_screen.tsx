@@ -6,6 +6,7 @@ import { AppColors } from '../../../../app_const/app_colors';
 import { AddAddressController } from '../../../../controller/address/add_address_controller';
 import { UserAddressController } from '../../../../controller/address/user_address_conrtoller';
 import { tr } from '../../../../locale/my_locale';
+import { findPageController } from '../../../../utils/data_bindings';
 import type { AddressModel } from '../../../../model/user_address/address_model';
 import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
@@ -19,7 +20,7 @@ import { SvgButton } from '../../../custom_widget/svg/svg_button';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
 import { TitledSvgIcon } from '../../../custom_widget/svg/titled_svg_icon';
 import { addressCardLines } from './address_card_lines';
-import { LoadRetry } from '../programs/load_retry';
+import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import styles from './my_address_screen.module.css';
 
 /** The name of the page that edits an address: the form screen pushed directly, with the address as its argument. */
@@ -39,7 +40,7 @@ function openForm(controller: UserAddressController, address?: AddressModel): vo
 
 /** The page of "/my_address_list": the add tile and one card per address, each with its edit and delete. */
 export default function MyAddressListScreen() {
-  const [controller] = useState(() => registry.find(UserAddressController));
+  const [controller] = useState(() => findPageController(UserAddressController, () => new UserAddressController()));
   return (
     <main class={styles.page}>
       <SimpleToolBar title={tr('my_address')} onBackPress={() => navigator.back()} />
