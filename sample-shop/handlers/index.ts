@@ -11,6 +11,7 @@ import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { addressHandlers } from './addresses';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -40,4 +41,5 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...addressHandlers,
 };
