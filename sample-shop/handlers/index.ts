@@ -6,6 +6,8 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { pageDialogHandlers } from './page_dialogs';
+import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
@@ -34,6 +36,8 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...pageDialogHandlers,
+  ...productListHandlers,
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,

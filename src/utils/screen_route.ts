@@ -39,7 +39,7 @@ const ROUTES: ReadonlyArray<{
   { name: '/search', load: () => import('../ui/screen/search/search_screen'), transition: 'default' },
   { name: '/subcategory' },
   { name: '/marketSubcategory' },
-  { name: '/category_products_screen' },
+  { name: '/category_products_screen', load: () => import('../ui/screen/category/category_products_screen') },
   { name: '/product_details' },
   { name: '/full_cart', load: () => import('../ui/screen/cart/cart_items/cart_full_screen') },
   { name: '/login', load: () => import('../ui/screen/account/login/login_screen') },
