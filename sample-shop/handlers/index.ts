@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { productPageHandlers } from './product_page';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -30,4 +31,5 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...productPageHandlers,
 };

@@ -12,6 +12,7 @@ import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst, recallingCountFromSetting } from '../../network/api/api_const';
 import { ApiErrorHandler, openErrorPageOnce } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import { RetryTarget } from '../../network/api/retry_target';
 import { MarketInfoModel } from '../../model/market_settings/market_info_model';
 import { DialogsModel, type Dialog } from '../../model/home/dialogs_model';
 import { ResponseModel } from '../../model/response_model';
@@ -22,17 +23,6 @@ import { StringEx } from '../../utils/string_extension';
 import { compareVersions } from '../../utils/version_compare';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { dropController } from '../../utils/route_controllers';
-
-/** Runs one load again when the error gate or the error page asks for a re-run. */
-class RetryTarget extends Controller {
-  constructor(private readonly load: () => unknown) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.load();
-  }
-}
 
 const WHOLE_NUMBER = /^\d+$/;
 
