@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { pageDialogHandlers } from './page_dialogs';
 import { productPageHandlers } from './product_page';
 
 export interface HandlerContext {
@@ -31,5 +32,6 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...pageDialogHandlers,
   ...productPageHandlers,
 };

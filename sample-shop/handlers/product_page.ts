@@ -1,6 +1,5 @@
 import type { Handler, HandlerContext } from './index';
 import { SEARCH_CATALOGUE, type SampleProduct } from './sample_catalogue';
-import { sessionHandlers } from './session';
 import { PICTURE_FOLDER } from '../pictures';
 
 type Fields = Record<string, unknown>;
@@ -161,24 +160,7 @@ const relatedProduct = (context: HandlerContext, product: SampleProduct, index: 
 /** A review of this product is refused with the shop's message. */
 const REFUSED_REVIEW_PRODUCT = '206';
 
-const PRODUCT_DIALOGS = [
-  {
-    id_dialog: '31',
-    dialog_type: 'Message',
-    image_link: '',
-    title: 'عرض خاص',
-    description: 'اشترِ قطعتين واحصل على توصيل مجاني',
-    custom_url: '',
-    id_object: '',
-    to_market: '',
-    id_supplier: '',
-    name_supplier: '',
-    id_product_attribute: '',
-    page_type: '',
-  },
-];
-
-/** The product page, its related products, reviews and its own dialogs. */
+/** The product page, its related products and its reviews. */
 export const productPageHandlers: Record<string, Handler> = {
   getproductpage: (context) => {
     const product = productOf(context);
@@ -198,11 +180,5 @@ export const productPageHandlers: Record<string, Handler> = {
       return { body: { is_customer_active: '1', response: { status: '0', message: 'لا يمكن تقييم هذا المنتج قبل شرائه' } } };
     }
     return { body: { is_customer_active: '1', response: { status: '1', message: 'شكراً لك، سيظهر تعليقك بعد مراجعته' } } };
-  },
-  getdialogs: (context) => {
-    const productId = context.query.get('id_product');
-    if (!productId) return sessionHandlers.getdialogs(context);
-    const dialogs = productId === '101' || productId === '201' ? PRODUCT_DIALOGS : {};
-    return { body: { is_customer_active: '1', dialogs: { dialog: dialogs } } };
   },
 };

@@ -12,7 +12,6 @@ import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst, recallingCountFromSetting } from '../../network/api/api_const';
 import { ApiErrorHandler, openErrorPageOnce } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { RetryTarget } from '../../network/api/retry_target';
 import { MarketInfoModel } from '../../model/market_settings/market_info_model';
 import { DialogsModel, type Dialog } from '../../model/home/dialogs_model';
 import { ResponseModel } from '../../model/response_model';
@@ -23,6 +22,7 @@ import { StringEx } from '../../utils/string_extension';
 import { compareVersions } from '../../utils/version_compare';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { dropController } from '../../utils/route_controllers';
+import { RetryTarget } from '../../platform/retry_target';
 
 const WHOLE_NUMBER = /^\d+$/;
 

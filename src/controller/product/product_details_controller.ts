@@ -2,7 +2,8 @@ import { signal } from '@preact/signals';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { formatAmount } from '../../helper/number_format';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { DialogsModel } from '../../model/home/dialogs_model';
+import type { DialogsModel } from '../../model/home/dialogs_model';
+import type { AddToCartModel } from '../../model/cart/add_to_cart_model';
 import { numberFromText } from '../../model/number_text';
 import type { AttributesModel } from '../../model/product/attributes_model';
 import { ProductDetailsModel } from '../../model/product/product_details_model';
@@ -14,7 +15,8 @@ import { ApiErrorHandler, openErrorPageOnce } from '../../network/api/api_error_
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import type { ApiResponse } from '../../network/api/api_response';
 import { API } from '../../network/api/app_api';
-import { RetryTarget } from '../../network/api/retry_target';
+import { RetryTarget } from '../../platform/retry_target';
+import { AttemptCount } from '../../network/api/attempt_count';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
@@ -30,6 +32,8 @@ import { MainController } from '../main/main_conrtoller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { ProductCombinations } from './product_combinations';
+import { addOneToBasket, addUnderMarketRule, type AddToBasketOptions } from '../cart/add_to_basket';
+import { PageDialogQueue } from '../dialogs/page_dialog_queue';
 
 /** The quantity limit of a product that may be ordered without stock: none. */
 export const NO_MAXIMUM = Number.MAX_SAFE_INTEGER;
@@ -68,7 +72,6 @@ export class ProductDetailsController extends Controller {
   affiliateCustomerId = '';
   idSupplier = '';
   detailsModel: ProductDetailsModel | undefined;
-  dialogsModel: DialogsModel | undefined;
   outOfStock: string | undefined;
   minQuantity = 1;
   maxQuantity = 1;
@@ -76,8 +79,8 @@ export class ProductDetailsController extends Controller {
   readonly stockQuantity = signal(1);
   readonly isDetailsLoaded = signal(false);
   readonly isWished = signal(false);
-  /** The attempts of the three loads together since the last one that passed the gate. */
-  counter = 0;
+  /** The attempts of the three loads together (dialogs, product, related) since the last one that passed the gate. */
+  readonly counter = new AttemptCount();
   readonly productTypes = ['standard', 'combinations', 'pack', 'virtual'] as const;
 
   readonly combinations = new ProductCombinations();
@@ -87,9 +90,18 @@ export class ProductDetailsController extends Controller {
   private parameters: RouteParameters = {};
   private routeRead = false;
   // A re-run retries only the load that failed, with the route read at the opening.
-  private readonly dialogsRetry = new RetryTarget(() => this.getDialogs());
   private readonly detailsRetry = new RetryTarget(() => this.getProductDetails());
   private readonly relatedRetry = new RetryTarget(() => this.getRelatedProducts());
+  /** Shown only by the add-to-cart button, one dialog a press. */
+  private readonly dialogQueue = new PageDialogQueue({
+    requestKeys: () => ({ productId: this.productId }),
+    attempts: this.counter,
+    showOnLoad: false,
+    productParameters: (dialog) => ({ productIdAttribute: dialog.idProductAttribute ?? '', marketProduct: '0', idSupplier: this.idSupplier }),
+    // Whatever the page shows, a category opens as a plain list.
+    categoryParameters: () => ({}),
+    linkAddress: (dialog) => dialog.idObject ?? '',
+  });
 
   constructor() {
     super();
@@ -108,7 +120,7 @@ export class ProductDetailsController extends Controller {
   }
 
   override onClose(): void {
-    this.dialogsRetry.dispose();
+    this.dialogQueue.dispose();
     this.detailsRetry.dispose();
     this.relatedRetry.dispose();
   }
@@ -161,17 +173,22 @@ export class ProductDetailsController extends Controller {
 
   /** Raises the shared counter and asks the gate; a passed answer sets the counter back. */
   private passesGate(response: ApiResponse, retry: RetryTarget): boolean {
-    this.counter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: retry })) return false;
-    this.counter = 0;
+    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter.raise(), controller: retry })) return false;
+    this.counter.reset();
     return true;
   }
 
-  async getDialogs(): Promise<void> {
-    const response = await API.setup().getDialogs({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width, id_product: this.productId });
-    if (this.isClosed || !this.passesGate(response, this.dialogsRetry)) return;
-    const model = ApiJsonConverter.handleResponseBody(this.dialogsRetry, DialogsModel.fromJson, response.data);
-    if (model) this.dialogsModel = model;
+  getDialogs(): Promise<void> {
+    return this.dialogQueue.getDialogs();
+  }
+
+  get dialogsModel(): DialogsModel | undefined {
+    return this.dialogQueue.dialogs;
+  }
+
+  /** The head of the promotional queue, after an add-to-cart press. */
+  openDialog(): void {
+    this.dialogQueue.openDialog();
   }
 
   async getProductDetails(): Promise<ProductDetailsModel | undefined> {
@@ -216,6 +233,29 @@ export class ProductDetailsController extends Controller {
       this.minQuantity = 1;
     }
     this.selectedQuantity.value = this.minQuantity;
+  }
+
+  // ---- adding to the cart ----
+
+  /** The add-to-cart button: the chosen quantity of the chosen variant. */
+  addQuantityToBasket(): void {
+    const product = this.product;
+    this.canAddToBasket(true, product?.isMarketProduct ?? false, this.productId, this.productIdAttribute, this.selectedQuantity.value, product?.idSupplier ?? '');
+  }
+
+  /** Adds under the one-supermarket rule; the related strip's cards add through here too, without the busy flag. */
+  canAddToBasket(showBusy: boolean, isMarketProduct: boolean, productId: string, productIdAttribute: string, quantity: number, supplierId: string): void {
+    addUnderMarketRule(isMarketProduct, supplierId, (rule) => void this.addToBasket(showBusy, productId, productIdAttribute, quantity, rule));
+  }
+
+  /** A quantity of 0 sends nothing. The answer is an action's: a failure shows a message bar and changes nothing else. */
+  addToBasket(showBusy: boolean, productId: string, productIdAttribute: string, quantity: number, rule: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
+    return addOneToBasket(productId, productIdAttribute, {
+      ...rule,
+      quantity,
+      busy: showBusy ? this.addCartQuantity.isLoading : undefined,
+      affiliateCustomerId: this.affiliateCustomerId,
+    });
   }
 
   // ---- combinations ----
