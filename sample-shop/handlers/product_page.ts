@@ -164,7 +164,8 @@ const REFUSED_REVIEW_PRODUCT = '206';
 export const productPageHandlers: Record<string, Handler> = {
   getproductpage: (context) => {
     const product = productOf(context);
-    if (!product) return { status: 404, body: { is_customer_active: '1' } };
+    // A product the shop does not know comes back without a product record.
+    if (!product) return { body: { is_customer_active: '1' } };
     return { body: { is_customer_active: '1', product: productPage(context, product), product_link: `https://shop.example/ar/p/${product.id_product}` } };
   },
   getproductsrelated: (context) => {
