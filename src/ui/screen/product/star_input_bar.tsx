@@ -3,6 +3,7 @@ import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { MIN_GRADE } from '../../../controller/product/product_review_controller';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
 import styles from './add_comment_screen.module.css';
+import { capturePointer } from './zoomable_view';
 
 const STARS = 5;
 const STEP = 0.5;
@@ -37,7 +38,7 @@ export function StarInputBar({ value, onChange }: { value: number; onChange: (gr
       aria-valuenow={value}
       onPointerDown={(event) => {
         dragging.current = true;
-        bar.current?.setPointerCapture?.(event.pointerId);
+        capturePointer(bar.current, event.pointerId);
       }}
       onPointerUp={(event) => {
         if (!dragging.current) return;

@@ -31,11 +31,24 @@ const middle = (points: Point[]): Point => ({
 });
 const spread = ([a, b]: Point[]): number => (b ? Math.hypot(a.x - b.x, a.y - b.y) : 0);
 
+/** Keeps a finger's moves coming to the element that it touched first. */
+export function capturePointer(element: Element | null, pointerId: number): void {
+  try {
+    element?.setPointerCapture(pointerId);
+  } catch {
+    // A pointer that has already gone cannot be captured; its moves need no capture then.
+  }
+}
+
 /** Scales and moves its content: two fingers pinch to zoom about their middle, one finger drags. */
 export function ZoomableView({ children, label }: { children: ComponentChildren; label: string }) {
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
+  // The view of this moment: events come faster than the page is drawn again.
   const viewRef = useRef(view);
-  viewRef.current = view;
+  const show = (next: View) => {
+    viewRef.current = next;
+    setView(next);
+  };
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -51,7 +64,7 @@ export function ZoomableView({ children, label }: { children: ComponentChildren;
   };
 
   const down = (event: PointerEvent) => {
-    box.current?.setPointerCapture?.(event.pointerId);
+    capturePointer(box.current, event.pointerId);
     pointers.current.set(event.pointerId, pointOf(event));
     restart();
   };
@@ -65,12 +78,12 @@ export function ZoomableView({ children, label }: { children: ComponentChildren;
     const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, start.scale * ratio));
     const grown = scale / start.scale;
     // The point under the fingers' middle stays under it.
-    setView({ scale, x: now.x - (centre.x - start.x) * grown, y: now.y - (centre.y - start.y) * grown });
+    show({ scale, x: now.x - (centre.x - start.x) * grown, y: now.y - (centre.y - start.y) * grown });
   };
   const up = (event: PointerEvent) => {
     pointers.current.delete(event.pointerId);
     restart();
-    if (pointers.current.size === 0 && viewRef.current.scale === MIN_SCALE) setView({ scale: MIN_SCALE, x: 0, y: 0 });
+    if (pointers.current.size === 0 && viewRef.current.scale === MIN_SCALE) show({ scale: MIN_SCALE, x: 0, y: 0 });
   };
 
   return (
