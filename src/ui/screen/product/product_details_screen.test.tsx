@@ -7,6 +7,7 @@ import { ProductImgController } from '../../../controller/product/product_img_co
 import { LoadingController } from '../../../controller/ui_widget/status_controller';
 import { SnackBarHelper } from '../../../helper/snack_bar_helper';
 import { MarketInfoModel } from '../../../model/market_settings/market_info_model';
+import { ImageLinkModel } from '../../../model/product/image_link_model';
 import { ProductDetailsModel } from '../../../model/product/product_details_model';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { registry } from '../../../platform/controller_registry';
@@ -155,7 +156,7 @@ describe('the product page', () => {
 });
 
 describe('the picture viewer', () => {
-  const pictures = ['a', 'b', 'c'].map((name) => ({ large: `https://shop.example/${name}.png` }));
+  const pictures = ['a', 'b', 'c'].map((name) => new ImageLinkModel(`https://shop.example/${name}.png`));
 
   function openViewer(count: number) {
     render(<NavigatorHost />);
