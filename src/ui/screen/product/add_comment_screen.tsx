@@ -12,6 +12,7 @@ import { LoadingButton } from '../../custom_widget/button/loading_button';
 import { MultiLinesOutLineTextField } from '../../custom_widget/field/multi_lines_out_line_text_field';
 import { CachedImage } from '../../custom_widget/image/cached_image';
 import styles from './add_comment_screen.module.css';
+import pageStyles from './product_details_screen.module.css';
 import { StarInputBar } from './star_input_bar';
 
 /** The page of "/add_comment": a grade and an opinion on the product given as the argument. */
@@ -21,7 +22,7 @@ export default function AddCommentScreen() {
   const product = route.argument as ProductModel | undefined;
   const picture = product?.imageLinks?.imageLink?.[0]?.large;
   return (
-    <main class={styles.page}>
+    <main class={pageStyles.page}>
       <SimpleToolBar title={tr('add_comment')} onBackPress={() => navigator.back()} />
       <div class={styles.content}>
         <div class={styles.productCard}>

@@ -16,7 +16,7 @@ import { dropController } from '../../../utils/route_controllers';
 import { StringEx } from '../../../utils/string_extension';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { CachedImage } from '../../custom_widget/image/cached_image';
-import { showLoginBottomSheet } from '../../custom_widget/sheet/login_bottom_sheet';
+import { openWishList } from '../../custom_widget/bar/searchbar_widget';
 import { SvgButton } from '../../custom_widget/svg/svg_button';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
 import { SvgIconWithBadge } from '../../custom_widget/svg/svg_icon_with_badge';
@@ -47,16 +47,6 @@ export default function ProductDetailsScreen() {
   );
 }
 
-function openWishList(controller: ProductDetailsController): void {
-  if (!controller.isLogin()) {
-    showLoginBottomSheet('يجب تسجيل الدخول أولاً');
-    return;
-  }
-  dropController('/wishList');
-  WishListController.isWishListScreenOpen = true;
-  void navigator.toNamed('/wishList');
-}
-
 /** Shares the page's link with the product's name. */
 export function shareProduct(controller: ProductDetailsController): Promise<boolean> {
   return ShareHelper.share(controller.detailsModel?.productLink ?? '', controller.product?.name ?? '');
@@ -81,7 +71,7 @@ function ProductToolBar({ controller }: { controller: ProductDetailsController }
         <button type="button" class={styles.iconButton} aria-label="السلة" onClick={() => void navigator.toNamed('/full_cart')}>
           <SvgIconWithBadge count={badges.cartCount} icon={AppIcon.shoppingCart} iconWidth={w(6)} iconHeight={h(3)} tint={AppColors.primary} />
         </button>
-        <button type="button" class={styles.iconButton} aria-label="المفضلة" onClick={() => openWishList(controller)}>
+        <button type="button" class={styles.iconButton} aria-label="المفضلة" onClick={() => openWishList(controller.isLogin())}>
           <SvgIconWithBadge count={badges.wishListCount} icon={AppIcon.heart} iconWidth={w(6)} iconHeight={h(3)} tint={AppColors.primary} />
         </button>
         {controller.isShareEnabled() && (

@@ -6,6 +6,7 @@ import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
 import type { ProductImageArguments } from './product_img_screen_route';
 import { ZoomableView } from './zoomable_view';
 import styles from './product_img_screen.module.css';
+import pageStyles from './product_details_screen.module.css';
 
 /** The picture viewer: one large picture to zoom and pan, the counter, and the thumbnails. */
 export default function ProductImageScreen() {
@@ -15,7 +16,7 @@ export default function ProductImageScreen() {
   // An index beyond this product's pictures (one opened over another) shows the first.
   const index = chosen < pictures.length ? chosen : 0;
   return (
-    <main class={styles.page}>
+    <main class={pageStyles.page}>
       <SimpleToolBar title={name} onBackPress={() => navigator.back()} />
       <div class={styles.content}>
         <ZoomableView key={index} label={`صورة ${index + 1}`}>
