@@ -22,9 +22,6 @@ import { SuggestionController } from '../controller/search/suggestion_controller
 import { NotificationController } from '../controller/home/notification_controller';
 import { WishListController } from '../controller/account/wish_list_controller';
 import { HomeController } from '../controller/home/home_controller';
-import { ProductDetailsController } from '../controller/product/product_details_controller';
-import { ProductImgController } from '../controller/product/product_img_controller';
-import { ProductReviewController } from '../controller/product/product_review_controller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -52,8 +49,5 @@ export class DataBindings {
     target.lazyPut(FirebaseAnalyticsController, () => new FirebaseAnalyticsController());
     target.lazyPut(WishListController, () => new WishListController());
     target.lazyPut(HomeController, () => new HomeController());
-    target.lazyPut(ProductDetailsController, () => new ProductDetailsController());
-    target.lazyPut(ProductImgController, () => new ProductImgController());
-    target.lazyPut(ProductReviewController, () => new ProductReviewController());
   }
 }

@@ -8,6 +8,7 @@ import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 import { DataBindings } from '../../utils/data_bindings';
+import { bindProductControllers } from './product_bindings';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
@@ -34,6 +35,7 @@ beforeEach(() => {
   selectedMarketCityId.value = '';
   registerIdleMainController();
   DataBindings.dependencies();
+  bindProductControllers();
   navigator.setRoutes([route('/home'), route('/product_details')]);
   void navigator.toNamed('/home');
 });

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { AppColors } from '../../../app_const/app_colors';
+import { bindProductControllers } from '../../../controller/product/product_bindings';
 import { ProductReviewController, gradeText } from '../../../controller/product/product_review_controller';
 import { tr } from '../../../locale/my_locale';
 import type { ProductModel } from '../../../model/product_model';
@@ -18,7 +19,10 @@ import { StarInputBar } from './star_input_bar';
 /** The page of "/add_comment": a grade and an opinion on the product given as the argument. */
 export default function AddCommentScreen() {
   const route = useRoute();
-  const [controller] = useState(() => registry.find(ProductReviewController));
+  const [controller] = useState(() => {
+    bindProductControllers();
+    return registry.find(ProductReviewController);
+  });
   const product = route.argument as ProductModel | undefined;
   const picture = product?.imageLinks?.imageLink?.[0]?.large;
   return (

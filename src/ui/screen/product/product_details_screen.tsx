@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import { WishListController } from '../../../controller/account/wish_list_controller';
+import { bindProductControllers } from '../../../controller/product/product_bindings';
 import { ProductDetailsController } from '../../../controller/product/product_details_controller';
 import { BadgeController } from '../../../controller/ui_widget/badge_controller';
 import { PageViewController } from '../../../controller/ui_widget/page_view_indicator_controller';
@@ -36,6 +37,7 @@ export interface ProductPageParts {
 /** The page of "/product_details": the product, its choices and the bar that adds it to the cart. */
 export default function ProductDetailsScreen() {
   const [parts] = useState(() => {
+    bindProductControllers();
     registry.find(PageViewController);
     return { controller: registry.find(ProductDetailsController), wishList: registry.find(WishListController) };
   });
