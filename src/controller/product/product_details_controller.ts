@@ -225,6 +225,12 @@ export class ProductDetailsController extends Controller {
 
   /** The product's own limits: its stock, and its `available_for_order` flag as the minimum. */
   setupQuantity(quantity: string, minimum: string): void {
+    this.applyLimits(quantity, minimum);
+    this.selectedQuantity.value = this.minQuantity;
+  }
+
+  /** The stock is the maximum, unless the product may be ordered without stock: then there is none, and the minimum is 1. */
+  private applyLimits(quantity: string | undefined, minimum: string | undefined): void {
     this.maxQuantity = wholeOrZero(quantity);
     this.minQuantity = wholeOrZero(minimum);
     this.stockQuantity.value = this.maxQuantity;
@@ -232,7 +238,6 @@ export class ProductDetailsController extends Controller {
       this.maxQuantity = NO_MAXIMUM;
       this.minQuantity = 1;
     }
-    this.selectedQuantity.value = this.minQuantity;
   }
 
   // ---- adding to the cart ----
@@ -270,13 +275,7 @@ export class ProductDetailsController extends Controller {
   setupProductAttribute(): void {
     for (const combination of this.combinations.chosenCombinations()) {
       this.productIdAttribute = combination.idProductAttribute ?? '';
-      this.maxQuantity = wholeOrZero(combination.quantity);
-      this.minQuantity = wholeOrZero(combination.minimalQuantity);
-      this.stockQuantity.value = this.maxQuantity;
-      if (this.outOfStock === '1') {
-        this.maxQuantity = NO_MAXIMUM;
-        this.minQuantity = 1;
-      }
+      this.applyLimits(combination.quantity, combination.minimalQuantity);
       this.selectedQuantity.value = this.minQuantity === 0 ? (this.maxQuantity > 0 ? 1 : 0) : this.minQuantity;
     }
   }
