@@ -12,6 +12,7 @@ import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
+import { productPageHandlers } from './product_page';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -42,4 +43,5 @@ export const handlers: Record<string, Handler> = {
   ...voucherHandlers,
   ...programsHandlers,
   ...addressHandlers,
+  ...productPageHandlers,
 };
