@@ -214,7 +214,8 @@ describe('adding the chosen quantity', () => {
     const [body] = cartBodies();
     expect({ quantity: body.quantity, affiliateCustomerId: body.affiliateCustomerId }).toEqual(expected);
     expect(Object.keys(body).at(-1)).toBe(expected.affiliateCustomerId ? 'affiliateCustomerId' : 'remove');
-    await vi.waitFor(() => expect(registry.find(BadgeController).cartCount.value).toBe(1));
+    // The shop counts units: the badge shows what it answered.
+    await vi.waitFor(() => expect(registry.find(BadgeController).cartCount.value).toBe(quantity));
   });
 
   it('a quantity of 0 sends nothing and shows nothing', async () => {
