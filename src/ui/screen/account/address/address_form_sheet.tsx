@@ -11,7 +11,7 @@ import { DropDownList } from '../../../custom_widget/field/drop_down_list';
 import type { Validator } from '../../../custom_widget/field/form_key';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { showModalBottomSheet } from '../../../custom_widget/sheet/modal_bottom_sheet';
-import { LoadRetry } from '../programs/load_retry';
+import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import styles from './add_address_screen.module.css';
 
 export const CITY_SEARCH_HINT = 'ابحث عن المنطقة';

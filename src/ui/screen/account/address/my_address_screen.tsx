@@ -19,7 +19,7 @@ import { SvgButton } from '../../../custom_widget/svg/svg_button';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
 import { TitledSvgIcon } from '../../../custom_widget/svg/titled_svg_icon';
 import { addressCardLines } from './address_card_lines';
-import { LoadRetry } from '../programs/load_retry';
+import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import styles from './my_address_screen.module.css';
 
 /** The name of the page that edits an address: the form screen pushed directly, with the address as its argument. */
