@@ -139,7 +139,7 @@ function cartDetails(context: HandlerContext, cart: SampleCart, customerId: stri
   const choices = choicesOf(context.state, cart);
   const carrier = carrierOf(choices.idCarrier);
   const shipping = carrier?.price ?? 0;
-  const total = Number(summary.total.replace(/[^\d.]/g, '')) + shipping;
+  const total = Number(summary.total.replace(/[^\d.]/g, '').replace(/\.+$/, '')) + shipping;
   const address = addressOf(context.state, customerId, choices.idAddressDelivery);
   return {
     ...active,
