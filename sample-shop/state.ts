@@ -34,6 +34,10 @@ export interface ShopState {
   rewardVouchers: { code: string; amount: string }[];
   /** Each customer's saved addresses, by customer id; every book starts empty. */
   addressBooks: Record<string, Record<string, string>[]>;
+  /** Checkout methods ("updatecartaddress", "getcarriers", "createorder", …) answered once with status "0", each entry once. */
+  checkoutRefusals: string[];
+  /** "createorder" answers once without `order`, naming only the next cart. */
+  orderWithoutOrder: boolean;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -61,5 +65,7 @@ export function createShopState(): ShopState {
     rewardBalance: 500,
     rewardVouchers: [],
     addressBooks: {},
+    checkoutRefusals: [],
+    orderWithoutOrder: false,
   };
 }

@@ -16,3 +16,18 @@ export function writeTextRecord<K extends string>(record: TextRecord<K>, keys: r
   for (const key of keys) json[key] = record[key] ?? null;
   return json;
 }
+
+/** The texts of a record in JSON order, read into and written from its fields by name. */
+export type TextKeys<F extends string> = readonly (readonly [F, string])[];
+
+/** Reads each key into its field, as optional texts, in the given order. */
+export function readTexts<F extends string>(map: JsonObject, keys: TextKeys<F>): Partial<Record<F, string>> {
+  const fields: Partial<Record<F, string>> = {};
+  for (const [field, key] of keys) fields[field] = optionalText(map, key);
+  return fields;
+}
+
+/** The fields back under their keys, in their order; an absent text is written as null. */
+export function writeTexts<F extends string>(fields: Partial<Record<F, string>>, keys: TextKeys<F>): Record<string, string | null> {
+  return Object.fromEntries(keys.map(([field, key]) => [key, fields[field] ?? null]));
+}
