@@ -38,6 +38,8 @@ export interface ShopState {
   checkoutRefusals: string[];
   /** "createorder" answers once without `order`, naming only the next cart. */
   orderWithoutOrder: boolean;
+  /** Numbers (as sent in `gsm`) whose operator refuses to send a payment code. */
+  operatorRefusedNumbers: string[];
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -67,5 +69,6 @@ export function createShopState(): ShopState {
     addressBooks: {},
     checkoutRefusals: [],
     orderWithoutOrder: false,
+    operatorRefusedNumbers: [],
   };
 }

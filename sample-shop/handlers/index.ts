@@ -14,6 +14,7 @@ import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { checkoutHandlers } from './checkout';
+import { paymentHandlers } from './payment';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -46,4 +47,5 @@ export const handlers: Record<string, Handler> = {
   ...addressHandlers,
   ...productPageHandlers,
   ...checkoutHandlers,
+  ...paymentHandlers,
 };

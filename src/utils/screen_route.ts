@@ -55,11 +55,11 @@ const ROUTES: ReadonlyArray<{
   { name: '/add_address', load: () => import('../ui/screen/account/address/add_address_screen') },
   { name: '/order_details' },
   { name: '/add_comment', load: () => import('../ui/screen/product/add_comment_screen') },
-  { name: '/after_create_order' },
+  { name: '/after_create_order', load: () => import('../ui/screen/cart/after_create_order_screen') },
   { name: '/payment_method' },
-  { name: '/web_payment_method' },
-  { name: '/phone_payment_method' },
-  { name: '/verifiy_phone_payment_method' },
+  { name: '/web_payment_method', load: () => import('../ui/screen/cart/checkout/payment/web_view_payment_method') },
+  { name: '/phone_payment_method', load: () => import('../ui/screen/cart/checkout/payment/phone_payment_method') },
+  { name: '/verifiy_phone_payment_method', load: () => import('../ui/screen/cart/checkout/payment/verifiy_phone_payment_method') },
   { name: '/shipping_method' },
   { name: '/delivery_address_screen' },
   { name: '/expansion_cart_screen', load: () => import('../ui/screen/cart/expansion_cart/expansion_cart_screen') },
@@ -110,7 +110,6 @@ const INTERNAL_ROUTES: ReadonlySet<string> = new Set([
   '/web_payment_method',
   '/phone_payment_method',
   '/verifiy_phone_payment_method',
-  '/after_create_order',
   '/pdf_reader',
   '/verify_login',
   '/registration',
@@ -118,12 +117,20 @@ const INTERNAL_ROUTES: ReadonlySet<string> = new Set([
   '/inspector_details',
 ]);
 
+/** Routes a push message may open, and no home button or link. */
+const PUSH_ONLY_ROUTES: ReadonlySet<string> = new Set(['/after_create_order']);
+
 export class ScreenRoute {
   static readonly routeNames: readonly string[] = ROUTES.map((route) => route.name);
 
   /** Outside input (a push message, a home button, a link) may name a page of the table, never one only the app opens. */
   static isOpenableFromOutside(route: string): boolean {
-    return ScreenRoute.routeNames.includes(route) && !INTERNAL_ROUTES.has(route);
+    return ScreenRoute.routeNames.includes(route) && !INTERNAL_ROUTES.has(route) && !PUSH_ONLY_ROUTES.has(route);
+  }
+
+  /** A push message's open-page action may also name the pages that only a push opens. */
+  static isOpenableFromPush(route: string): boolean {
+    return ScreenRoute.isOpenableFromOutside(route) || PUSH_ONLY_ROUTES.has(route);
   }
 
   /** Builds the table; registers the main controller first, which starts the start-up. */
