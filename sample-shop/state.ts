@@ -28,6 +28,13 @@ export interface ShopState {
   rewardBalance: number;
   /** The codes made from rewards, oldest first; getallvouchers lists them too. */
   rewardVouchers: { code: string; amount: string }[];
+  /** What getloyaltyprogram sends as `register` (the form shows for "1"); an application sets it to "0". */
+  loyaltyRegister: string;
+  /** The referral switches getreferraltabs sends. */
+  referralInvitations: string;
+  referralMyFriends: string;
+  /** The numbers submitinvitation received, in order. */
+  invitedNumbers: string[];
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -53,5 +60,9 @@ export function createShopState(): ShopState {
     allowConvertVoucher: '1',
     rewardBalance: 500,
     rewardVouchers: [],
+    loyaltyRegister: '1',
+    referralInvitations: '1',
+    referralMyFriends: '1',
+    invitedNumbers: [],
   };
 }

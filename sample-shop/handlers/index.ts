@@ -8,6 +8,8 @@ import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { referralHandlers } from './referral';
+import { affiliateHandlers } from './affiliate';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -34,4 +36,6 @@ export const handlers: Record<string, Handler> = {
   ...wishListHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...referralHandlers,
+  ...affiliateHandlers,
 };
