@@ -1,10 +1,17 @@
 import { signal } from '@preact/signals';
 import { numberFromText } from '../../model/number_text';
 
-/** A paging figure of a programme list: a whole number, 0 when absent or not one. */
-export function pageFigure(text: string | undefined): number {
+/** A paging figure of a programme list: a whole number, or none when absent or not one. */
+export function pageFigure(text: string | undefined): number | undefined {
   const value = numberFromText(text);
-  return value !== undefined && Number.isInteger(value) ? value : 0;
+  return value !== undefined && Number.isInteger(value) ? value : undefined;
+}
+
+/** Whether a further page exists: the current page below the total. Paging data that is absent or no whole number ends the paging. */
+export function hasPageAfter(currentPage: string | undefined, totalPage: string | undefined): boolean {
+  const current = pageFigure(currentPage);
+  const total = pageFigure(totalPage);
+  return current !== undefined && total !== undefined && current < total;
 }
 
 /** One page as its controller read it: its record (none when unreadable), its rows and its paging figures. */
@@ -23,7 +30,7 @@ export const STOPPED = 'stopped';
  * one product's orders). Page 1 first; each readable page is appended once and
  * moves the page on, so a failed page is asked for again and a re-run keeps the
  * rows. One page at a time; the next only while the last readable answer said
- * more exist (current below total). An unreadable answer ends the paging.
+ * more exist. An unreadable answer ends the paging.
  */
 export class ProgramPaging<T> {
   readonly rows = signal<readonly T[]>([]);
@@ -64,7 +71,7 @@ export class ProgramPaging<T> {
       this.hasMore = false;
       return read;
     }
-    this.hasMore = pageFigure(read.currentPage) < pageFigure(read.totalPage);
+    this.hasMore = hasPageAfter(read.currentPage, read.totalPage);
     this.pageNumber += 1;
     if (read.rows && read.rows.length > 0) this.rows.value = [...this.rows.peek(), ...read.rows];
     return read;
