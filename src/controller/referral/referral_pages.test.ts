@@ -100,15 +100,16 @@ describe('the referral page', () => {
 });
 
 describe('the QR picture of the sponsor page', () => {
+  // "BASE/" stands for the shop's base address, known once the shop listens.
   it.each([
-    ['img/referral/qr-42.png', () => `${baseUrl}img/referral/qr-42.png`],
-    ['/img/referral/qr-42.png', () => `${baseUrl}img/referral/qr-42.png`],
-    ['https://cdn.example/qr.png', () => 'https://cdn.example/qr.png'],
-    ['HTTP://cdn.example/qr.png', () => 'HTTP://cdn.example/qr.png'],
-    ['', () => undefined],
-    [undefined, () => undefined],
+    ['img/referral/qr-42.png', 'BASE/img/referral/qr-42.png'],
+    ['/img/referral/qr-42.png', 'BASE/img/referral/qr-42.png'],
+    ['https://cdn.example/qr.png', 'https://cdn.example/qr.png'],
+    ['HTTP://cdn.example/qr.png', 'HTTP://cdn.example/qr.png'],
+    ['', undefined],
+    [undefined, undefined],
   ])('%j gives the address %j', (path, address) => {
-    expect(qrPictureAddress(path)).toBe(address());
+    expect(qrPictureAddress(path)).toBe(address?.replace('BASE/', baseUrl));
   });
 });
 
