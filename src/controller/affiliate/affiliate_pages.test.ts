@@ -5,8 +5,9 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { blankRoute, errorPages, pageStatus, queryValues, retryErrorPage } from '../../network/api/test_pages';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { AffSalesDetailsController } from './aff_sales_details_controller';
@@ -21,8 +22,6 @@ beforeAll(async () => {
 });
 afterAll(() => shop.close());
 
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
 beforeEach(async () => {
   pointClientAt(baseUrl);
   shop.reset();
@@ -30,16 +29,13 @@ beforeEach(async () => {
   ApiMethodCallConst.recallingCount = 0;
   registerIdleMainController();
   await new AppSharedPref().setCustomerId('42');
-  navigator.setRoutes([route('/home'), route('/aff_salse_details')]);
+  navigator.setRoutes([blankRoute('/home'), blankRoute('/aff_salse_details')]);
   void navigator.offAllNamed('/home');
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
-const errorPages = () => navigator.stack.value.filter((page) => page.name === '/error_screen').length;
-const retryErrorPage = () => (navigator.current?.argument as { onRetry: () => void }).onRetry();
-const status = (controller: { state: { value: { peek(): { status: string } } } }) => controller.state.value.peek().status;
-const queryOf = (method: string, key: string) => shop.requestsTo(method).map((request) => new URLSearchParams(request.query).get(key));
+const queryOf = (method: string, key: string) => queryValues(shop, method, key);
 
 function openDetails(parameters: Record<string, string>) {
   void navigator.toNamed('/aff_salse_details', { parameters });
@@ -49,13 +45,13 @@ function openDetails(parameters: Record<string, string>) {
 describe('the affiliate lists', () => {
   it('products: a lost further page opens one error page; its retry asks for that page again and each row shows once', async () => {
     const controller = registry.put(AffiliateProductsController, new AffiliateProductsController());
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
     shop.faults = [{ method: 'getaffiliateproducts', kind: 'close', times: 1 }];
     await controller.loadMore();
     expect(errorPages()).toBe(1);
     retryErrorPage();
     expect(controller.paging.isLoadingMore.value).toBe(true);
-    expect(status(controller)).toBe('success');
+    expect(pageStatus(controller)).toBe('success');
     await vi.waitFor(() => expect(controller.paging.rows.value).toHaveLength(10));
     await controller.loadMore();
     await controller.loadMore();
@@ -66,7 +62,7 @@ describe('the affiliate lists', () => {
 
   it('sales: ask for the product "0", page after page, until the last', async () => {
     const controller = registry.put(AffiliateSalesController, new AffiliateSalesController());
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
     await controller.loadMore();
     await controller.loadMore();
     expect(queryOf('getmysales', 'id_product')).toEqual(['0', '0']);
@@ -79,13 +75,13 @@ describe('the affiliate lists', () => {
     [{ productId: '301' }, '301'],
   ])('sale details: the route %j asks for the product %j', async (parameters, productId) => {
     const controller = openDetails(parameters);
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
     expect(queryOf('getmysales', 'id_product')).toEqual([productId]);
   });
 
   it('sale details keep the product header after a further page, and after one that does not fit its record', async () => {
     const controller = openDetails({ productId: '300' });
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
     shop.faults = [{ method: 'getmysales', kind: 'wrongType', times: 1 }];
     await controller.loadMore();
     expect(errorPages()).toBe(1);
@@ -100,7 +96,7 @@ describe('the affiliate lists', () => {
 
   it('a refused further page only shows the bar; the rows stay and the next scroll asks again', async () => {
     const controller = registry.put(AffiliateSalesController, new AffiliateSalesController());
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
     shop.faults = [{ method: 'getmysales', kind: 'status', status: 800, times: 1 }];
     await controller.loadMore();
     expect(bars()).toEqual([[AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك']]);

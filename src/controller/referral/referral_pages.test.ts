@@ -5,8 +5,9 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { blankRoute, errorPages, pageStatus, queryValues, retryErrorPage } from '../../network/api/test_pages';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { ValidatorExtension } from '../../utils/validator';
 import { InvitationController } from './invitation_controller';
@@ -23,28 +24,23 @@ beforeAll(async () => {
 });
 afterAll(() => shop.close());
 
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
 beforeEach(async () => {
   pointClientAt(baseUrl);
   shop.reset();
   SnackBarHelper.queue.value = [];
   ApiMethodCallConst.recallingCount = 0;
   await new AppSharedPref().setCustomerId('42');
-  navigator.setRoutes([route('/home'), route('/friend_details')]);
+  navigator.setRoutes([blankRoute('/home'), blankRoute('/friend_details')]);
   void navigator.offAllNamed('/home');
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
-const errorPages = () => navigator.stack.value.filter((page) => page.name === '/error_screen').length;
-const retryErrorPage = () => (navigator.current?.argument as { onRetry: () => void }).onRetry();
-const status = (controller: { state: { value: { peek(): { status: string } } } }) => controller.state.value.peek().status;
-const queryOf = (method: string, key: string) => shop.requestsTo(method).map((request) => new URLSearchParams(request.query).get(key));
+const queryOf = (method: string, key: string) => queryValues(shop, method, key);
 
 async function openedReferral() {
   const controller = registry.put(ReferralController, new ReferralController());
-  await vi.waitFor(() => expect(status(controller)).toBe('success'));
+  await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
   await vi.waitFor(() => expect(controller.isHowToLoading.value).toBe(false));
   controller.phoneKey.attach({ validate: () => ValidatorExtension.phoneValidator(controller.phoneController.peek()) === undefined, reset: () => {} });
   return controller;
@@ -93,7 +89,7 @@ describe('the referral page', () => {
     await vi.waitFor(() => expect(controller.isHowToLoading.value).toBe(false));
     controller.phoneController.value = '09';
     retryErrorPage();
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
     expect([shop.requestsTo('getreferraltabs').length, shop.requestsTo('howtoreferfriends').length]).toEqual([2, 1]);
     expect(controller.phoneController.value).toBe('09');
   });
@@ -121,7 +117,7 @@ describe('the friend details', () => {
   ])('the route %j asks about friend %j under the title %j', async (parameters, friendId, title) => {
     void navigator.toNamed('/friend_details', { parameters });
     const controller = registry.put(ReferFriendsDetialsController, new ReferFriendsDetialsController());
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
     expect(queryOf('getmyfriends', 'id_friend')).toEqual([friendId]);
     expect(controller.fullName).toBe(title);
   });
@@ -132,7 +128,7 @@ describe('the friend details', () => {
     const controller = registry.put(ReferFriendsDetialsController, new ReferFriendsDetialsController());
     await vi.waitFor(() => expect(errorPages()).toBe(1));
     retryErrorPage();
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
     expect(queryOf('getmyfriends', 'id_friend')).toEqual(['102', '102']);
     expect(controller.orders.value).toHaveLength(1);
     expect(controller.fullName).toBe('ريم الشامي');
@@ -147,15 +143,15 @@ describe('loads the gate never re-runs', () => {
     shop.faults = [{ method, kind: 'status', status: 1000, times: 1 }];
     const controller = open();
     await vi.waitFor(() => expect(errorPages()).toBe(1));
-    expect(status(controller)).toBe('loading');
+    expect(pageStatus(controller)).toBe('loading');
     retryErrorPage();
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
     expect(shop.requestsTo(method)).toHaveLength(2);
   });
 
   it('a refused further page of invitations shows the bar, keeps the rows and is asked for again', async () => {
     const controller = registry.put(InvitationController, new InvitationController());
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
     shop.faults = [{ method: 'getinvitations', kind: 'close', times: 1 }];
     await controller.loadMore();
     expect(bars()).toEqual([[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']]);

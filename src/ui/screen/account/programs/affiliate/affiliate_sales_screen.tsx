@@ -1,14 +1,12 @@
 import { useRef, useState } from 'preact/hooks';
-import { AppColors } from '../../../../../app_const/app_colors';
 import { AffiliateSalesController } from '../../../../../controller/affiliate/affiliate_sales_controller';
 import type { MySalesInfoModel } from '../../../../../model/affiliate/affiliate_sales/affiliate_sales_model';
 import { navigator } from '../../../../../platform/navigator';
-import { sp, w } from '../../../../../platform/screen_units';
 import { findPageController } from '../../../../../utils/data_bindings';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
-import { RoundedButton } from '../../../../custom_widget/button/rounded_button';
 import { InfoLine } from '../info_line';
+import { DetailsButton } from '../program_buttons';
 import { PagedRows } from '../paged_rows';
 import programs from '../programs.module.css';
 import styles from './affiliate.module.css';
@@ -42,15 +40,7 @@ function onBuildSaleItem(sale: MySalesInfoModel) {
       <InfoLine label="الطلبات :" value={number_orders ?? ''} />
       <div class={styles.lineEnd}>
         <InfoLine label="الجوائز المكتسبة :" value={display_total_earn ?? ''} />
-        <RoundedButton
-          label="عرض التفاصيل"
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          paddingHorizontal={w(3)}
-          paddingVertical="6px"
-          textSize={sp(14)}
-          onClick={() => void navigator.toNamed('/aff_salse_details', { parameters: { productId: id_product ?? '' } })}
-        />
+        <DetailsButton onClick={() => void navigator.toNamed('/aff_salse_details', { parameters: { productId: id_product ?? '' } })} />
       </div>
     </article>
   );

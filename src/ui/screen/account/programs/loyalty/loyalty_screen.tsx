@@ -1,16 +1,14 @@
 import { useState } from 'preact/hooks';
-import { AppColors } from '../../../../../app_const/app_colors';
 import { LoyaltyController } from '../../../../../controller/loyalty/loyalty_controller';
 import { TextHelper } from '../../../../../helper/text_helper';
 import { navigator } from '../../../../../platform/navigator';
-import { h, sp, w } from '../../../../../platform/screen_units';
 import { StringEx } from '../../../../../utils/string_extension';
 import { findPageController } from '../../../../../utils/data_bindings';
 import { ValidatorExtension } from '../../../../../utils/validator';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../../custom_widget/button/loading_button';
 import { OutLineTextField } from '../../../../custom_widget/field/out_line_text_field';
+import { SendButton } from '../program_buttons';
 import programs from '../programs.module.css';
 import styles from './loyalty.module.css';
 
@@ -36,50 +34,30 @@ export default function LoyaltyScreen() {
   );
 }
 
+/** The form's fields in order, each with its own form and check. */
+const fields = (controller: LoyaltyController) => [
+  { label: 'الاسم الأول', text: controller.firstName, key: controller.firstNameKey, inputType: 'text' as const, check: ValidatorExtension.nameValidator },
+  { label: 'الاسم الأخير', text: controller.lastName, key: controller.lastNameKey, inputType: 'text' as const, check: ValidatorExtension.nameValidator },
+  { label: 'البريد الإلكتروني', text: controller.email, key: controller.emailKey, inputType: 'email' as const, check: ValidatorExtension.emailValidator },
+];
+
 function RegisterForm({ controller }: { controller: LoyaltyController }) {
   return (
     <form class={styles.form} onSubmit={(event) => event.preventDefault()}>
-      <OutLineTextField
-        enabledBorderColor="var(--grey)"
-        contentPaddingHorizontal="3vw"
-        contentPaddingVertical="1.5vh"
-        label="الاسم الأول"
-        controller={controller.firstName}
-        formKey={controller.firstNameKey}
-        isValid={(text) => ValidatorExtension.nameValidator(text)}
-      />
-      <OutLineTextField
-        enabledBorderColor="var(--grey)"
-        contentPaddingHorizontal="3vw"
-        contentPaddingVertical="1.5vh"
-        label="الاسم الأخير"
-        controller={controller.lastName}
-        formKey={controller.lastNameKey}
-        isValid={(text) => ValidatorExtension.nameValidator(text)}
-      />
-      <OutLineTextField
-        enabledBorderColor="var(--grey)"
-        contentPaddingHorizontal="3vw"
-        contentPaddingVertical="1.5vh"
-        label="البريد الإلكتروني"
-        controller={controller.email}
-        formKey={controller.emailKey}
-        inputType="email"
-        isValid={(text) => ValidatorExtension.emailValidator(text)}
-      />
-      <div class={styles.sendButton}>
-        <LoadingButton
-          label="إرسال"
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          textSize={sp(16)}
-          isLoading={controller.isSending}
-          dotsHeight={h(3)}
-          dotsWidth={w(20)}
-          dotsNotColored
-          onClick={() => void controller.send()}
+      {fields(controller).map((field) => (
+        <OutLineTextField
+          key={field.label}
+          enabledBorderColor="var(--grey)"
+          contentPaddingHorizontal="3vw"
+          contentPaddingVertical="1.5vh"
+          label={field.label}
+          controller={field.text}
+          formKey={field.key}
+          inputType={field.inputType}
+          isValid={(text) => field.check(text)}
         />
-      </div>
+      ))}
+      <SendButton label="إرسال" isSending={controller.isSending} onClick={() => void controller.send()} />
     </form>
   );
 }

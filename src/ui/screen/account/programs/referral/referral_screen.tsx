@@ -1,18 +1,17 @@
 import { useState } from 'preact/hooks';
-import { AppColors } from '../../../../../app_const/app_colors';
 import { ReferralController } from '../../../../../controller/referral/referral_controller';
 import { TextHelper } from '../../../../../helper/text_helper';
 import { navigator } from '../../../../../platform/navigator';
-import { h, sp, w } from '../../../../../platform/screen_units';
+import { h, w } from '../../../../../platform/screen_units';
 import { StringEx } from '../../../../../utils/string_extension';
 import { findPageController } from '../../../../../utils/data_bindings';
 import { ValidatorExtension } from '../../../../../utils/validator';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../../custom_widget/button/loading_button';
 import { OutLineTextField } from '../../../../custom_widget/field/out_line_text_field';
 import { copyWithConfirmation } from '../copy_action';
 import { CopyBox } from '../copy_box';
+import { SendButton } from '../program_buttons';
 import { ProgramCard } from '../program_card';
 import programs from '../programs.module.css';
 import parts from '../program_parts.module.css';
@@ -68,22 +67,14 @@ function LinkSection({ controller, referralText, withForm }: { controller: Refer
             isValid={(text) => ValidatorExtension.phoneValidator(text)}
           />
           <p class={styles.note}>{sponsor?.note ?? ''}</p>
-          <div class={styles.sendButton}>
-            <LoadingButton
-              label="إرسال الدعوة"
-              backgroundColor={AppColors.primary}
-              textColor={AppColors.white}
-              textSize={sp(16)}
-              isLoading={controller.isSending}
-              dotsHeight={h(3)}
-              dotsWidth={w(20)}
-              dotsNotColored
-              onClick={() => {
-                (document.activeElement as HTMLElement | null)?.blur();
-                void controller.send();
-              }}
-            />
-          </div>
+          <SendButton
+            label="إرسال الدعوة"
+            isSending={controller.isSending}
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              void controller.send();
+            }}
+          />
         </form>
       )}
     </section>

@@ -1,15 +1,13 @@
 import { useState } from 'preact/hooks';
-import { AppColors } from '../../../../../../app_const/app_colors';
 import { ReferFriendsController } from '../../../../../../controller/referral/refer_friends_controller';
 import type { FriendModel } from '../../../../../../model/referral/friend/friends_model';
 import { navigator } from '../../../../../../platform/navigator';
-import { sp, w } from '../../../../../../platform/screen_units';
 import { findPageController } from '../../../../../../utils/data_bindings';
 import { PageLoadingView } from '../../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../../custom_widget/bar/simple_tool_bar';
-import { RoundedButton } from '../../../../../custom_widget/button/rounded_button';
 import { ListWidget } from '../../../../../custom_widget/list/list_widget';
 import { InfoLine } from '../../info_line';
+import { DetailsButton } from '../../program_buttons';
 import programs from '../../programs.module.css';
 
 /** The page of "/friends": the customers the customer referred, each leading to their orders. */
@@ -43,15 +41,7 @@ function onBuildFriendsItem(friend: FriendModel) {
     <article class={programs.card}>
       <div class={programs.cardHead}>
         <InfoLine label="الاسم :" value={friend_name ?? ''} />
-        <RoundedButton
-          label="عرض التفاصيل"
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          paddingHorizontal={w(3)}
-          paddingVertical="6px"
-          textSize={sp(13)}
-          onClick={openDetails}
-        />
+        <DetailsButton onClick={openDetails} />
       </div>
       <InfoLine label="عدد الطلبات :" value={order_count ?? ''} />
       <InfoLine label="الموافقات المكتسبة الموافق عليها :" value={total_point ?? ''} />
