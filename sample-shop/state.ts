@@ -1,3 +1,5 @@
+import { createAccountBook, type AccountBook } from './accounts';
+
 /** What the sample shop remembers between requests, and the switches that pick a start-up road. */
 export interface ShopState {
   /** The version below which the app must update ("" for none). */
@@ -18,6 +20,8 @@ export interface ShopState {
   dialogQueue: boolean;
   /** The privacy policy's content, with its mark-up. */
   privacyPolicy: string;
+  /** Customers, the numbers they signed up with and their wish lists. */
+  accounts: AccountBook;
   /** What submitcart answers: "1" accepted, "2" accepted with the market-closed message, "0" refused. */
   submitCartStatus: '1' | '2' | '0';
   /** The customer's vouchers: a list, one voucher object (without a code), or "{}". */
@@ -35,6 +39,8 @@ export interface ShopState {
   referralMyFriends: string;
   /** The numbers submitinvitation received, in order. */
   invitedNumbers: string[];
+  /** Each customer's saved addresses, by customer id; every book starts empty. */
+  addressBooks: Record<string, Record<string, string>[]>;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -55,6 +61,7 @@ export function createShopState(): ShopState {
     welcomeLottie: '',
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
+    accounts: createAccountBook(),
     submitCartStatus: '1',
     vouchers: 'list',
     allowConvertVoucher: '1',
@@ -64,5 +71,6 @@ export function createShopState(): ShopState {
     referralInvitations: '1',
     referralMyFriends: '1',
     invitedNumbers: [],
+    addressBooks: {},
   };
 }
