@@ -1,6 +1,7 @@
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
 import { h, w } from '../../../../platform/screen_units';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
+import programs from './programs.module.css';
 import styles from './program_parts.module.css';
 
 export interface CopyBoxProps {
@@ -17,7 +18,7 @@ export interface CopyBoxProps {
 export function CopyBox({ text, copyLabel, onCopy, withWord = true }: CopyBoxProps) {
   return (
     <div class={styles.copyBox}>
-      <button type="button" class={styles.copyControl} aria-label={copyLabel} onClick={onCopy}>
+      <button type="button" class={programs.copyButton} aria-label={copyLabel} onClick={onCopy}>
         <SvgIcon icon={AppIcon.copyButton} width={w(5)} height={h(2.5)} />
         {withWord && <span>نسخ</span>}
       </button>
