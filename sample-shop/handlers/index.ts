@@ -8,6 +8,7 @@ import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { pageDialogHandlers } from './page_dialogs';
 import { productListHandlers } from './product_lists';
+import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -34,4 +35,5 @@ export const handlers: Record<string, Handler> = {
   ...wishListHandlers,
   ...pageDialogHandlers,
   ...productListHandlers,
+  ...categoryHandlers,
 };

@@ -18,6 +18,14 @@ export const PAGE_DIALOGS: { key: string; value: string; dialogs: unknown[] }[] 
       dialog('24', 'SquareBanner', 'متجرنا على الويب', 'تصفح العروض على موقعنا', { page_type: 'custom_url', id_object: 'https://example.com/offers', custom_url: 'https://example.com/offers' }),
     ],
   },
+  {
+    key: 'id_category',
+    value: '14',
+    dialogs: [
+      dialog('31', 'Banner', 'أسبوع الإلكترونيات', 'خصم على السماعات', { page_type: 'category', id_object: '143' }),
+      dialog('32', 'Poster', 'كفالة ممتدة', 'كفالة سنتين على الحواسيب'),
+    ],
+  },
 ];
 
 const appQueue: Handler = (context) => sessionHandlers.getdialogs?.(context) ?? {};

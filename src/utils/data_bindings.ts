@@ -23,6 +23,8 @@ import { NotificationController } from '../controller/home/notification_controll
 import { WishListController } from '../controller/account/wish_list_controller';
 import { HomeController } from '../controller/home/home_controller';
 import { CategoryProductsController } from '../controller/category/category_products_controller';
+import { SubCategoryController } from '../controller/category/sub_category_controller';
+import { CategoryController } from '../controller/category/category_controller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -51,5 +53,7 @@ export class DataBindings {
     target.lazyPut(WishListController, () => new WishListController());
     target.lazyPut(HomeController, () => new HomeController());
     target.lazyPut(CategoryProductsController, () => new CategoryProductsController());
+    target.lazyPut(SubCategoryController, () => new SubCategoryController());
+    target.lazyPut(CategoryController, () => new CategoryController());
   }
 }
