@@ -135,7 +135,7 @@ function CategoryLayout({ controller, wishList, category }: PageProps & { catego
   return (
     <div class={styles.scroll}>
       {category.bannerImage !== undefined && (
-        <div class={styles.banner}>
+        <div class={styles.banner} data-banner>
           <CoreImage url={category.bannerImage} width="100%" height={h(14)} />
         </div>
       )}
