@@ -106,7 +106,7 @@ function BrandStrip({ categoryId, brands }: { categoryId: string; brands: readon
         aspectRatio={screenRatio() * 9.8}
         onArrowClick={() => void navigator.toNamed('/brand', { argument: categoryId })}
         onBuildItem={(brand) => (
-          <button type="button" class={styles.brand} onClick={() => openBrandList(brand)} aria-label={brand.name ?? ''} data-brand={brand.idManufacturer ?? ''}>
+          <button type="button" class={styles.brand} onClick={() => openBrandList(brand)} aria-label={brand.name || 'ماركة'} data-brand={brand.idManufacturer ?? ''}>
             <CachedImage url={brand.imgIcon ?? ''} width={w(40)} height={h(3)} fit="fill" alt={brand.name ?? ''} />
           </button>
         )}
