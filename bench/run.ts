@@ -37,6 +37,7 @@ const figures: [string, () => Promise<Figure>][] = [
   ],
   ['home_added_ms', homeFigures],
   ['scroll_slow_frames_pct', scrollSlowFramesPct],
+  ...(await import('./category_list')).CATEGORY_FIGURES,
 ];
 
 for (const [name, measure] of figures) {

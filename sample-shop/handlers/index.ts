@@ -8,6 +8,9 @@ import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { pageDialogHandlers } from './page_dialogs';
 import { productListHandlers } from './product_lists';
+import { accountHandlers } from './account';
+import { voucherHandlers } from './vouchers';
+import { programsHandlers } from './programs';
 import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
@@ -35,5 +38,8 @@ export const handlers: Record<string, Handler> = {
   ...wishListHandlers,
   ...pageDialogHandlers,
   ...productListHandlers,
+  ...accountHandlers,
+  ...voucherHandlers,
+  ...programsHandlers,
   ...categoryHandlers,
 };

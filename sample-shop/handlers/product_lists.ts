@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext } from './index';
 import { PICTURE_FOLDER } from '../pictures';
+import type { SampleProduct } from './sample_catalogue';
 
 /**
  * The product lists of categories, home blocks, brands and suppliers: pages of
@@ -61,8 +62,10 @@ const LISTS = {
   other: items(6301, 40),
 };
 
-/** Every product these lists sell, for the cart. */
-export const LIST_PRODUCT_IDS = new Set(Object.values(LISTS).flatMap((list) => list.map((item) => item.id)));
+/** Every product these lists sell, as the cart knows products. */
+export const LIST_PRODUCTS: SampleProduct[] = Object.values(LISTS).flatMap((list) =>
+  list.map((item) => ({ id_product: item.id, name: item.name, price: `${item.price.toLocaleString('en-US')} ${PRICE_UNIT}`, quantity: String(item.quantity) })),
+);
 
 function listOf(method: string, query: URLSearchParams): { items: ListItem[]; name?: string; perPage: number } {
   if (query.get('market') === '1') return { items: LISTS.market, name: 'السوبر ماركت', perPage: PER_PAGE };

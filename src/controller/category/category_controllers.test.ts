@@ -57,6 +57,9 @@ beforeEach(async () => {
   registry.lazyPut(HomeController, () => new StillHomeController());
   recordRouteController('/category_products_screen', ProductListController);
   registry.lazyPut(ProductListController, () => new ProductListController());
+  // As their pages register them when their code arrives.
+  registry.lazyPut(CategoryController, () => new CategoryController());
+  registry.lazyPut(SubCategoryController, () => new SubCategoryController());
   DataBindings.dependencies();
   navigator.reset();
   navigator.setRoutes(['/home', '/subcategory', '/category_products_screen'].map(route));

@@ -11,7 +11,7 @@ import { defaultQueryPairs, pointClientAt, startSampleShop } from '../../network
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
+import { DataBindings, findPageController } from '../../utils/data_bindings';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { registerIdleMainController, type IdleMainController } from '../main/idle_main_controller';
 import { allowsFurtherPage, allowsPageAfterByTotal, PREFETCH_DELAY_MS } from '../paging/list_paging';
@@ -50,7 +50,7 @@ afterEach(() => {
 
 function openList(argument: string | undefined, parameters: Record<string, string> = {}) {
   void navigator.toNamed('/category_products_screen', { argument, parameters });
-  return registry.find(CategoryProductsController);
+  return findPageController(CategoryProductsController, () => new CategoryProductsController());
 }
 
 const DEFAULT_KEYS = new Set(defaultQueryPairs().map(([key]) => key));

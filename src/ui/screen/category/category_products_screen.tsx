@@ -1,12 +1,14 @@
-import { useRef, useState } from 'preact/hooks';
+import { useCallback, useRef, useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { CategoryProductsController } from '../../../controller/category/category_products_controller';
 import { TextHelper } from '../../../helper/text_helper';
 import type { CategoryProductsModel } from '../../../model/category/category_products_model';
+import type { ProductModel } from '../../../model/product_model';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, screenRatio, w } from '../../../platform/screen_units';
+import { findPageController } from '../../../utils/data_bindings';
 import { LottieView } from '../../custom_widget/anim/lottie_view';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SearchbarWidget } from '../../custom_widget/bar/searchbar_widget';
@@ -16,6 +18,7 @@ import { EndSentinel } from '../../custom_widget/list/end_sentinel';
 import { GridList } from '../../custom_widget/list/grid_list';
 import { ListWidget } from '../../custom_widget/list/list_widget';
 import { FloatActionMenu } from './float_action_menu';
+import { ProductChunks } from './product_chunks';
 import { ProductRow } from './product_row';
 import styles from './category_products_screen.module.css';
 
@@ -26,7 +29,7 @@ interface PageProps {
 
 /** The product list of a category, home block, brand or supplier, in a grid or in rows, with its sort and filter. */
 export default function CategoryProductsScreen() {
-  const [controller] = useState(() => registry.find(CategoryProductsController));
+  const [controller] = useState(() => findPageController(CategoryProductsController, () => new CategoryProductsController()));
   const [wishList] = useState(() => registry.find(WishListController));
   const grid = controller.showMode.value;
   return (
@@ -95,16 +98,15 @@ function ScrollContent({ controller, wishList }: PageProps) {
   const box = useRef<HTMLDivElement>(null);
   const products = controller.shownProducts.value;
   const isLoadingMore = controller.isLoadingMore.value;
+  const grid = controller.showMode.value;
   const supplier = controller.idSupplier ?? '';
-  return (
-    <div ref={box} class={styles.scroll} data-list-scroll>
-      <ListHead controller={controller} />
-      {products.length === 0 && !isLoadingMore && <p class={styles.empty}>لا توجد منتجات</p>}
-      {controller.showMode.value ? (
+  const renderChunk = useCallback(
+    (chunk: readonly ProductModel[], start: number) =>
+      grid ? (
         <div class={styles.grid} data-grid>
           <GridList
             crossAxisCount={2}
-            items={products}
+            items={chunk}
             childAspectRatio={cellAspectRatio()}
             shrinkWrap
             horizontal={false}
@@ -113,7 +115,7 @@ function ScrollContent({ controller, wishList }: PageProps) {
                 owner={controller}
                 wishList={wishList}
                 product={product}
-                heart={controller.heartFlags[index]}
+                heart={controller.heartFlags[start + index]}
                 marketProduct={product.deliveryType === 'quick' ? '1' : '0'}
                 idSupplier={supplier}
               />
@@ -125,11 +127,18 @@ function ScrollContent({ controller, wishList }: PageProps) {
           <ListWidget
             horizontal={false}
             isScrollEnabled={false}
-            items={products}
-            onBuildItem={(product, index) => <ProductRow controller={controller} wishList={wishList} product={product} heart={controller.heartFlags[index]} />}
+            items={chunk}
+            onBuildItem={(product, index) => <ProductRow controller={controller} wishList={wishList} product={product} heart={controller.heartFlags[start + index]} />}
           />
         </div>
-      )}
+      ),
+    [grid, controller, wishList, supplier],
+  );
+  return (
+    <div ref={box} class={styles.scroll} data-list-scroll data-shown={products.length}>
+      <ListHead controller={controller} />
+      {products.length === 0 && !isLoadingMore && <p class={styles.empty}>لا توجد منتجات</p>}
+      <ProductChunks key={grid ? 'grid' : 'rows'} products={products} scrollBox={box} render={renderChunk} />
       <EndSentinel scrollBox={box} onEndReached={() => controller.loadNextPage()} />
       {isLoadingMore && (
         <div class={styles.loadingMore}>

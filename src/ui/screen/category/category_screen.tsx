@@ -1,6 +1,6 @@
-import { registry } from '../../../platform/controller_registry';
 import { h, screenRatio } from '../../../platform/screen_units';
 import { CategoryController } from '../../../controller/category/category_controller';
+import { findPageController } from '../../../utils/data_bindings';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { CategoryCard } from '../../custom_widget/card/category_card';
 import { GridList } from '../../custom_widget/list/grid_list';
@@ -47,5 +47,5 @@ export function CategoryScreen(props: CategoryScreenProps) {
 
 /** The main frame's page 1: each time it is shown, the tab with the live controller, so the last grid loaded shows. */
 export function CategoryTab({ showPage }: { showPage: (page: number) => void }) {
-  return <CategoryScreen controller={registry.find(CategoryController)} showHomeTab={() => showPage(0)} />;
+  return <CategoryScreen controller={findPageController(CategoryController, () => new CategoryController())} showHomeTab={() => showPage(0)} />;
 }
