@@ -11,6 +11,7 @@ import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { addressHandlers } from './addresses';
 import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
@@ -41,5 +42,6 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...addressHandlers,
   ...categoryHandlers,
 };
