@@ -93,9 +93,10 @@ export class SubCategoryController extends Controller {
     return this.appSharedPref.isLogin();
   }
 
-  /** In supermarket mode the category loads name the supermarket and the chosen city. */
-  private marketKeys() {
-    return this.isMarketCategory ? { market: 'true', id_city: selectedMarketCityId.value } : {};
+  /** The keys of both category loads; in supermarket mode they also name the supermarket and the chosen city. */
+  private categoryQuery() {
+    const keys = { id_category: this.categoryId, id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width };
+    return this.isMarketCategory ? { ...keys, market: 'true', id_city: selectedMarketCityId.value } : keys;
   }
 
   getDialogs(): Promise<void> {
@@ -110,13 +111,7 @@ export class SubCategoryController extends Controller {
     this.state.loading();
     const record = await this.loads.send(
       'categories',
-      () =>
-        API.setup().getCategory({
-          id_category: this.categoryId,
-          id_customer: this.appSharedPref.getCustomerId(),
-          width: ApiMethodCallConst.width,
-          ...this.marketKeys(),
-        }),
+      () => API.setup().getCategory(this.categoryQuery()),
       CategoryModel.fromJson,
     );
     if (!record) return undefined;
@@ -129,13 +124,7 @@ export class SubCategoryController extends Controller {
     this.isMoreInfoLoaded.value = false;
     const record = await this.loads.send(
       'moreInfo',
-      () =>
-        API.setup().getCategoryMoreInfo({
-          id_category: this.categoryId,
-          id_customer: this.appSharedPref.getCustomerId(),
-          width: ApiMethodCallConst.width,
-          ...this.marketKeys(),
-        }),
+      () => API.setup().getCategoryMoreInfo(this.categoryQuery()),
       CategoryModel.fromJson,
     );
     if (!record) return undefined;
