@@ -12,6 +12,7 @@ import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
+import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
@@ -43,5 +44,6 @@ export const handlers: Record<string, Handler> = {
   ...voucherHandlers,
   ...programsHandlers,
   ...addressHandlers,
+  ...productPageHandlers,
   ...categoryHandlers,
 };

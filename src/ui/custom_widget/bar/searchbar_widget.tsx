@@ -46,7 +46,8 @@ function openSearch(isMarketSearch: boolean, supplierId: string): void {
   void navigator.toNamed('/search', { parameters: { isMarketSearch: isMarketSearch ? '1' : '0', idSupplier: supplierId } });
 }
 
-function openWishList(isLogin: boolean): void {
+/** The wish-list icon of the tool bars: the list for a customer, the sign-in sheet for a guest. */
+export function openWishList(isLogin: boolean): void {
   if (!isLogin) {
     showLoginBottomSheet('يجب تسجيل الدخول أولاً');
     return;
