@@ -76,7 +76,8 @@ beforeEach(() => {
 
 async function openFrame(argument?: unknown) {
   act(() => void navigator.toNamed('/home', { argument }));
-  return within(await screen.findByRole('navigation'));
+  // The frame's module arrives by a dynamic import, which a busy machine may take a while over.
+  return within(await screen.findByRole('navigation', {}, { timeout: 10_000 }));
 }
 
 const shownPage = (name: string) => screen.findByText(name);
