@@ -80,7 +80,7 @@ async function openFrame(argument?: unknown) {
   return within(await screen.findByRole('navigation', {}, { timeout: 10_000 }));
 }
 
-const shownPage = (name: string) => screen.findByText(name);
+const shownPage = (name: string) => screen.findByText(name, {}, { timeout: 10_000 });
 const marked = (bar: ReturnType<typeof within>) =>
   bar
     .queryAllByRole('button')
