@@ -13,6 +13,7 @@ import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
+import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -44,4 +45,5 @@ export const handlers: Record<string, Handler> = {
   ...programsHandlers,
   ...addressHandlers,
   ...productPageHandlers,
+  ...categoryHandlers,
 };
