@@ -15,6 +15,7 @@ import { referralHandlers } from './referral';
 import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
+import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -48,4 +49,5 @@ export const handlers: Record<string, Handler> = {
   ...affiliateHandlers,
   ...addressHandlers,
   ...productPageHandlers,
+  ...categoryHandlers,
 };
