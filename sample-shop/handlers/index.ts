@@ -11,10 +11,13 @@ import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { referralHandlers } from './referral';
+import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { checkoutHandlers } from './checkout';
 import { paymentHandlers } from './payment';
+import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -44,8 +47,11 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...referralHandlers,
+  ...affiliateHandlers,
   ...addressHandlers,
   ...productPageHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,
+  ...categoryHandlers,
 };
