@@ -2,9 +2,9 @@ import { useState } from 'preact/hooks';
 import { AddAddressController } from '../../../../controller/address/add_address_controller';
 import type { AddressModel } from '../../../../model/user_address/address_model';
 import { storedPoint, type MapPoint } from '../../../../model/user_address/map_point';
-import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
 import { useRoute } from '../../../../platform/navigator_host';
+import { findPageController } from '../../../../utils/data_bindings';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { AddressMap } from './address_map';
 import { showAddressFormSheet } from './address_form_sheet';
@@ -24,7 +24,7 @@ function initialCamera(controller: AddAddressController, address: AddressModel |
 /** The address form's two steps: the map on which the customer may mark the point, then "التالي" and the form. */
 export function AddAddressScreen({ editAddressModel }: { editAddressModel?: AddressModel }) {
   const [controller] = useState(() => {
-    const found = registry.find(AddAddressController);
+    const found = findPageController(AddAddressController, () => new AddAddressController());
     found.initEditModel(editAddressModel);
     return found;
   });

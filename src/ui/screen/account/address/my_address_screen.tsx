@@ -6,6 +6,7 @@ import { AppColors } from '../../../../app_const/app_colors';
 import { AddAddressController } from '../../../../controller/address/add_address_controller';
 import { UserAddressController } from '../../../../controller/address/user_address_conrtoller';
 import { tr } from '../../../../locale/my_locale';
+import { findPageController } from '../../../../utils/data_bindings';
 import type { AddressModel } from '../../../../model/user_address/address_model';
 import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
@@ -39,7 +40,7 @@ function openForm(controller: UserAddressController, address?: AddressModel): vo
 
 /** The page of "/my_address_list": the add tile and one card per address, each with its edit and delete. */
 export default function MyAddressListScreen() {
-  const [controller] = useState(() => registry.find(UserAddressController));
+  const [controller] = useState(() => findPageController(UserAddressController, () => new UserAddressController()));
   return (
     <main class={styles.page}>
       <SimpleToolBar title={tr('my_address')} onBackPress={() => navigator.back()} />
