@@ -13,6 +13,7 @@ import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
+import { categoryHandlers } from './categories';
 import { checkoutHandlers } from './checkout';
 
 export interface HandlerContext {
@@ -45,5 +46,6 @@ export const handlers: Record<string, Handler> = {
   ...programsHandlers,
   ...addressHandlers,
   ...productPageHandlers,
+  ...categoryHandlers,
   ...checkoutHandlers,
 };
