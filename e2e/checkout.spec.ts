@@ -56,7 +56,7 @@ test.describe('the one-page checkout', () => {
     }
     await page.locator('nav button', { hasText: 'السلة' }).click();
     const oil = home.locator('[data-product-row]', { hasText: 'زيت زيتون' });
-    await oil.getByRole('button', { name: '+' }).click();
+    await oil.getByRole('button', { name: 'زيادة الكمية' }).click();
     await expect.poll(async () => (await shopLog(page, 'addproducttocart')).length, { timeout: 5000 }).toBe(3);
     await home.getByRole('button', { name: 'إتمام الشراء' }).click();
 
