@@ -50,6 +50,10 @@ export interface ShopState {
   orderWithoutOrder: boolean;
   /** Numbers (as sent in `gsm`) whose operator refuses to send a payment code. */
   operatorRefusedNumbers: string[];
+  /** "getprefferddeliverytime": its `dates.date` as a list, as one text, or no offer (`status` "0"). */
+  deliveryTimeDates: 'list' | 'one' | 'none';
+  /** "addprefferdeliverytime" answers status "0" with a message. */
+  deliveryTimeRefused: boolean;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -86,5 +90,7 @@ export function createShopState(): ShopState {
     checkoutRefusals: [],
     orderWithoutOrder: false,
     operatorRefusedNumbers: [],
+    deliveryTimeDates: 'list',
+    deliveryTimeRefused: false,
   };
 }

@@ -17,6 +17,7 @@ import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { checkoutHandlers } from './checkout';
 import { paymentHandlers } from './payment';
+import { deliveryTimeHandlers } from './delivery_time';
 import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
@@ -53,5 +54,6 @@ export const handlers: Record<string, Handler> = {
   ...productPageHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,
+  ...deliveryTimeHandlers,
   ...categoryHandlers,
 };
