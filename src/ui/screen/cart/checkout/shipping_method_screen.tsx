@@ -21,7 +21,7 @@ const ACCENT = '#CC03E9';
 function onBuildShippingMethodItem(controller: ShippingMethodController, carrier: CarrierRowModel, key: string) {
   const chosen = controller.selectedCarrierId.value === (carrier.idCarrier ?? '');
   return (
-    <button key={key} type="button" class={`${styles.card} ${styles.choice}`} aria-pressed={chosen} data-carrier={carrier.idCarrier ?? ''} onClick={() => controller.selectCarrier(carrier)}>
+    <button key={key} type="button" class={`${styles.card} ${styles.cardButton} ${styles.choice}`} aria-pressed={chosen} data-carrier={carrier.idCarrier ?? ''} onClick={() => controller.selectCarrier(carrier)}>
       <OutLineCircle width={w(5)} height={w(5)} borderColor={ACCENT} fillColor={ACCENT} selected={chosen} />
       <span class={styles.choiceTexts}>
         <span class={styles.choiceName}>{carrier.name ?? ''}</span>

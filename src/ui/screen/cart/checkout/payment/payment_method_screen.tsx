@@ -20,7 +20,7 @@ const ACCENT = '#CC03E9';
 function onBuildPaymentItem(controller: PaymentMethodController, method: PaymentModel, key: number) {
   const chosen = controller.selectedPaymentName.value === (method.name ?? '');
   return (
-    <button key={key} type="button" class={`${styles.card} ${styles.choice}`} aria-pressed={chosen} data-payment={method.name ?? ''} onClick={() => controller.choosePayment(method)}>
+    <button key={key} type="button" class={`${styles.card} ${styles.cardButton} ${styles.choice}`} aria-pressed={chosen} data-payment={method.name ?? ''} onClick={() => controller.choosePayment(method)}>
       <OutLineCircle width={w(5)} height={w(5)} borderColor={ACCENT} fillColor={ACCENT} selected={chosen} />
       <span class={styles.choiceTexts} style={{ fontSize: sp(15) }}>
         {method.displayName ?? ''}
