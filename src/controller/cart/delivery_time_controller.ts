@@ -5,7 +5,7 @@ import { DeliveryTimeModel } from '../../model/delivery_time/delivery_time_model
 import { isJsonObject } from '../../model/json_reader';
 import { ResponseModel } from '../../model/response_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 import { Controller } from '../../platform/controller';
@@ -19,6 +19,7 @@ import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controlle
 import { DatePickerController } from '../ui_widget/date_picker_controller';
 import { TimePickerController } from '../ui_widget/time_picker_controller';
 import { LoadingController } from '../ui_widget/status_controller';
+import { loadStatePage } from './state_page_load';
 
 export const DELIVERY_TIME_ROUTE = '/delivery_time';
 
@@ -89,24 +90,18 @@ export class DeliveryTimeController extends Controller {
 
   async getDeliveryTime(): Promise<DeliveryTimeModel | undefined> {
     this.state.loading();
-    const response = await API.setup().getDeliveryTime({
-      id_customer: this.appSharedPref.getCustomerId(),
-      id_address: this.getAddressId(),
-      id_cart: this.appSharedPref.getCartId(),
-      width: ApiMethodCallConst.width,
-    });
-    if (this.isClosed) return undefined;
-    this.attemptCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.attemptCounter, controller: this })) {
-      if (!isRerunComing(response, this.attemptCounter)) this.state.error();
-      return undefined;
-    }
-    this.attemptCounter = 0;
-    const model = ApiJsonConverter.handleResponseBody(this, DeliveryTimeModel.fromJson, response.data);
-    if (!model) {
-      this.state.error();
-      return undefined;
-    }
+    const model = await loadStatePage(
+      this,
+      () =>
+        API.setup().getDeliveryTime({
+          id_customer: this.appSharedPref.getCustomerId(),
+          id_address: this.getAddressId(),
+          id_cart: this.appSharedPref.getCartId(),
+          width: ApiMethodCallConst.width,
+        }),
+      DeliveryTimeModel.fromJson,
+    );
+    if (!model) return undefined;
     const offer = model.preferredDeliveryTime;
     if (!offer || offer.status === '0') {
       this.state.empty();

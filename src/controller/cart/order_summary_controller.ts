@@ -2,8 +2,6 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { OrderSummaryModel } from '../../model/order_summary/order_summary_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
@@ -15,6 +13,7 @@ import { findPageController } from '../../utils/data_bindings';
 import { dropController, recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { loadStatePage } from './state_page_load';
 
 export const ORDER_SUMMARY_ROUTE = '/order_summary';
 
@@ -63,23 +62,17 @@ export class OrderSummaryController extends Controller {
 
   async getOrderSummary(): Promise<OrderSummaryModel | undefined> {
     this.state.loading();
-    const response = await API.setup().getCartDetail({
-      id_customer: this.appSharedPref.getCustomerId(),
-      id_cart: this.appSharedPref.getCartId(),
-      width: ApiMethodCallConst.width,
-    });
-    if (this.isClosed) return undefined;
-    this.attemptCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.attemptCounter, controller: this })) {
-      if (!isRerunComing(response, this.attemptCounter)) this.state.error();
-      return undefined;
-    }
-    this.attemptCounter = 0;
-    const model = ApiJsonConverter.handleResponseBody(this, OrderSummaryModel.fromJson, response.data);
-    if (!model) {
-      this.state.error();
-      return undefined;
-    }
+    const model = await loadStatePage(
+      this,
+      () =>
+        API.setup().getCartDetail({
+          id_customer: this.appSharedPref.getCustomerId(),
+          id_cart: this.appSharedPref.getCartId(),
+          width: ApiMethodCallConst.width,
+        }),
+      OrderSummaryModel.fromJson,
+    );
+    if (!model) return undefined;
     if (model.response && model.response.status !== '1') {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
       this.state.error();

@@ -4,7 +4,7 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import type { CarrierRowModel } from '../../model/shipping_method/shipping_methods_model';
 import { ShippingMethodsModel } from '../../model/shipping_method/shipping_methods_model';
 import { SuccessModel } from '../../model/Success_model';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
@@ -16,6 +16,7 @@ import { dropController, recordRouteController } from '../../utils/route_control
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { firstCarrier, isCarrierListRefused, isCarrierUpdateAccepted, requestCarrierUpdate, requestCarriers } from './carrier_requests';
+import { loadStatePage } from './state_page_load';
 
 export const SHIPPING_METHOD_ROUTE = '/shipping_method';
 
@@ -65,16 +66,9 @@ export class ShippingMethodController extends Controller {
   /** The carrier list; the first carrier of the first group is chosen at once. */
   async getShippingMethods(): Promise<ShippingMethodsModel | undefined> {
     this.state.loading();
-    const response = await requestCarriers(this.appSharedPref);
-    if (this.isClosed) return undefined;
-    this.attemptCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.attemptCounter, controller: this })) {
-      if (!isRerunComing(response, this.attemptCounter)) this.state.error();
-      return undefined;
-    }
-    this.attemptCounter = 0;
-    const model = ApiJsonConverter.handleResponseBody(this, ShippingMethodsModel.fromJson, response.data);
-    if (!model || isCarrierListRefused(model)) {
+    const model = await loadStatePage(this, () => requestCarriers(this.appSharedPref), ShippingMethodsModel.fromJson);
+    if (!model) return undefined;
+    if (isCarrierListRefused(model)) {
       this.state.error();
       return model;
     }

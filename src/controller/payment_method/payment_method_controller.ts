@@ -4,8 +4,6 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import type { CreateOrderModel } from '../../model/payment/create_order_model';
 import { PaymentInfoModel, type PaymentModel } from '../../model/payment/payment_info_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { ApiMethodName } from '../../network/api/api_method_name';
 import { API } from '../../network/api/app_api';
 import { Controller } from '../../platform/controller';
@@ -26,6 +24,7 @@ import {
   type OrderRoad,
 } from '../cart/order_creation';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { loadStatePage } from '../cart/state_page_load';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 
@@ -81,23 +80,17 @@ export class PaymentMethodController extends Controller implements OrderRoad {
 
   async getPaymentMethod(): Promise<PaymentInfoModel | undefined> {
     this.state.loading();
-    const response = await API.setup().getPaymentMethods({
-      id_cart: this.appSharedPref.getCartId(),
-      id_customer: this.appSharedPref.getCustomerId(),
-      width: ApiMethodCallConst.width,
-    });
-    if (this.isClosed) return undefined;
-    this.attemptCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.attemptCounter, controller: this })) {
-      if (!isRerunComing(response, this.attemptCounter)) this.state.error();
-      return undefined;
-    }
-    this.attemptCounter = 0;
-    const model = ApiJsonConverter.handleResponseBody(this, PaymentInfoModel.fromJson, response.data);
-    if (!model) {
-      this.state.error();
-      return undefined;
-    }
+    const model = await loadStatePage(
+      this,
+      () =>
+        API.setup().getPaymentMethods({
+          id_cart: this.appSharedPref.getCartId(),
+          id_customer: this.appSharedPref.getCustomerId(),
+          width: ApiMethodCallConst.width,
+        }),
+      PaymentInfoModel.fromJson,
+    );
+    if (!model) return undefined;
     if (model.status === '1') {
       if (model.methods.length > 0) this.state.success(model);
       else this.state.empty();

@@ -1,16 +1,15 @@
 import { useState } from 'preact/hooks';
-import { AppColors } from '../../../../app_const/app_colors';
 import { findOrderSummaryController, OrderSummaryController } from '../../../../controller/cart/order_summary_controller';
 import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_units';
+import { w } from '../../../../platform/screen_units';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
-import { RoundedButton } from '../../../custom_widget/button/rounded_button';
 import { PriceCard } from '../../../custom_widget/card/price_card';
 import { CoreImage } from '../../../custom_widget/image/core_image';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import { deliveryAddress, productInfoItem } from '../expansion_cart/order_details_panel';
+import { StepButton } from './step_buttons';
 import styles from './step_checkout.module.css';
 
 function shippingMethodCard(controller: OrderSummaryController, carrierName: string) {
@@ -62,16 +61,7 @@ function Summary({ controller }: { controller: OrderSummaryController }) {
         />
       </div>
       <div class={styles.foot}>
-        <RoundedButton
-          class={styles.footButton}
-          label="المتابعة"
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          textSize={sp(15)}
-          paddingHorizontal={0}
-          paddingVertical={0}
-          onClick={() => controller.openPaymentMethod()}
-        />
+        <StepButton label="المتابعة" onClick={() => controller.openPaymentMethod()} />
       </div>
     </>
   );

@@ -5,15 +5,15 @@ import { findShippingMethodController, ShippingMethodController } from '../../..
 import type { CarrierRowModel } from '../../../../model/shipping_method/shipping_methods_model';
 import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
-import { h, sp, w } from '../../../../platform/screen_units';
+import { w } from '../../../../platform/screen_units';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { CoreImage } from '../../../custom_widget/image/core_image';
 import { OutLineCircle } from '../../../custom_widget/radio/out_line_circle';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
+import { StepLoadingButton } from './step_buttons';
 import styles from './step_checkout.module.css';
 
 const ACCENT = '#CC03E9';
@@ -64,18 +64,7 @@ function leaveMessageCard(controller: ShippingMethodController) {
         <span>الإطلاع على الشروط والأحكام</span>
       </button>
       <div class={styles.foot}>
-        <LoadingButton
-          class={styles.footButton}
-          backgroundColor={AppColors.primary}
-          label="تأكيد"
-          textColor={AppColors.white}
-          textSize={sp(15)}
-          isLoading={controller.updateCartShippingMethodStatus.isLoading}
-          dotsHeight={h(4)}
-          dotsWidth={w(20)}
-          dotsNotColored
-          onClick={() => void controller.updateCartShippingMethod()}
-        />
+        <StepLoadingButton label="تأكيد" isLoading={controller.updateCartShippingMethodStatus.isLoading} onClick={() => void controller.updateCartShippingMethod()} />
       </div>
     </section>
   );

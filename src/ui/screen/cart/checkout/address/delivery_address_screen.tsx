@@ -11,12 +11,12 @@ import { h, sp, w } from '../../../../../platform/screen_units';
 import { findPageController } from '../../../../../utils/data_bindings';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
-import { RoundedButton } from '../../../../custom_widget/button/rounded_button';
 import { OutLineCircle } from '../../../../custom_widget/radio/out_line_circle';
 import { SvgIcon } from '../../../../custom_widget/svg/svg_icon';
 import { TitledSvgIcon } from '../../../../custom_widget/svg/titled_svg_icon';
 import { LoadRetry } from '../../../../custom_widget/widgets/load_retry';
 import { addressCardLines } from '../../../account/address/address_card_lines';
+import { StepButton } from '../step_buttons';
 import styles from '../step_checkout.module.css';
 
 const ACCENT = '#CC03E9';
@@ -83,16 +83,7 @@ export default function DeliveryAddressScreen() {
         <AddressList addresses={addresses} addressType={addressType} />
       </div>
       <div class={styles.foot}>
-        <RoundedButton
-          class={styles.footButton}
-          label="تحديد"
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          textSize={sp(15)}
-          paddingHorizontal={0}
-          paddingVertical={0}
-          onClick={() => confirmPickedAddress(addresses)}
-        />
+        <StepButton label="تحديد" onClick={() => confirmPickedAddress(addresses)} />
       </div>
     </main>
   );

@@ -9,11 +9,11 @@ import {
 } from '../../../../../controller/cart/delivery_invoice_address_controller';
 import { navigator } from '../../../../../platform/navigator';
 import { useRoute } from '../../../../../platform/navigator_host';
-import { h, sp, w } from '../../../../../platform/screen_units';
+import { sp, w } from '../../../../../platform/screen_units';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../../custom_widget/button/loading_button';
 import { SvgIcon } from '../../../../custom_widget/svg/svg_icon';
 import { TitledSvgIcon } from '../../../../custom_widget/svg/titled_svg_icon';
+import { StepLoadingButton } from '../step_buttons';
 import styles from '../step_checkout.module.css';
 
 const INVOICE_PICKER_TITLE = 'عنوان الدفع والتسليم';
@@ -142,18 +142,7 @@ export default function DeliveryInvoiceAddressScreen() {
         {!controller.deliverToInvoiceAddress.value && <DeliveryCard controller={controller} />}
       </div>
       <div class={styles.foot}>
-        <LoadingButton
-          class={styles.footButton}
-          backgroundColor={AppColors.primary}
-          label="إتمام الشراء"
-          textColor={AppColors.white}
-          textSize={sp(15)}
-          isLoading={controller.updateCartAddressStatus.isLoading}
-          dotsHeight={h(4)}
-          dotsWidth={w(20)}
-          dotsNotColored
-          onClick={() => void controller.updateCartAddress()}
-        />
+        <StepLoadingButton label="إتمام الشراء" isLoading={controller.updateCartAddressStatus.isLoading} onClick={() => void controller.updateCartAddress()} />
       </div>
     </main>
   );

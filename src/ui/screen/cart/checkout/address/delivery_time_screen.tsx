@@ -1,32 +1,15 @@
 import { useState } from 'preact/hooks';
-import { AppColors } from '../../../../../app_const/app_colors';
 import { findDeliveryTimeController, type DeliveryTimeController } from '../../../../../controller/cart/delivery_time_controller';
 import { navigator } from '../../../../../platform/navigator';
 import { h, sp, w } from '../../../../../platform/screen_units';
 import { LottieView } from '../../../../custom_widget/anim/lottie_view';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../../custom_widget/button/loading_button';
-import { RoundedButton } from '../../../../custom_widget/button/rounded_button';
 import { LoadRetry } from '../../../../custom_widget/widgets/load_retry';
+import { StepButton, StepLoadingButton } from '../step_buttons';
 import styles from '../step_checkout.module.css';
 
 const CALENDAR_ANIMATION = 'assets/lottie/calendar.json';
-
-function StepButton({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <RoundedButton
-      class={styles.footButton}
-      label={label}
-      backgroundColor={AppColors.primary}
-      textColor={AppColors.white}
-      textSize={sp(15)}
-      paddingHorizontal={0}
-      paddingVertical={0}
-      onClick={onClick}
-    />
-  );
-}
 
 function Offer({ controller }: { controller: DeliveryTimeController }) {
   const state = controller.state.value.value;
@@ -60,18 +43,7 @@ function Offer({ controller }: { controller: DeliveryTimeController }) {
           />
         )}
         <div style={{ height: controller.isTimeInputShown.value ? h(50) : h(60) }} />
-        <LoadingButton
-          class={styles.footButton}
-          backgroundColor={AppColors.primary}
-          label="تحديد"
-          textColor={AppColors.white}
-          textSize={sp(15)}
-          isLoading={controller.addDeliveryTimeStatus.isLoading}
-          dotsHeight={h(4)}
-          dotsWidth={w(20)}
-          dotsNotColored
-          onClick={() => void controller.addDeliveryTime()}
-        />
+        <StepLoadingButton label="تحديد" isLoading={controller.addDeliveryTimeStatus.isLoading} onClick={() => void controller.addDeliveryTime()} />
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import { AppImage } from '../../../../../app_const/app_assets/app_image';
-import { AppColors } from '../../../../../app_const/app_colors';
 import { findPaymentMethodController, type PaymentMethodController } from '../../../../../controller/payment_method/payment_method_controller';
 import type { PaymentModel } from '../../../../../model/payment/payment_info_model';
 import { navigator } from '../../../../../platform/navigator';
@@ -8,11 +7,11 @@ import { useRoute } from '../../../../../platform/navigator_host';
 import { h, sp, w } from '../../../../../platform/screen_units';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../../custom_widget/button/loading_button';
 import { CachedImage } from '../../../../custom_widget/image/cached_image';
 import { CoreImage } from '../../../../custom_widget/image/core_image';
 import { OutLineCircle } from '../../../../custom_widget/radio/out_line_circle';
 import { LoadRetry } from '../../../../custom_widget/widgets/load_retry';
+import { StepLoadingButton } from '../step_buttons';
 import styles from '../step_checkout.module.css';
 
 const ACCENT = '#CC03E9';
@@ -49,18 +48,7 @@ function Methods({ controller }: { controller: PaymentMethodController }) {
         <div style={{ minHeight: h(10) }} />
       </div>
       <div class={styles.foot}>
-        <LoadingButton
-          class={styles.footButton}
-          backgroundColor={AppColors.primary}
-          label="إتمام التسوق"
-          textColor={AppColors.white}
-          textSize={sp(15)}
-          isLoading={controller.createOrderStatus.isLoading}
-          dotsHeight={h(4)}
-          dotsWidth={w(20)}
-          dotsNotColored
-          onClick={() => controller.completeShopping()}
-        />
+        <StepLoadingButton label="إتمام التسوق" isLoading={controller.createOrderStatus.isLoading} onClick={() => controller.completeShopping()} />
       </div>
     </>
   );
