@@ -9,7 +9,7 @@ import { PriceCard } from '../../../custom_widget/card/price_card';
 import { CoreImage } from '../../../custom_widget/image/core_image';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import { deliveryAddress, productInfoItem } from '../expansion_cart/order_details_panel';
-import { StepButton } from './step_buttons';
+import { StepButton } from './step_parts';
 import styles from './step_checkout.module.css';
 
 function shippingMethodCard(controller: OrderSummaryController, carrierName: string) {

@@ -13,7 +13,7 @@ import { CoreImage } from '../../../custom_widget/image/core_image';
 import { OutLineCircle } from '../../../custom_widget/radio/out_line_circle';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
-import { StepLoadingButton } from './step_buttons';
+import { CheckRow, StepLoadingButton } from './step_parts';
 import styles from './step_checkout.module.css';
 
 const ACCENT = '#CC03E9';
@@ -37,28 +37,7 @@ function leaveMessageCard(controller: ShippingMethodController) {
     <section class={styles.card} data-message-card>
       <h2 class={styles.heading}>اترك رسالة</h2>
       <OutLineTextField label="" enabledBorderColor="#757575" contentPaddingHorizontal="3vw" contentPaddingVertical="1.5vh" controller={controller.customerMessageEditingController} />
-      <div class={styles.checkRow}>
-        <input
-          type="checkbox"
-          class={styles.checkBox}
-          aria-label="الموافقة على الشروط والأحكام"
-          checked={controller.isTermsAccepted.value}
-          onChange={(event) => {
-            controller.isTermsAccepted.value = event.currentTarget.checked;
-          }}
-        />
-        <button
-          type="button"
-          class={styles.rowText}
-          aria-hidden="true"
-          tabIndex={-1}
-          onClick={() => {
-            controller.isTermsAccepted.value = !controller.isTermsAccepted.peek();
-          }}
-        >
-          الرجاء الموافقة على الشروط والأحكام من أجل إتمام عملية الشراء
-        </button>
-      </div>
+      <CheckRow value={controller.isTermsAccepted} name="الموافقة على الشروط والأحكام" label="الرجاء الموافقة على الشروط والأحكام من أجل إتمام عملية الشراء" />
       <button type="button" class={styles.link} onClick={() => void navigator.toNamed('/content', { parameters: { idx: '3' } })}>
         <SvgIcon icon={AppIcon.gavel} tint={AppColors.grey} width={w(4)} height={w(4)} />
         <span>الإطلاع على الشروط والأحكام</span>

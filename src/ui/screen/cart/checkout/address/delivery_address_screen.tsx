@@ -16,7 +16,7 @@ import { SvgIcon } from '../../../../custom_widget/svg/svg_icon';
 import { TitledSvgIcon } from '../../../../custom_widget/svg/titled_svg_icon';
 import { LoadRetry } from '../../../../custom_widget/widgets/load_retry';
 import { addressCardLines } from '../../../account/address/address_card_lines';
-import { StepButton } from '../step_buttons';
+import { StepButton } from '../step_parts';
 import styles from '../step_checkout.module.css';
 
 const ACCENT = '#CC03E9';

@@ -13,7 +13,7 @@ import { sp, w } from '../../../../../platform/screen_units';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { SvgIcon } from '../../../../custom_widget/svg/svg_icon';
 import { TitledSvgIcon } from '../../../../custom_widget/svg/titled_svg_icon';
-import { StepLoadingButton } from '../step_buttons';
+import { CheckRow, StepLoadingButton } from '../step_parts';
 import styles from '../step_checkout.module.css';
 
 const INVOICE_PICKER_TITLE = 'عنوان الدفع والتسليم';
@@ -63,7 +63,6 @@ function InvoiceCard({ controller }: { controller: DeliveryInvoiceAddressControl
       </button>
     );
   }
-  const deliverHere = controller.deliverToInvoiceAddress.value;
   return (
     <section class={styles.card} data-invoice-card>
       <h2 class={styles.heading}>عنوان دفع الفاتورة</h2>
@@ -72,28 +71,7 @@ function InvoiceCard({ controller }: { controller: DeliveryInvoiceAddressControl
       {controller.isChangeDeliveryAddressEnabled() && (
         <>
           <hr class={styles.divider} />
-          <div class={styles.checkRow}>
-            <input
-              type="checkbox"
-              class={styles.checkBox}
-              aria-label="التسليم على هذا العنوان"
-              checked={deliverHere}
-              onChange={(event) => {
-                controller.deliverToInvoiceAddress.value = event.currentTarget.checked;
-              }}
-            />
-            <button
-              type="button"
-              class={styles.rowText}
-              aria-hidden="true"
-              tabIndex={-1}
-              onClick={() => {
-                controller.deliverToInvoiceAddress.value = !controller.deliverToInvoiceAddress.peek();
-              }}
-            >
-              التسليم على هذا العنوان
-            </button>
-          </div>
+          <CheckRow value={controller.deliverToInvoiceAddress} name="التسليم على هذا العنوان" label="التسليم على هذا العنوان" />
         </>
       )}
     </section>

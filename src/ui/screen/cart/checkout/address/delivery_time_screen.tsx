@@ -6,7 +6,7 @@ import { LottieView } from '../../../../custom_widget/anim/lottie_view';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { LoadRetry } from '../../../../custom_widget/widgets/load_retry';
-import { StepButton, StepLoadingButton } from '../step_buttons';
+import { StepButton, StepLoadingButton } from '../step_parts';
 import styles from '../step_checkout.module.css';
 
 const CALENDAR_ANIMATION = 'assets/lottie/calendar.json';

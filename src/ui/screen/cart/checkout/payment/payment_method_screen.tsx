@@ -11,7 +11,7 @@ import { CachedImage } from '../../../../custom_widget/image/cached_image';
 import { CoreImage } from '../../../../custom_widget/image/core_image';
 import { OutLineCircle } from '../../../../custom_widget/radio/out_line_circle';
 import { LoadRetry } from '../../../../custom_widget/widgets/load_retry';
-import { StepLoadingButton } from '../step_buttons';
+import { StepLoadingButton } from '../step_parts';
 import styles from '../step_checkout.module.css';
 
 const ACCENT = '#CC03E9';

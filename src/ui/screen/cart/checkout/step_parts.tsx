@@ -1,4 +1,4 @@
-import type { ReadonlySignal } from '@preact/signals';
+import type { ReadonlySignal, Signal } from '@preact/signals';
 import { AppColors } from '../../../../app_const/app_colors';
 import { h, sp, w } from '../../../../platform/screen_units';
 import { LoadingButton } from '../../../custom_widget/button/loading_button';
@@ -36,5 +36,33 @@ export function StepButton({ label, onClick }: { label: string; onClick: () => v
       paddingVertical={0}
       onClick={onClick}
     />
+  );
+}
+
+/** A check box and its text; a tap on either turns the value over. The box carries the accessible name. */
+export function CheckRow({ value, label, name }: { value: Signal<boolean>; label: string; name: string }) {
+  return (
+    <div class={styles.checkRow}>
+      <input
+        type="checkbox"
+        class={styles.checkBox}
+        aria-label={name}
+        checked={value.value}
+        onChange={(event) => {
+          value.value = event.currentTarget.checked;
+        }}
+      />
+      <button
+        type="button"
+        class={styles.rowText}
+        aria-hidden="true"
+        tabIndex={-1}
+        onClick={() => {
+          value.value = !value.peek();
+        }}
+      >
+        {label}
+      </button>
+    </div>
   );
 }
