@@ -19,7 +19,7 @@ const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
   0: homePage,
   1: placeholder('CategoryScreen'),
   2: placeholder('CartItemsScreen'),
-  3: placeholder('AccountScreen'),
+  3: () => import('../account/account_screen').then((module) => module.default),
   5: placeholder('MarketHomeScreen'),
   6: placeholder('MarketCategoryScreen'),
 };

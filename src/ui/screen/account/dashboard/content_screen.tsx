@@ -1,0 +1,23 @@
+import { useState } from 'preact/hooks';
+import { ContentController } from '../../../../controller/account/content_conrtoller';
+import { navigator } from '../../../../platform/navigator';
+import { useRoute } from '../../../../platform/navigator_host';
+import { findPageController } from '../../../../utils/data_bindings';
+import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
+import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
+import styles from '../account_pages.module.css';
+
+/** The page of "/content": the privacy policy, the page about the shop, or the terms, chosen by `idx`. */
+export default function ContentScreen() {
+  const route = useRoute();
+  const [controller] = useState(() => findPageController(ContentController, () => new ContentController(route.parameters.idx ?? '')));
+  const state = controller.state.value.value;
+  return (
+    <main class={styles.page}>
+      <SimpleToolBar title={controller.pageTitle} onBackPress={() => navigator.back()} />
+      <div class={styles.body}>
+        {state.status === 'loading' ? <PageLoadingView /> : <p class={state.status === 'success' ? styles.contentText : styles.centredText}>{controller.pageText}</p>}
+      </div>
+    </main>
+  );
+}
