@@ -9,11 +9,15 @@ import { wishListHandlers } from './wish_list';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { profileHandlers } from './profile';
+import { contactHandlers } from './contact';
 
 export interface HandlerContext {
   request: RecordedRequest;
   state: ShopState;
   query: URLSearchParams;
+  /** The request's bytes as they came, for uploads. */
+  bytes?: Buffer;
 }
 
 export interface HandlerResult {
@@ -36,4 +40,6 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...profileHandlers,
+  ...contactHandlers,
 };
