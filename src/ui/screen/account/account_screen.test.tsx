@@ -72,12 +72,12 @@ describe('the account tab', () => {
     const first = registry.find(AccountController);
     fireEvent.click(screen.getByRole('button', { name: 'معلومات الحساب' }));
     expect([first.isClosed, navigator.current?.name]).toEqual([true, '/profile_info']);
-    await act(() => store.setString('first_name', 'سمير'));
+    await act(async () => void (await store.setString('first_name', 'سمير')));
     act(() => navigator.back());
     expect(await screen.findByText('سمير الحلبي')).toBeTruthy();
 
     act(() => void navigator.toNamed('/profile_info'));
-    await act(() => store.clear());
+    await act(async () => void (await store.clear()));
     registry.delete(AccountController);
     act(() => navigator.back());
     expect(await screen.findByText('يرجى تسجيل الدخول للقيام بعملية الشراء والاستفادة من مزايا التطبيق')).toBeTruthy();
