@@ -34,7 +34,7 @@ test.describe('start-up', () => {
       for (const [label, pageName] of [
         ['الفئات', 'CategoryScreen'],
         ['السلة', 'CartItemsScreen'],
-        ['الحساب', 'AccountScreen'],
+        ['الحساب', 'معلومات الحساب'],
         ['الرئيسية', 'ابحث هنا'],
       ]) {
         await bar.getByRole('button', { name: label }).click();

@@ -1,22 +1,19 @@
 import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
-import { AppColors } from '../../../app_const/app_colors';
 import { ContactUsController, RECIPIENT_PROMPT } from '../../../controller/account/contact_us_controller';
 import { SnackBarHelper } from '../../../helper/snack_bar_helper';
 import type { ContactUsModel } from '../../../model/contact_us/contact_us_model';
 import { tr } from '../../../locale/my_locale';
 import { navigator } from '../../../platform/navigator';
-import { h, sp, w } from '../../../platform/screen_units';
 import { findPageController } from '../../../utils/data_bindings';
 import { ValidatorExtension } from '../../../utils/validator';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../custom_widget/button/loading_button';
 import { DropDownList } from '../../custom_widget/field/drop_down_list';
 import { MultiLinesOutLineTextField } from '../../custom_widget/field/multi_lines_out_line_text_field';
 import { OutLineTextField } from '../../custom_widget/field/out_line_text_field';
-import { SIGN_IN_FIELD } from './login/sign_in_parts';
-import shared from './account_pages.module.css';
+import { SIGN_IN_FIELD, SignInButton } from './login/sign_in_parts';
+import shared from './login/sign_in_pages.module.css';
 import styles from './contact_us_screen.module.css';
 
 /** The page of "/contact_us": a message to one of the shop's departments, with one attachment, and the shop's details. */
@@ -26,7 +23,7 @@ export default function ContactUsScreen() {
   return (
     <main class={shared.page}>
       <SimpleToolBar title={tr('contact_us')} onBackPress={() => navigator.back()} />
-      <div class={shared.body}>{state.status === 'success' ? <ContactForm controller={controller} shop={state.record} /> : <PageLoadingView />}</div>
+      <div class={shared.column}>{state.status === 'success' ? <ContactForm controller={controller} shop={state.record} /> : <PageLoadingView />}</div>
     </main>
   );
 }
@@ -59,9 +56,9 @@ function ContactForm({ controller, shop }: { controller: ContactUsController; sh
       <div class={styles.gapLarge} />
       {controller.uploadedFileName.value !== '' && <p class={styles.note}>تم تحميل الملف , اضغط على إرسال لإرسال المرفقات إلى الجهة المحددة</p>}
       <div class={styles.gap} />
-      <ContactButton label="المرفقات" busy={controller.pickFileStatus} onClick={() => void controller.pickFiles()} light />
+      <SignInButton label="المرفقات" isLoading={controller.pickFileStatus.isLoading} onClick={() => void controller.pickFiles()} light />
       <div class={styles.gapSmall} />
-      <ContactButton label="إرسال" busy={controller.submitContactUsStatus} onClick={send} />
+      <SignInButton label="إرسال" isLoading={controller.submitContactUsStatus.isLoading} onClick={send} />
       <hr class={styles.divider} />
       <h2 class={styles.heading}>معلومات المتجر الخاص بنا</h2>
       <dl class={styles.storeInfo}>
@@ -70,23 +67,6 @@ function ContactForm({ controller, shop }: { controller: ContactUsController; sh
         <StoreInfoRow label="البريد الإلكتروني" value={shop.shopEmail ?? ''} isolated />
       </dl>
     </div>
-  );
-}
-
-function ContactButton({ label, busy, onClick, light = false }: { label: string; busy: ContactUsController['pickFileStatus']; onClick: () => void; light?: boolean }) {
-  return (
-    <LoadingButton
-      label={label}
-      backgroundColor={light ? AppColors.white : AppColors.primary}
-      textColor={light ? AppColors.primary : AppColors.white}
-      textSize={sp(16)}
-      isLoading={busy.isLoading}
-      dotsWidth={w(20)}
-      dotsHeight={h(4)}
-      dotsNotColored={!light}
-      onClick={onClick}
-      class={styles.button}
-    />
   );
 }
 

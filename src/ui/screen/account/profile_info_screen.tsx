@@ -21,7 +21,7 @@ import { showModalBottomSheet } from '../../custom_widget/sheet/modal_bottom_she
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
 import { SIGN_IN_FIELD } from './login/sign_in_parts';
 import { BirthDateBox } from './birth_date_box';
-import shared from './account_pages.module.css';
+import shared from './login/sign_in_pages.module.css';
 import styles from './profile_info_screen.module.css';
 
 const GENDERS = [
@@ -36,7 +36,7 @@ export default function ProfileInfoScreen() {
   return (
     <main class={shared.page}>
       <SimpleToolBar title={tr('edit_profile_info')} onBackPress={() => navigator.back()} />
-      <div class={shared.body}>
+      <div class={shared.column}>
         {state.status === 'success' ? (
           <ProfileBody controller={controller} phoneMobile={state.record.customerDetails?.phoneMobile} />
         ) : (
