@@ -34,6 +34,8 @@ export interface ShopState {
   rewardVouchers: { code: string; amount: string }[];
   /** Whether contactusfileupload refuses every attachment. */
   contactUploadRefused: boolean;
+  /** Each customer's saved addresses, by customer id; every book starts empty. */
+  addressBooks: Record<string, Record<string, string>[]>;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -61,5 +63,6 @@ export function createShopState(): ShopState {
     rewardBalance: 500,
     rewardVouchers: [],
     contactUploadRefused: false,
+    addressBooks: {},
   };
 }

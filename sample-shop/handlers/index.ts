@@ -6,11 +6,15 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { pageDialogHandlers } from './page_dialogs';
+import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 import { profileHandlers } from './profile';
 import { contactHandlers } from './contact';
+import { addressHandlers } from './addresses';
+import { productPageHandlers } from './product_page';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -37,9 +41,13 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...pageDialogHandlers,
+  ...productListHandlers,
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
   ...profileHandlers,
   ...contactHandlers,
+  ...addressHandlers,
+  ...productPageHandlers,
 };
