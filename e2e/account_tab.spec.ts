@@ -54,6 +54,15 @@ test.describe('the account tab', () => {
     await expect(frame(page)).toContainText('سامر الحلبي');
     await expect(frame(page)).toContainText('customer@example.com');
     await expect(frame(page).getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+    for (const [entry, opened] of [
+      ['عناويني', '/my_address_list'],
+      ['الجوائز و قسائم التخفيض', '/rewards_and_coupons'],
+    ]) {
+      await frame(page).getByRole('button', { name: entry }).click();
+      await expect(route(page, opened)).toBeVisible();
+      await page.goBack();
+    }
+    await expect(frame(page).getByRole('button', { name: 'بوت تلغرام مساعدة للشراء والتسوق' })).toBeVisible();
   });
 
   test('a new first name and a picked picture are saved, and the tab shows both', async ({ page, shop }) => {
