@@ -15,6 +15,7 @@ import { profileHandlers } from './profile';
 import { contactHandlers } from './contact';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
+import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -50,4 +51,5 @@ export const handlers: Record<string, Handler> = {
   ...contactHandlers,
   ...addressHandlers,
   ...productPageHandlers,
+  ...categoryHandlers,
 };

@@ -29,7 +29,7 @@ export const startupHandlers: Record<string, Handler> = {
           setting(20, 'bot_telegram', 'https://t.me/sample_shop_bot'),
         ],
       },
-      configuration: { message: 'السوبر ماركت غير متاح حالياً في منطقتك', supermarket_availability: '1' },
+      configuration: { message: state.supermarketMessage, supermarket_availability: state.supermarketAvailability },
       splash: {
         id_splash: '1',
         type: 'image',
