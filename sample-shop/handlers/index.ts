@@ -13,6 +13,8 @@ import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 import { profileHandlers } from './profile';
 import { contactHandlers } from './contact';
+import { referralHandlers } from './referral';
+import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
@@ -49,6 +51,8 @@ export const handlers: Record<string, Handler> = {
   ...programsHandlers,
   ...profileHandlers,
   ...contactHandlers,
+  ...referralHandlers,
+  ...affiliateHandlers,
   ...addressHandlers,
   ...productPageHandlers,
   ...categoryHandlers,
