@@ -40,6 +40,8 @@ export interface ShopState {
   orderWithoutOrder: boolean;
   /** Numbers (as sent in `gsm`) whose operator refuses to send a payment code. */
   operatorRefusedNumbers: string[];
+  /** Bodies that payment calls ("module/MTN/checkOtp", "ar/module/samapay/state") answer with instead of their own. */
+  paymentAnswers: Record<string, Record<string, string>>;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -70,5 +72,6 @@ export function createShopState(): ShopState {
     checkoutRefusals: [],
     orderWithoutOrder: false,
     operatorRefusedNumbers: [],
+    paymentAnswers: {},
   };
 }
