@@ -7,12 +7,12 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { openDialogs } from '../../helper/dialog_stack';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { MemoryAnalyticsService, useAnalyticsService } from '../../platform/analytics';
+import { startSampleShop } from '../../network/api/test_shop';
+import { startPaymentRun } from './payment_test_setup';
+import type { MemoryAnalyticsService } from '../../platform/analytics';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { CashOtpController } from './cash_otp_controller';
 import { CashPhoneController, PHONE_PAYMENT_ROUTE, VERIFY_PHONE_PAYMENT_ROUTE } from './cash_phone_controller';
@@ -34,24 +34,7 @@ const operatorCalls = (controller: 'getOtp' | 'checkOtp') =>
 const stack = () => navigator.stack.value.map((entry) => entry.name);
 
 beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  navigator.reset();
-  openDialogs.value = [];
-  SnackBarHelper.queue.value = [];
-  ApiMethodCallConst.recallingCount = 0;
-  analytics = new MemoryAnalyticsService();
-  useAnalyticsService(analytics);
-  registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => true), { permanent: true });
-  registry.lazyPut(BadgeController, () => new BadgeController());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  navigator.setRoutes(
-    ['/home', '/expansion_cart_screen', PHONE_PAYMENT_ROUTE, VERIFY_PHONE_PAYMENT_ROUTE].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })),
-  );
-  await pref().setCustomerId('42');
-  await pref().setCartId('501');
-  await pref().setNumOfCartProducts('2');
+  analytics = await startPaymentRun(shop, baseUrl, [PHONE_PAYMENT_ROUTE, VERIFY_PHONE_PAYMENT_ROUTE], '2');
   cartFor(shop.state, '42', '', '501').rows.push({ product: productOf('101')!, idProductAttribute: '0', quantity: 2 });
 });
 

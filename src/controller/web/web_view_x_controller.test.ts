@@ -5,12 +5,12 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { openDialogs } from '../../helper/dialog_stack';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { MemoryAnalyticsService, useAnalyticsService } from '../../platform/analytics';
+import { startSampleShop } from '../../network/api/test_shop';
+import { startPaymentRun } from '../payment_method/payment_test_setup';
+import type { MemoryAnalyticsService } from '../../platform/analytics';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { PAYMENT_FAILED_MESSAGE, POLLING_INTERVAL_MS, WEB_PAYMENT_ROUTE, WebViewXController } from './web_view_x_controller';
 
@@ -32,22 +32,7 @@ const PAID = { responseCode: 'OK', result: '1', default_message: 'تم استل�
 beforeEach(async () => {
   // Only the polling period is faked: the requests' own time-outs stay real.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  navigator.reset();
-  openDialogs.value = [];
-  SnackBarHelper.queue.value = [];
-  ApiMethodCallConst.recallingCount = 0;
-  analytics = new MemoryAnalyticsService();
-  useAnalyticsService(analytics);
-  registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => true), { permanent: true });
-  registry.lazyPut(BadgeController, () => new BadgeController());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  navigator.setRoutes(['/home', '/expansion_cart_screen', WEB_PAYMENT_ROUTE].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  await new AppSharedPref().setCustomerId('42');
-  await new AppSharedPref().setCartId('501');
-  await new AppSharedPref().setNumOfCartProducts('3');
+  analytics = await startPaymentRun(shop, baseUrl, [WEB_PAYMENT_ROUTE], '3');
 });
 afterEach(() => vi.useRealTimers());
 
