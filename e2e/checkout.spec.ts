@@ -14,7 +14,8 @@ const shopLog = async (page: Page, method: string): Promise<RecordedRequest[]> =
 const checkout = (page: Page) => page.locator('section[data-route="/expansion_cart_screen"]');
 const panel = (page: Page, number: number) => checkout(page).locator(`[data-panel="${number}"]`);
 const next = (page: Page, number: number) => panel(page, number).getByRole('button', { name: 'التالي' });
-const messageBar = (page: Page, text: string) => page.getByText(text, { exact: true });
+/** A message bar waits for the bars queued before it, so it may come a few seconds after its answer. */
+const expectMessageBar = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 15000 });
 
 /** The customer's book holds the two checkout addresses. */
 function withAddresses(shop: SampleShop): void {
@@ -56,7 +57,7 @@ test.describe('the one-page checkout', () => {
     }
     await page.locator('nav button', { hasText: 'السلة' }).click();
     const oil = home.locator('[data-product-row]', { hasText: 'زيت زيتون' });
-    await oil.getByRole('button', { name: '+' }).click();
+    await oil.getByRole('button', { name: 'زيادة الكمية' }).click();
     await expect.poll(async () => (await shopLog(page, 'addproducttocart')).length, { timeout: 5000 }).toBe(3);
     await home.getByRole('button', { name: 'إتمام الشراء' }).click();
 
@@ -100,7 +101,8 @@ test.describe('the one-page checkout', () => {
     await page.screenshot({ path: `${SHOTS}/checkout_panel_5.png` });
     shop.state.checkoutRefusals = ['createorder'];
     await details.getByRole('button', { name: 'إتمام الشراء' }).click();
-    await expect(messageBar(page, 'تعذر إنشاء الطلب، يرجى المحاولة مرة أخرى')).toBeVisible();
+    await expect.poll(async () => (await shopLog(page, 'createorder')).length).toBe(1);
+    await expectMessageBar(page, 'تعذر إنشاء الطلب، يرجى المحاولة مرة أخرى');
     await expect(details).toHaveAttribute('data-expanded', 'true');
     await expect(details.locator('input:not([type="checkbox"])')).toHaveValue('الرجاء الاتصال قبل التوصيل');
     await details.getByRole('button', { name: 'إتمام الشراء' }).click();
@@ -144,7 +146,7 @@ test.describe('the one-page checkout', () => {
     await next(page, 1).click();
     shop.state.checkoutRefusals = ['updatecartaddress'];
     await next(page, 2).click();
-    await expect(messageBar(page, 'لا يمكن التوصيل إلى هذا العنوان حالياً')).toBeVisible();
+    await expectMessageBar(page, 'لا يمكن التوصيل إلى هذا العنوان حالياً');
     await expect(panel(page, 2)).toHaveAttribute('data-expanded', 'true');
     await expect(panel(page, 3)).toHaveAttribute('data-unlocked', 'false');
     expect(await shopLog(page, 'getcarriers')).toHaveLength(0);

@@ -13,6 +13,7 @@ import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
+import { categoryHandlers } from './categories';
 import { checkoutHandlers } from './checkout';
 import { paymentHandlers } from './payment';
 
@@ -46,6 +47,7 @@ export const handlers: Record<string, Handler> = {
   ...programsHandlers,
   ...addressHandlers,
   ...productPageHandlers,
+  ...categoryHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,
 };
