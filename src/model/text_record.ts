@@ -1,4 +1,4 @@
-import { type JsonObject, optionalText } from './json_reader';
+import { asJsonObject, type JsonObject, optionalText } from './json_reader';
 
 /** The texts of a flat record, by key; a key the answer lacks has no value. */
 export type TextRecord<K extends string> = Readonly<Record<K, string | undefined>>;
@@ -30,4 +30,22 @@ export function readTexts<F extends string>(map: JsonObject, keys: TextKeys<F>):
 /** The fields back under their keys, in their order; an absent text is written as null. */
 export function writeTexts<F extends string>(fields: Partial<Record<F, string>>, keys: TextKeys<F>): Record<string, string | null> {
   return Object.fromEntries(keys.map(([field, key]) => [key, fields[field] ?? null]));
+}
+
+/**
+ * A record class whose every key is an optional text, read strictly in order and
+ * written back under the same keys; the shown fields are read from `texts`.
+ */
+export function flatTextRecord<K extends string>(what: string, keys: readonly K[]) {
+  return class FlatTextRecord {
+    constructor(readonly texts: TextRecord<K>) {}
+
+    static fromJson(json: unknown): FlatTextRecord {
+      return new FlatTextRecord(readTextRecord(asJsonObject(json, what), keys));
+    }
+
+    toJson(): Record<K, string | null> {
+      return writeTextRecord(this.texts, keys);
+    }
+  };
 }
