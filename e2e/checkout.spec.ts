@@ -98,6 +98,11 @@ test.describe('the one-page checkout', () => {
     await expect(details.locator('[data-summary-products] [data-summary-product]')).toHaveCount(2);
     await details.locator('input:not([type="checkbox"])').fill('الرجاء الاتصال قبل التوصيل');
     await expect(details.getByRole('checkbox', { name: 'الموافقة على الشروط والأحكام' })).toBeChecked();
+    await details.getByRole('button', { name: 'الإطلاع على الشروط والأحكام' }).click();
+    await expect(page.locator('section[data-route="/content"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('section[data-route="/content"]')).toHaveCount(0);
+    await expect(details.locator('input:not([type="checkbox"])')).toHaveValue('الرجاء الاتصال قبل التوصيل');
     await page.screenshot({ path: `${SHOTS}/checkout_panel_5.png` });
     shop.state.checkoutRefusals = ['createorder'];
     await details.getByRole('button', { name: 'إتمام الشراء' }).click();

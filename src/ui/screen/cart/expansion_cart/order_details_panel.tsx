@@ -5,6 +5,7 @@ import type { ExpansionCartController } from '../../../../controller/cart/expans
 import type { AddressOrderSummaryModel, OrderSummaryProductModel } from '../../../../model/order_summary/order_summary_model';
 import { navigator } from '../../../../platform/navigator';
 import { h, w } from '../../../../platform/screen_units';
+import { dropController } from '../../../../utils/route_controllers';
 import { PriceCard } from '../../../custom_widget/card/price_card';
 import { CoreImage } from '../../../custom_widget/image/core_image';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
@@ -67,6 +68,12 @@ function shippingMethod(controller: ExpansionCartController, carrierName: string
   );
 }
 
+/** The shop's terms; a content page left from another visit is dropped, so the page reads this route. */
+function openTerms(): void {
+  dropController('/content');
+  void navigator.toNamed('/content', { parameters: { idx: '3' } });
+}
+
 function acceptConditionCard(controller: ExpansionCartController) {
   const accepted = controller.acceptConditions.value;
   return (
@@ -93,7 +100,7 @@ function acceptConditionCard(controller: ExpansionCartController) {
           الرجاء الموافقة على الشروط والأحكام من أجل إتمام عملية الشراء
         </button>
       </div>
-      <button type="button" class={styles.termsLink} onClick={() => void navigator.toNamed('/content', { parameters: { idx: '3' } })}>
+      <button type="button" class={styles.termsLink} onClick={openTerms}>
         <SvgIcon icon={AppIcon.gavel} tint={AppColors.grey} width={w(4)} height={h(2.5)} />
         <span>الإطلاع على الشروط والأحكام</span>
       </button>
