@@ -52,6 +52,8 @@ export interface ShopState {
   orderWithoutOrder: boolean;
   /** Numbers (as sent in `gsm`) whose operator refuses to send a payment code. */
   operatorRefusedNumbers: string[];
+  /** Bodies that payment calls ("module/MTN/checkOtp", "ar/module/samapay/state") answer with instead of their own. */
+  paymentAnswers: Record<string, Record<string, string>>;
   /** "getprefferddeliverytime": its `dates.date` as a list, as one text, or no offer (`status` "0"). */
   deliveryTimeDates: 'list' | 'one' | 'none';
   /** "addprefferdeliverytime" answers status "0" with a message. */
@@ -93,6 +95,7 @@ export function createShopState(): ShopState {
     checkoutRefusals: [],
     orderWithoutOrder: false,
     operatorRefusedNumbers: [],
+    paymentAnswers: {},
     deliveryTimeDates: 'list',
     deliveryTimeRefused: false,
   };

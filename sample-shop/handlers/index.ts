@@ -17,10 +17,10 @@ import { referralHandlers } from './referral';
 import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
+import { categoryHandlers } from './categories';
 import { checkoutHandlers } from './checkout';
 import { paymentHandlers } from './payment';
 import { deliveryTimeHandlers } from './delivery_time';
-import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -58,8 +58,8 @@ export const handlers: Record<string, Handler> = {
   ...affiliateHandlers,
   ...addressHandlers,
   ...productPageHandlers,
+  ...categoryHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,
   ...deliveryTimeHandlers,
-  ...categoryHandlers,
 };

@@ -165,10 +165,18 @@ export function moduleCallName(url: URL): string | undefined {
   return `module/${url.searchParams.get('module') ?? ''}/${url.searchParams.get('controller') ?? ''}`;
 }
 
+/** A call's own answer, unless the state names another body for it. */
+const answering =
+  (name: string, handler: Handler): Handler =>
+  (context) => {
+    const set = context.state.paymentAnswers[name];
+    return set ? { body: set } : handler(context);
+  };
+
 export const paymentHandlers: Record<string, Handler> = Object.fromEntries(
   (Object.keys(OPERATORS) as Operator[]).flatMap((operator) => [
-    [`module/${operator}/getOtp`, getOtp(operator)],
-    [`module/${operator}/checkOtp`, checkOtp(operator)],
+    [`module/${operator}/getOtp`, answering(`module/${operator}/getOtp`, getOtp(operator))],
+    [`module/${operator}/checkOtp`, answering(`module/${operator}/checkOtp`, checkOtp(operator))],
   ]),
 );
 
@@ -185,6 +193,6 @@ export function gatewayHandler(name: string): Handler | undefined {
     case 'refuse':
       return (context) => settleGateway(gateway, false, context);
     default:
-      return gatewayState;
+      return answering(name, gatewayState);
   }
 }

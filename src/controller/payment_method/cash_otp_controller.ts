@@ -83,14 +83,14 @@ export class CashOtpController extends Controller {
       void log();
       const model = ApiJsonConverter.handleActionBody(VerifiyCashPhoneModel.fromJson, response.data);
       if (!model) return undefined;
-      if (model.code === CODE_ACCEPTED) this.openAfterCreateOrder(model);
-      else SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.msg ?? '');
+      if (model.texts.code === CODE_ACCEPTED) this.openAfterCreateOrder(model);
+      else SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.texts.msg ?? '');
       return model;
     });
   }
 
   openAfterCreateOrder(model: VerifiyCashPhoneModel): void {
-    showPlacedOrder(this.badgeController, model.defaultMessage, model.rewardMessage);
+    showPlacedOrder(this.badgeController, model.texts.default_message, model.texts.reward_message);
   }
 }
 

@@ -66,12 +66,12 @@ export class CashPhoneController extends Controller {
       if (this.isClosed || !ApiErrorHandler.handleApiError(false, response)) return undefined;
       const model = ApiJsonConverter.handleActionBody(CashPhoneOtpModel.fromJson, response.data);
       if (!model) return undefined;
-      if (model.code !== CODE_SENT) {
-        SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
+      if (model.texts.code !== CODE_SENT) {
+        SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.texts.message ?? '');
       } else if (cashId === 'MTN') {
-        this.openVerifiyOtp('id_mtn', model.idMtn ?? '');
+        this.openVerifiyOtp('id_mtn', model.texts.id_mtn ?? '');
       } else {
-        this.openVerifiyOtp('id_syriatel', model.idSyriatel ?? '');
+        this.openVerifiyOtp('id_syriatel', model.texts.id_syriatel ?? '');
       }
       return model;
     });

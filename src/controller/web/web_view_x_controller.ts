@@ -115,16 +115,16 @@ export class WebViewXController extends Controller {
       this.stopPolling();
       return undefined;
     }
-    if (model.responseCode === 'OK') this.settle(model);
+    if (model.texts.responseCode === 'OK') this.settle(model);
     return model;
   }
 
   private settle(model: SamaPayModel): void {
     if (paidStateHandled) return;
-    if (model.result === '1') {
+    if (model.texts.result === '1') {
       paidStateHandled = true;
       this.stopPolling();
-      showPlacedOrder(this.badgeController, model.defaultMessage, model.rewardMessage);
+      showPlacedOrder(this.badgeController, model.texts.default_message, model.texts.reward_message);
       void this.firebaseAnalyticsController.samaPayPaymentMethod();
       return;
     }

@@ -122,7 +122,7 @@ describe('opening a page named by a message', () => {
   it.each([
     ['an app-only route', { pageName: 'payment_method' }],
     ['the inspector', { pageName: 'inspector' }],
-    ['the order-complete page', { pageName: 'after_create_order' }],
+    ['a payment page', { pageName: 'web_payment_method' }],
     ['an unknown route', { pageName: 'no_such_page' }],
     ['a name with its own slash', { pageName: '/product_details' }],
     ['no page name', { pageName: undefined }],
@@ -152,6 +152,14 @@ describe('opening a page named by a message', () => {
       name: '/product_details',
       argument: '42',
       parameters: { marketProduct: '0', productIdAttribute: '7' },
+    });
+  });
+
+  it('opens the order-complete page, which only a push message may name, with its three texts', () => {
+    listener.handleMessageAction({ type: 'openPage', pageName: 'after_create_order', pageParams: 'reference:TVR9001,orderMessage:<b>قيد التحضير</b>,confirmMessage:شكراً' });
+    expect(navigator.current).toMatchObject({
+      name: '/after_create_order',
+      parameters: { reference: 'TVR9001', orderMessage: '<b>قيد التحضير</b>', confirmMessage: 'شكراً' },
     });
   });
 
