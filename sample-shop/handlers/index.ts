@@ -18,6 +18,7 @@ import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
+import { checkoutHandlers } from './checkout';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -56,4 +57,5 @@ export const handlers: Record<string, Handler> = {
   ...addressHandlers,
   ...productPageHandlers,
   ...categoryHandlers,
+  ...checkoutHandlers,
 };
