@@ -103,6 +103,19 @@ test.describe('the step-by-step checkout', () => {
     expect(orders.map((order) => (order.json as Record<string, string>).id_cart)).toEqual(['501', '501']);
   });
 
+  test('a carrier load the shop answers with 800 shows a retry, which loads the carriers', async ({ page, shop }) => {
+    await signedInWithCart(page, shop);
+    await page.request.post('/__sample/faults', { data: { faults: [{ method: 'getcarriers', kind: 'status', status: 800, times: 1 }] } });
+    await openByPush(page, 'delivery_invoice_address_screen');
+    await pickInvoiceAddress(page, false);
+    const carriers = pageOf(page, '/shipping_method');
+    await expect(carriers.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/step_carriers_error.png` });
+    await carriers.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(carriers.locator('[data-carrier="2"]')).toHaveAttribute('aria-pressed', 'true');
+    expect(await shopLog(page, 'getcarriers')).toHaveLength(2);
+  });
+
   test('with a virtual product the address step goes straight to the summary', async ({ page, shop }) => {
     await signedInWithCart(page, shop);
     await openByPush(page, 'delivery_invoice_address_screen', 'isThereVirtualProduct:1');
