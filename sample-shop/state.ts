@@ -18,6 +18,8 @@ export interface ShopState {
   dialogQueue: boolean;
   /** The privacy policy's content, with its mark-up. */
   privacyPolicy: string;
+  /** Whether getdialogs answers the supermarket tab, a store and a store category with their dialogs rather than none. */
+  marketDialogQueue: boolean;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -38,5 +40,6 @@ export function createShopState(): ShopState {
     welcomeLottie: '',
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
+    marketDialogQueue: false,
   };
 }

@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { marketHandlers } from './market';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -30,4 +31,6 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  // Last: its dialog and cart answers wrap the main store's.
+  ...marketHandlers,
 };
