@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { pageDialogHandlers } from './page_dialogs';
 import { marketHandlers } from './market';
 
 export interface HandlerContext {
@@ -31,6 +32,7 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...pageDialogHandlers,
   // Last: its dialog and cart answers wrap the main store's.
   ...marketHandlers,
 };

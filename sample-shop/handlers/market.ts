@@ -2,7 +2,8 @@ import type { Handler, HandlerContext } from './index';
 import type { ShopState } from '../state';
 import { SAMPLE_BRANDS } from './sample_catalogue';
 import { pictureOf } from './home';
-import { sessionHandlers } from './session';
+import { pageDialogHandlers } from './page_dialogs';
+import { dialog } from './session';
 import { cartHandlers } from './cart';
 
 /** The supermarket storefront: governorates, areas, the stores of an area, each store's home in four parts, its dialogs and its cart rule. */
@@ -107,22 +108,6 @@ const sliderProduct = (context: HandlerContext, product: StoreProduct, index: nu
 });
 
 const banner = (image: string, page: string, idPage: string, url = '') => ({ image_link: image, page, category_name: '', id_page: idPage, url, id_product_attribute: '' });
-
-const dialog = (id: string, type: string, title: string, description: string, action: Record<string, string> = {}) => ({
-  id_dialog: id,
-  dialog_type: type,
-  image_link: '',
-  lottie: '',
-  title,
-  description,
-  custom_url: '',
-  id_object: '',
-  id_supplier: '',
-  name_supplier: '',
-  id_product_attribute: '',
-  page_type: '',
-  ...action,
-});
 
 /** The supermarket tab's queue: a store to visit, a kind the tab never shows, then a poster. */
 export const MARKET_TAB_DIALOGS = [
@@ -267,7 +252,7 @@ export const marketHandlers: Record<string, Handler> = {
   getdialogs: (context) =>
     context.query.get('market') === '1'
       ? { body: { is_customer_active: '1', dialogs: { dialog: marketDialogs(context) } } }
-      : sessionHandlers.getdialogs(context),
+      : pageDialogHandlers.getdialogs(context),
   addproducttocart: (context) => {
     const product = STORE_PRODUCTS.get(String((context.request.json as Record<string, unknown> | undefined)?.id_product ?? ''));
     return product ? addStoreProduct(context, product) : cartHandlers.addproducttocart(context);

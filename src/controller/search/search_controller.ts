@@ -291,15 +291,8 @@ export class SearchProductController extends Controller {
   }
 
   /** Adds one unit; a second tap while one add runs does nothing. */
-  async addToBasket(productId: string, productAttributeId: string, options: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
-    const busy = this.addToBasketStatus.isLoading;
-    if (busy.value) return undefined;
-    busy.value = true;
-    try {
-      return await addOneToBasket(productId, productAttributeId, options);
-    } finally {
-      busy.value = false;
-    }
+  addToBasket(productId: string, productAttributeId: string, options: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
+    return addOneToBasket(productId, productAttributeId, { ...options, busy: this.addToBasketStatus.isLoading });
   }
 }
 
