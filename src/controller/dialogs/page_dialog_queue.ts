@@ -86,9 +86,9 @@ export class PageDialogQueue {
     return this.dialogs?.dialogs?.dialog;
   }
 
-  /** Shows the head of the queue; nothing when it is empty or one of its dialogs is already shown. */
+  /** Shows the head of the queue; nothing when it is empty or a dialog, of this queue or another, is already shown. */
   openDialog(): void {
-    if (this.disposed || this.showing) return;
+    if (this.disposed || this.showing || DialogHelper.isDialogOpen) return;
     const queue = this.queue;
     const shown = this.options.shownTypes;
     while (queue && queue.length > 0 && shown && !shown.includes(queue[0]?.dialogType ?? '')) queue.shift();
