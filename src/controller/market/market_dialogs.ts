@@ -1,8 +1,9 @@
-import type { Dialog } from '../../model/home/dialogs_model';
+import { DialogsModel, type Dialog } from '../../model/home/dialogs_model';
 import type { AttemptCount } from '../../network/api/attempt_count';
+import type { PageLoads } from '../../network/api/page_loads';
 import { registry } from '../../platform/controller_registry';
 import type { RouteParameters } from '../../platform/navigator';
-import { PageDialogQueue, type PageDialogKeys, type PageDialogOptions } from '../dialogs/page_dialog_queue';
+import { PageDialogQueue, requestPageDialogs, type PageDialogKeys, type PageDialogOptions } from '../dialogs/page_dialog_queue';
 import { MainController } from '../main/main_conrtoller';
 
 /** A supermarket product page or product list is opened for this store. */
@@ -66,4 +67,15 @@ export function storeCategoryDialogs(attempts: AttemptCount, categoryId: () => s
   return storePageDialogs(attempts, () => (categoryId() === '' ? undefined : { market: '1', categoryId: categoryId(), supplierId: supplierId() }), supplierId, {
     linkAddress: (dialog) => dialog.idObject ?? '',
   });
+}
+
+/**
+ * Loads a store page's queue as one of the page's loads: one attempt count and
+ * one re-run for all of them. A failed request keeps the queue it had.
+ */
+export async function loadWithPage<Load extends string>(queue: PageDialogQueue, loads: PageLoads<Load>, load: Load): Promise<void> {
+  const keys = queue.requestKeys();
+  if (!keys) return;
+  const model = await loads.send(load, () => requestPageDialogs(keys), DialogsModel.fromJson);
+  if (model) queue.take(model);
 }

@@ -16,7 +16,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { dropController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
 import type { PageDialogQueue } from '../dialogs/page_dialog_queue';
-import { supermarketTabDialogs } from './market_dialogs';
+import { loadWithPage, supermarketTabDialogs } from './market_dialogs';
 
 /**
  * The supermarket tab of the home tab: the governorate and area the customer
@@ -26,7 +26,7 @@ import { supermarketTabDialogs } from './market_dialogs';
 export class MarketSuppliersController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly pageState = new PageState<MarketCitySuppliersModel>();
-  private readonly loads = new PageLoads<'suppliers'>(this);
+  private readonly loads = new PageLoads<'suppliers' | 'dialogs'>(this);
   private dialogQueue: PageDialogQueue | undefined;
 
   readonly selectedStateName = signal('');
@@ -45,7 +45,7 @@ export class MarketSuppliersController extends Controller {
   /** The first run loads the stores and the dialogs; a re-run sends again only what failed, the choices kept. */
   override onInit(): void {
     if (this.dialogQueue) {
-      for (const load of this.loads.takeFailed()) if (load === 'suppliers') void this.getMarketSuppliers();
+      for (const load of this.loads.takeFailed()) void (load === 'suppliers' ? this.getMarketSuppliers() : this.getDialogs());
       return;
     }
     this.appSharedPref = new AppSharedPref();
@@ -58,12 +58,9 @@ export class MarketSuppliersController extends Controller {
     this.dialogQueue?.dispose();
   }
 
-  get dialogs(): PageDialogQueue | undefined {
-    return this.dialogQueue;
-  }
-
-  getDialogs(): Promise<void> {
-    return this.dialogQueue?.getDialogs() ?? Promise.resolve();
+  /** Loads the supermarket's queue; it waits for the customer to move to the tab. */
+  async getDialogs(): Promise<void> {
+    if (this.dialogQueue) await loadWithPage(this.dialogQueue, this.loads, 'dialogs');
   }
 
   /** Shows the head of the supermarket's queue; the home tab calls it as the customer moves to the tab. */

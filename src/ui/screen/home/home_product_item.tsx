@@ -4,6 +4,7 @@ import { registry } from '../../../platform/controller_registry';
 import { StringEx } from '../../../utils/string_extension';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { GridProductCard } from '../../custom_widget/card/grid_product_card';
+import { ProductBusyOverlay } from '../../custom_widget/card/product_busy_overlay';
 import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
 import { SectionTargetsContext, type HomeProduct } from './section_targets';
 import styles from './home_widgets.module.css';
@@ -46,6 +47,7 @@ function HomeProductItem({ product, heart }: { product: HomeProduct; heart: Sign
         onAddToWishList={() => wishList.addToWishListOrAskToSignIn(targets.isLogin(), productId, attributeId, heart)}
         onRemoveFromWishList={() => void wishList.deleteWishListProduct(productId, attributeId, heart)}
       />
+      {targets.isAdding(product) && <ProductBusyOverlay />}
     </div>
   );
 }

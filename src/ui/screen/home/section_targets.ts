@@ -28,6 +28,8 @@ export interface SectionTargets {
   openAllBrands(): void;
   openProduct(product: HomeProduct): void;
   addToBasket(product: HomeProduct): void;
+  /** Whether this product's add to the cart is on its way; its card then shows it busy. */
+  isAdding(product: HomeProduct): boolean;
   isLogin(): boolean;
   /** Whether the page drawing the views is the current page: the carousel turns only then. */
   isShown(): boolean;
@@ -46,6 +48,7 @@ export const homeTargets: SectionTargets = {
   openAllBrands,
   openProduct: (product) => openHomeProduct(product.idProduct ?? '', product.idProductAttribute ?? ''),
   addToBasket: (product) => void registry.find(HomeController).addToBasket(product.idProduct ?? '', product.idProductAttribute ?? ''),
+  isAdding: () => false,
   isLogin: () => registry.find(HomeController).isLogin(),
   isShown: () => HOME_ROUTES.has(navigator.current?.name ?? ''),
 };

@@ -20,7 +20,7 @@ const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
   1: placeholder('CategoryScreen'),
   2: placeholder('CartItemsScreen'),
   3: placeholder('AccountScreen'),
-  5: placeholder('MarketHomeScreen'),
+  5: () => import('../market/market_home_screen').then((module) => module.MarketHomeScreen),
   6: placeholder('MarketCategoryScreen'),
 };
 
