@@ -23,7 +23,8 @@ function PlaceRow({ market }: { market: MarketSuppliersController }) {
         <DropDownList isFlat items={market.stateNames.value} hint="اختر مدينة" value={governorate || null} onItemChanged={(name) => market.chooseState(name)} />
       </span>
       {governorate !== '' && (
-        <>
+        // The label and its picker wrap onto the next line together.
+        <span class={styles.areaGroup}>
           <span class={styles.label}>منطقة:</span>
           <span class={styles.area} data-picker="area">
             {market.isCitiesLoading.value ? (
@@ -39,7 +40,7 @@ function PlaceRow({ market }: { market: MarketSuppliersController }) {
               />
             )}
           </span>
-        </>
+        </span>
       )}
     </div>
   );
