@@ -12,6 +12,7 @@ import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { currentRoute, settleHomeRun } from '../home/test_home';
+import { HomeController } from '../home/home_controller';
 import { MarketSuppliersController } from './market_suppliers_controller';
 import { bars, errorPages, queryOf, until } from './test_market';
 
@@ -28,6 +29,7 @@ beforeEach(async () => {
   shop.reset();
   ApiMethodCallConst.recallingCount = 5;
   SnackBarHelper.queue.value = [];
+  HomeController.selectedMarketCityId = '';
   await new AppSharedPref().setCustomerId('42');
   settleHomeRun({ supermarket: '1' });
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -139,4 +141,23 @@ describe('a store card', () => {
     );
   });
 
+});
+
+describe('the home tab and its supermarket tab', () => {
+  it('the home controller builds the tab\'s; moving to the tab shows the supermarket\'s next dialog; an available city reloads the stores and the queue', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    shop.state.marketDialogQueue = true;
+    const shown = vi.spyOn(DialogHelper, 'startDialog').mockImplementation(() => {});
+    const home = registry.find(HomeController);
+    const market = registry.find(MarketSuppliersController);
+    expect(home.marketSuppliersController).toBe(market);
+    await until(() => market.pageState.value.value.status === 'success' && shop.requestsTo('getdialogs').length === 1);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(shown).not.toHaveBeenCalled();
+    home.goToSuperMarketAction();
+    expect(shown.mock.calls.map(([options]) => options.title)).toEqual(['عروض ماركت الريحان']);
+    HomeController.selectedMarketCityId = '1';
+    await home.checkMarketAvailable();
+    await until(() => supplierLoads().length === 2 && shop.requestsTo('getdialogs').length === 2);
+  });
 });
