@@ -1,7 +1,7 @@
 import type { Handler, HandlerContext } from './index';
 import type { ShopState } from '../state';
 import { SAMPLE_BRANDS } from './sample_catalogue';
-import { pictureOf } from './home';
+import { banner, pictureOf } from './home';
 import { pageDialogHandlers } from './page_dialogs';
 import { dialog } from './session';
 import { cartHandlers } from './cart';
@@ -107,7 +107,6 @@ const sliderProduct = (context: HandlerContext, product: StoreProduct, index: nu
   added_in_wishlist: '0',
 });
 
-const banner = (image: string, page: string, idPage: string, url = '') => ({ image_link: image, page, category_name: '', id_page: idPage, url, id_product_attribute: '' });
 
 /** The supermarket tab's queue: a store to visit, a kind the tab never shows, then a poster. */
 export const MARKET_TAB_DIALOGS = [

@@ -1,34 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SampleShop } from '../../../sample-shop/server';
 import { DialogHelper } from '../../helper/dialog_helper';
 import type { ServerDialogOptions } from '../../helper/dialog/server_pop_up_dialog';
 import { Dialog, DialogsModel } from '../../model/home/dialogs_model';
 import { AttemptCount } from '../../network/api/attempt_count';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
-import { AppSharedPref } from '../../storage/app_sharedpref';
 import type { PageDialogQueue } from '../dialogs/page_dialog_queue';
 import { MainController } from '../main/main_conrtoller';
-import { currentRoute, settleHomeRun } from '../home/test_home';
+import { currentRoute } from '../home/test_home';
 import { storeCategoryDialogs, storeHomeDialogs, supermarketTabDialogs } from './market_dialogs';
-import { queryOf } from './test_market';
+import { queryOf, useMarketShop } from './test_market';
 
+const run = useMarketShop();
 let shop: SampleShop;
-let baseUrl: string;
 let shown: ServerDialogOptions[];
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
+beforeEach(() => {
+  shop = run.shop;
   shop.state.marketDialogQueue = true;
-  await new AppSharedPref().setCustomerId('42');
-  settleHomeRun({ supermarket: '1' });
   shown = [];
   vi.spyOn(DialogHelper, 'startDialog').mockImplementation((options) => void shown.push(options));
 });

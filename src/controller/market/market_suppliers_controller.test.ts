@@ -1,38 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SampleShop } from '../../../sample-shop/server';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
-import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { SupplierModel } from '../../model/market_suppliers/market_city_suppliers_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import type { ApiResponse } from '../../network/api/api_response';
 import { API } from '../../network/api/app_api';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
-import { AppSharedPref } from '../../storage/app_sharedpref';
-import { currentRoute, settleHomeRun } from '../home/test_home';
+import { currentRoute } from '../home/test_home';
 import { HomeController } from '../home/home_controller';
 import { MarketSuppliersController } from './market_suppliers_controller';
-import { bars, errorPages, queryOf, until } from './test_market';
+import { bars, errorPages, queryOf, until, useMarketShop } from './test_market';
 
+const run = useMarketShop();
 let shop: SampleShop;
-let baseUrl: string;
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  ApiMethodCallConst.recallingCount = 5;
-  SnackBarHelper.queue.value = [];
-  HomeController.selectedMarketCityId = '';
-  await new AppSharedPref().setCustomerId('42');
-  settleHomeRun({ supermarket: '1' });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+beforeEach(() => {
+  shop = run.shop;
 });
 
 const supplierLoads = () => shop.requestsTo('getcitysuppliers');

@@ -1,32 +1,18 @@
 import { JsonShapeError, asJsonObject, optionalObject, optionalText } from '../json_reader';
+import { CityModel } from '../market_suppliers/market_city_suppliers_model';
 
-/** One area of the asked governorate. */
-export class City {
-  constructor(
-    readonly idCity?: string,
-    readonly name?: string,
-    readonly selected?: string,
-  ) {}
-
-  static fromJson(json: unknown): City {
-    const map = asJsonObject(json, 'City');
-    return new City(optionalText(map, 'id_city'), optionalText(map, 'name'), optionalText(map, 'selected'));
-  }
-
-  toJson(): Record<string, string | null> {
-    return { id_city: this.idCity ?? null, name: this.name ?? null, selected: this.selected ?? null };
-  }
-}
+/** One area of the asked governorate: the same record as an area of the supplier list. */
+export type City = CityModel;
 
 /** The areas, always sent as an array: one object, "{}" or a text makes the answer unreadable. */
 export class Cities {
-  constructor(readonly city?: City[]) {}
+  constructor(readonly city?: CityModel[]) {}
 
   static fromJson(json: unknown): Cities {
     const value = asJsonObject(json, 'Cities').city;
     if (value === undefined || value === null) return new Cities(undefined);
     if (!Array.isArray(value)) throw new JsonShapeError('city: expected an array');
-    return new Cities(value.map((item: unknown) => City.fromJson(item)));
+    return new Cities(value.map((item: unknown) => CityModel.fromJson(item)));
   }
 
   toJson(): Record<string, unknown> {

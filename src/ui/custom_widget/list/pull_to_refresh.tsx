@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { Spinner } from '../anim/spinner';
 import type { ScrollController } from './scroll_controller';
 import styles from './pull_to_refresh.module.css';
 
@@ -54,7 +55,7 @@ export function PullToRefresh({ onRefresh, onScroll, scrollController, children 
     >
       {(pulled > 0 || refreshing) && (
         <div class={styles.refresh} style={{ height: refreshing ? '48px' : `${Math.min(pulled, PULL_TO_REFRESH_PX) * 0.6}px` }} data-refresh>
-          <span class={`${styles.spinner} ${refreshing ? styles.spinning : ''}`} />
+          <Spinner size={28} turning={refreshing} />
         </div>
       )}
       {children}

@@ -6,6 +6,7 @@ import { HomeController } from '../../../controller/home/home_controller';
 import { MarketSuppliersController } from '../../../controller/market/market_suppliers_controller';
 import type { SupplierModel } from '../../../model/market_suppliers/market_city_suppliers_model';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
+import { Spinner } from '../../custom_widget/anim/spinner';
 import { DropDownList } from '../../custom_widget/field/drop_down_list';
 import { CachedImage } from '../../custom_widget/image/cached_image';
 import { ListWidget } from '../../custom_widget/list/list_widget';
@@ -28,7 +29,7 @@ function PlaceRow({ market }: { market: MarketSuppliersController }) {
           <span class={styles.label}>منطقة:</span>
           <span class={styles.area} data-picker="area">
             {market.isCitiesLoading.value ? (
-              <span class={styles.spinner} role="progressbar" aria-label="جار تحميل المناطق" />
+              <Spinner size={20} label="جار تحميل المناطق" />
             ) : (
               <DropDownList
                 isFlat
