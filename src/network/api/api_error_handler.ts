@@ -19,8 +19,7 @@ export interface ApiErrorOptions {
 export const RERUN_DELAY_MS = 3000;
 
 const ERROR_SCREEN = '/error_screen';
-/** The cancel function of each controller's pending re-run. */
-const pendingReruns = new WeakMap<Controller, () => void>();
+const pendingReruns = new WeakSet<Controller>();
 
 /**
  * Opens the error page over the current page unless an error page is already the
@@ -28,11 +27,6 @@ const pendingReruns = new WeakMap<Controller, () => void>();
  */
 export function openErrorPageOnce(isConnectionError: boolean, controller: Controller | undefined): void {
   if (navigator.current?.name === ERROR_SCREEN) return;
-  // The error page's retry takes over: a re-run still pending would reload the page under it.
-  if (controller) {
-    pendingReruns.get(controller)?.();
-    pendingReruns.delete(controller);
-  }
   let retried = false;
   const onRetry = controller
     ? () => {
@@ -47,11 +41,11 @@ export function openErrorPageOnce(isConnectionError: boolean, controller: Contro
 /** One pending re-run per controller; disposing the controller cancels it. */
 function scheduleRerun(controller: Controller): void {
   if (pendingReruns.has(controller)) return;
-  const cancel = controller.later(RERUN_DELAY_MS, () => {
+  pendingReruns.add(controller);
+  controller.later(RERUN_DELAY_MS, () => {
     pendingReruns.delete(controller);
     controller.onInit();
   });
-  pendingReruns.set(controller, cancel);
 }
 
 /** The status gate in front of every parse: whether the body may be read, and what the user learns of a failure. */
