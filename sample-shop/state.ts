@@ -20,6 +20,16 @@ export interface ShopState {
   privacyPolicy: string;
   /** Whether getdialogs answers the supermarket tab, a store and a store category with their dialogs rather than none. */
   marketDialogQueue: boolean;
+  /** What submitcart answers: "1" accepted, "2" accepted with the market-closed message, "0" refused. */
+  submitCartStatus: '1' | '2' | '0';
+  /** The customer's vouchers: a list, one voucher object (without a code), or "{}". */
+  vouchers: 'list' | 'one' | 'none';
+  /** What getrewards sends as `allow_convert_voucher`; null leaves the key out. */
+  allowConvertVoucher: string | null;
+  /** The reward balance that converttovoucher may spend. */
+  rewardBalance: number;
+  /** The codes made from rewards, oldest first; getallvouchers lists them too. */
+  rewardVouchers: { code: string; amount: string }[];
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -41,5 +51,10 @@ export function createShopState(): ShopState {
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
     marketDialogQueue: false,
+    submitCartStatus: '1',
+    vouchers: 'list',
+    allowConvertVoucher: '1',
+    rewardBalance: 500,
+    rewardVouchers: [],
   };
 }

@@ -8,6 +8,8 @@ import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { pageDialogHandlers } from './page_dialogs';
 import { marketHandlers } from './market';
+import { voucherHandlers } from './vouchers';
+import { programsHandlers } from './programs';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -33,6 +35,8 @@ export const handlers: Record<string, Handler> = {
   ...cartHandlers,
   ...wishListHandlers,
   ...pageDialogHandlers,
-  // Last: its dialog and cart answers wrap the main store's.
+  // After the session, cart and page dialog answers: its own wrap them.
   ...marketHandlers,
+  ...voucherHandlers,
+  ...programsHandlers,
 };

@@ -10,6 +10,7 @@ import { navigator } from '../../platform/navigator';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { BadgeController } from '../ui_widget/badge_controller';
+import { findPageController } from '../../utils/data_bindings';
 import { MarketHomeController } from './market_home_controller';
 import { bars, errorPages, queryOf, until, useMarketShop } from './test_market';
 
@@ -31,7 +32,7 @@ const allLoaded = (store: MarketHomeController) =>
 
 function openStore(parameters: Record<string, string> = { idSupplier: '7', nameSupplier: 'سوبر ماركت السعادة' }): MarketHomeController {
   void navigator.toNamed('/market_supplier', { parameters });
-  return registry.find(MarketHomeController);
+  return findPageController(MarketHomeController, () => new MarketHomeController());
 }
 
 describe('a store home', () => {
