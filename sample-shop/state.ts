@@ -1,3 +1,5 @@
+import { createAccountBook, type AccountBook } from './accounts';
+
 /** What the sample shop remembers between requests, and the switches that pick a start-up road. */
 export interface ShopState {
   /** The version below which the app must update ("" for none). */
@@ -20,6 +22,8 @@ export interface ShopState {
   privacyPolicy: string;
   /** Whether getdialogs answers the supermarket tab, a store and a store category with their dialogs rather than none. */
   marketDialogQueue: boolean;
+  /** Customers, the numbers they signed up with and their wish lists. */
+  accounts: AccountBook;
   /** What submitcart answers: "1" accepted, "2" accepted with the market-closed message, "0" refused. */
   submitCartStatus: '1' | '2' | '0';
   /** The customer's vouchers: a list, one voucher object (without a code), or "{}". */
@@ -51,6 +55,7 @@ export function createShopState(): ShopState {
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
     marketDialogQueue: false,
+    accounts: createAccountBook(),
     submitCartStatus: '1',
     vouchers: 'list',
     allowConvertVoucher: '1',

@@ -8,6 +8,7 @@ import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { pageDialogHandlers } from './page_dialogs';
 import { marketHandlers } from './market';
+import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 
@@ -37,6 +38,7 @@ export const handlers: Record<string, Handler> = {
   ...pageDialogHandlers,
   // After the session, cart and page dialog answers: its own wrap them.
   ...marketHandlers,
+  ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
 };

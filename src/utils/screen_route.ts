@@ -30,7 +30,7 @@ const ROUTES: ReadonlyArray<{
   binding?: () => void;
 }> = [
   { name: '/splash', load: () => Promise.resolve({ default: SplashScreen }) },
-  { name: '/wishList' },
+  { name: '/wishList', load: () => import('../ui/screen/account/wish_list_screen') },
   { name: '/home', load: mainFrame, logged: false, transition: 'default', binding: bindHomeTab },
   { name: '/market_home', load: mainFrame, logged: false, binding: bindHomeTab },
   { name: '/market_supplier', load: () => import('../ui/screen/market/market_home_screen'), logged: false },
@@ -42,9 +42,9 @@ const ROUTES: ReadonlyArray<{
   { name: '/category_products_screen' },
   { name: '/product_details' },
   { name: '/full_cart' },
-  { name: '/login' },
-  { name: '/verify_login' },
-  { name: '/registration' },
+  { name: '/login', load: () => import('../ui/screen/account/login/login_screen') },
+  { name: '/verify_login', load: () => import('../ui/screen/account/login/verificaion_code_screen') },
+  { name: '/registration', load: () => import('../ui/screen/account/login/registrtion_screen') },
   { name: '/content' },
   { name: '/contact_us', transition: 'default' },
   { name: '/profile_info' },
@@ -113,6 +113,7 @@ const INTERNAL_ROUTES: ReadonlySet<string> = new Set([
   '/after_create_order',
   '/pdf_reader',
   '/verify_login',
+  '/registration',
   '/inspector',
   '/inspector_details',
 ]);
