@@ -24,7 +24,6 @@ import { NotificationController } from '../controller/home/notification_controll
 import { WishListController } from '../controller/account/wish_list_controller';
 import { HomeController } from '../controller/home/home_controller';
 import { MarketSuppliersController } from '../controller/market/market_suppliers_controller';
-import { CouponController } from '../controller/cart/coupon_controller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -53,7 +52,6 @@ export class DataBindings {
     target.lazyPut(WishListController, () => new WishListController());
     target.lazyPut(HomeController, () => new HomeController());
     target.lazyPut(MarketSuppliersController, () => new MarketSuppliersController());
-    target.lazyPut(CouponController, () => new CouponController());
   }
 }
 

@@ -156,7 +156,7 @@ describe('the conversion sheet', () => {
   ])('shows %s, in order', (_case, terms, notes) => {
     openSheet({ eam_voucher_info: 'حوّل رصيدك', ...terms });
     expect(sheet().textContent).toContain('حوّل رصيدك');
-    expect([...sheet().querySelectorAll('[data-icon="assets/svg/dot.svg"]')].map((dot) => dot.parentElement?.textContent)).toEqual(notes);
+    expect([...sheet().querySelectorAll('[data-icon="assets/svg/dot.svg"]')].map((dot) => dot.parentElement?.textContent?.trim())).toEqual(notes);
   });
 
   it('an empty amount shows its message under the field and sends nothing', () => {
