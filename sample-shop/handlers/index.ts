@@ -8,9 +8,12 @@ import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { pageDialogHandlers } from './page_dialogs';
 import { marketHandlers } from './market';
+import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { addressHandlers } from './addresses';
+import { productPageHandlers } from './product_page';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -38,7 +41,10 @@ export const handlers: Record<string, Handler> = {
   ...pageDialogHandlers,
   // After the session, cart and page dialog answers: its own wrap them.
   ...marketHandlers,
+  ...productListHandlers,
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...addressHandlers,
+  ...productPageHandlers,
 };

@@ -18,6 +18,15 @@ export const PAGE_DIALOGS: { key: string; value: string; dialogs: unknown[] }[] 
       dialog('24', 'SquareBanner', 'متجرنا على الويب', 'تصفح العروض على موقعنا', { page_type: 'custom_url', id_object: 'https://example.com/offers', custom_url: 'https://example.com/offers' }),
     ],
   },
+  { key: 'id_product', value: '101', dialogs: [dialog('31', 'Message', 'عرض خاص', 'اشترِ قطعتين واحصل على توصيل مجاني')] },
+  {
+    key: 'id_product',
+    value: '201',
+    dialogs: [
+      dialog('32', 'Poster', 'تشكيلة الصيف', 'ألوان جديدة كل أسبوع'),
+      dialog('33', 'Product', 'يليق بقميصك', 'حذاء رياضي خفيف', { page_type: 'product', id_object: '202', id_product_attribute: '0' }),
+    ],
+  },
 ];
 
 const appQueue: Handler = (context) => sessionHandlers.getdialogs?.(context) ?? {};

@@ -350,7 +350,7 @@ describe('adding to the cart from a home card', () => {
     expect([bars(), errorPages()]).toEqual([expectedBars, []]);
   });
 
-  it('a tap while an add is on its way does nothing, on any product (one add at a time in the app); the next tap after its answer goes', async () => {
+  it('a tap while an add is sent does nothing, on this product or another; once it answered, the next goes', async () => {
     const { home } = await homeWithCart();
     await Promise.all([home.addToBasket('101', '7'), home.addToBasket('101', '7'), home.addToBasket('102', '0')]);
     await home.addToBasket('102', '0');
