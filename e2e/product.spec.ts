@@ -57,7 +57,8 @@ test.describe('the product page', () => {
     await expect(product.locator('[data-price]')).toHaveText('190,000 ل.س');
     await product.getByRole('button', { name: 'إضافة إلى السلة' }).click();
     await expect(page.getByText('تمت إضافة المنتج إلى السلة')).toBeVisible();
-    await expect(product.getByRole('button', { name: 'السلة' }).locator('[data-badge]')).toHaveText('1');
+    // The shop counts units: the badge shows what it answered.
+    await expect(product.getByRole('button', { name: 'السلة' }).locator('[data-badge]')).toHaveText('2');
     await expect(page.getByText('تشكيلة الصيف')).toBeVisible();
     const [body] = shop.requestsTo('addproducttocart').map((request) => request.json as Record<string, string>);
     expect(body).toMatchObject({ id_product: '201', id_product_attribute: '2013', quantity: '2' });
