@@ -53,11 +53,11 @@ test.describe('the product page', () => {
     await expect(product.getByRole('radio', { name: 'S' })).toHaveAttribute('aria-checked', 'true');
     await product.getByRole('radio', { name: 'M' }).click();
     await expect(product.getByRole('radio', { name: 'M' })).toHaveAttribute('aria-checked', 'true');
-    await product.getByRole('button', { name: '+' }).click();
+    await product.getByRole('button', { name: 'زيادة الكمية' }).click();
     await expect(product.locator('[data-price]')).toHaveText('190,000 ل.س');
     await product.getByRole('button', { name: 'إضافة إلى السلة' }).click();
     await expect(page.getByText('تمت إضافة المنتج إلى السلة')).toBeVisible();
-    // The shop counts units: the badge shows what it answered.
+    // The shop counts units: two of the shirt.
     await expect(product.getByRole('button', { name: 'السلة' }).locator('[data-badge]')).toHaveText('2');
     await expect(page.getByText('تشكيلة الصيف')).toBeVisible();
     const [body] = shop.requestsTo('addproducttocart').map((request) => request.json as Record<string, string>);
