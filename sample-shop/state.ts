@@ -23,6 +23,8 @@ export interface ShopState {
   dialogQueue: boolean;
   /** The privacy policy's content, with its mark-up. */
   privacyPolicy: string;
+  /** Whether getdialogs answers the supermarket tab, a store and a store category with their dialogs rather than none. */
+  marketDialogQueue: boolean;
   /** Customers, the numbers they signed up with and their wish lists. */
   accounts: AccountBook;
   /** What submitcart answers: "1" accepted, "2" accepted with the market-closed message, "0" refused. */
@@ -80,6 +82,7 @@ export function createShopState(): ShopState {
     welcomeLottie: '',
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
+    marketDialogQueue: false,
     accounts: createAccountBook(),
     submitCartStatus: '1',
     vouchers: 'list',

@@ -7,6 +7,7 @@ import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { pageDialogHandlers } from './page_dialogs';
+import { marketHandlers } from './market';
 import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
@@ -48,6 +49,8 @@ export const handlers: Record<string, Handler> = {
   ...cartHandlers,
   ...wishListHandlers,
   ...pageDialogHandlers,
+  // After the session, cart and page dialog answers: its own wrap them.
+  ...marketHandlers,
   ...productListHandlers,
   ...accountHandlers,
   ...voucherHandlers,

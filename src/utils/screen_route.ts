@@ -33,7 +33,7 @@ const ROUTES: ReadonlyArray<{
   { name: '/wishList', load: () => import('../ui/screen/account/wish_list_screen') },
   { name: '/home', load: mainFrame, logged: false, transition: 'default', binding: bindHomeTab },
   { name: '/market_home', load: mainFrame, logged: false, binding: bindHomeTab },
-  { name: '/market_supplier', logged: false },
+  { name: '/market_supplier', load: () => import('../ui/screen/market/market_home_screen'), logged: false },
   { name: '/market_brand' },
   { name: '/notification', load: () => import('../ui/screen/notification/notification_screen') },
   { name: '/search', load: () => import('../ui/screen/search/search_screen'), transition: 'default' },
