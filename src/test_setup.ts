@@ -1,7 +1,10 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/preact';
+import { cleanup, configure } from '@testing-library/preact';
 import { registry } from './platform/controller_registry';
 import { navigator } from './platform/navigator';
+import { WAIT_LIMIT_MS } from './test_wait';
+
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 afterEach(() => {
   cleanup();

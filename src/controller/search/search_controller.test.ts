@@ -13,6 +13,7 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
 import { PaginationModel } from '../../model/pagination_model';
 import { allowsFurtherPage, PREFETCH_DELAY_MS, SearchProductController, TYPING_PAUSE_MS } from './search_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -135,7 +136,7 @@ describe('an overtaken answer changes nothing', () => {
         controller.searchTextChanged('عصير ب');
         vi.advanceTimersByTime(TYPING_PAUSE_MS);
         vi.useRealTimers();
-        await vi.waitFor(() => expect(shop.requestsTo('getsuggestion')).toHaveLength(1));
+        await eventually(() => expect(shop.requestsTo('getsuggestion')).toHaveLength(1));
       },
     ],
   ])('%s', async (_label, overtake) => {
@@ -143,7 +144,7 @@ describe('an overtaken answer changes nothing', () => {
     // The first request answers late, after the newer one.
     shop.faults = [{ method: 'getsearchdetails', kind: 'delay', delayMs: 300, times: 1 }];
     await overtake(controller);
-    await vi.waitFor(() => expect(controller.state.value.value.status).not.toBe('loading'));
+    await eventually(() => expect(controller.state.value.value.status).not.toBe('loading'));
     const fresh = shown(controller);
     await allAnswered();
     expect(shown(controller)).toEqual(fresh);

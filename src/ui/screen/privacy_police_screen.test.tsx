@@ -9,6 +9,7 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { PrivacyPoliceController } from '../../controller/main/privacy_police_controller';
 import { PAGE_LOADING_ANIMATION } from '../custom_widget/anim/page_loading_view';
+import { eventually } from '../../test_wait';
 
 // The network client talks to the sample shop; the animations are left unplayed.
 vi.mock('../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
@@ -41,7 +42,7 @@ describe('the privacy page', () => {
   it('loads with the animation, then shows the policy; agreeing ends the first run and opens the sign-in page without its bar', async () => {
     shop.faults = [{ method: 'getprivacypolicypage', kind: 'delay', delayMs: 100, times: 1 }];
     openPage();
-    await vi.waitFor(() => expect(document.querySelector('[data-animation]')?.getAttribute('data-animation')).toBe(PAGE_LOADING_ANIMATION));
+    await eventually(() => expect(document.querySelector('[data-animation]')?.getAttribute('data-animation')).toBe(PAGE_LOADING_ANIMATION));
     expect(screen.queryByRole('button', { name: 'موافق' })).toBeNull();
     expect(await screen.findByText(/نحترم خصوصيتك ونستخدم بياناتك/)).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'سياسة الخصوصية' })).toBeTruthy();

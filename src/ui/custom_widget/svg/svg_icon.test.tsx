@@ -24,6 +24,9 @@ describe('SvgIcon', () => {
 
   it('draws the markup of its own file from the icon sheet once the sheet has arrived', async () => {
     const { container } = render(<SvgIcon icon={AppIcon.heart} width={24} height={24} tint={0xffff0000} />);
+    // The sheet's first load is a module transform whose time depends on the machine:
+    // wait for the module itself, after which only the icon's own update is pending.
+    await import('./icon_sheet');
     await waitFor(() => expect(container.querySelector('[data-icon] > svg')).not.toBeNull());
     // The app's asset paths are relative to the repository root, where the tests run.
     const file = readFileSync(AppIcon.heart, 'utf8');
