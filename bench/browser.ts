@@ -4,7 +4,8 @@ import { chromium, devices, type Browser } from '@playwright/test';
 import { SIGNED_IN, storeBeforeLoad } from '../e2e/device_store';
 import { SampleShop } from '../sample-shop/server';
 
-export const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+/** The bench's own production build, apart from `npm run build`'s. */
+export const distDir = fileURLToPath(new URL('../dist-bench', import.meta.url));
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -4,6 +4,7 @@ import { startupFigures } from './startup_time';
 import { homeFigures } from './home_time';
 import { scrollSlowFramesPct } from './search_scroll';
 import { SAMPLE_WS_KEY } from '../sample-shop/server';
+import { distDir } from './browser';
 
 /** A figure's value, with further raw figures printed under it. */
 type Figure = number | string | { value: number; details: [string, number][] };
@@ -12,7 +13,7 @@ type Figure = number | string | { value: number; details: [string, number][] };
 // that cannot be measured is printed as "unavailable" with the reason.
 try {
   // A production build whose web service is the sample shop that serves it.
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
     stdio: 'inherit',
     env: { ...process.env, SHOP_BASE_URL: '/', SHOP_WS_KEY: SAMPLE_WS_KEY },
   });
