@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { openRoute } from './routes';
 
 interface NavigatorHooks {
   navigator: {
-    toNamed(name: string, settings?: { argument?: unknown; parameters?: Record<string, string> }): Promise<unknown>;
     current?: { name: string; parameters: Record<string, string> };
   };
 }
@@ -19,17 +19,7 @@ async function startSignedIn(page: Page): Promise<void> {
   await expect(page.locator('section[data-route="/home"]')).toBeVisible();
 }
 
-async function open(page: Page, name: string, settings: { argument?: unknown; parameters?: Record<string, string> } = {}): Promise<void> {
-  await page.evaluate(
-    ([route, routeSettings]) => {
-      void (window as unknown as TestWindow).shopTest.navigator.toNamed(route, routeSettings);
-    },
-    [name, settings] as const,
-  );
-  await expect(page.locator(`section[data-route="${name}"]`)).toBeVisible();
-}
-
-const openSearch = (page: Page) => open(page, '/search', { parameters: { isMarketSearch: '0', idSupplier: '' } });
+const openSearch = (page: Page) => openRoute(page, '/search', { parameters: { isMarketSearch: '0', idSupplier: '' } });
 
 async function setFaults(page: Page, faults: Fault[]): Promise<void> {
   await page.request.post('/__sample/faults', { data: { faults } });
@@ -101,7 +91,7 @@ test.describe('search', () => {
 
   test('the brands page opens the product list of the brand tapped', async ({ page }) => {
     await startSignedIn(page);
-    await open(page, '/brand');
+    await openRoute(page, '/brand');
     await page.getByRole('button', { name: 'نجمة الشام' }).click();
     await expect(page.locator('section[data-route="/category_products_screen"]')).toBeVisible();
     const current = await page.evaluate(() => (window as unknown as TestWindow).shopTest.navigator.current);
@@ -110,7 +100,7 @@ test.describe('search', () => {
 
   test('the notifications page lists what the shop has sent', async ({ page }) => {
     await startSignedIn(page);
-    await open(page, '/notification');
+    await openRoute(page, '/notification');
     await expect(page.locator('section[data-route="/notification"] article h2')).toHaveText(['خصم 20٪', 'تم شحن طلبك']);
   });
 });
