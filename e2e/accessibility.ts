@@ -23,11 +23,13 @@ function describe(rule: Result, node: NodeResult): string {
 
 /**
  * Checks the page as it is drawn now with axe-core: no critical or serious
- * finding, other than contrast between two colours of the palette. Each built
- * page calls it once it shows its content.
+ * finding (among them buttons without a name and tap areas under 24 × 24 CSS
+ * px), other than contrast between two colours of the palette. Each built page's
+ * test calls it once the page shows its content.
  */
 export async function expectNoAccessibilityFaults(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // The tap-area rule (24 × 24 CSS px, or that much room around a smaller target) is off in axe's defaults.
+  const { violations } = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
   const faults = violations
     .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
     .flatMap((rule) => rule.nodes.filter((node) => !isPaletteContrast(rule, node)).map((node) => describe(rule, node)));

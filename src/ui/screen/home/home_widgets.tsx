@@ -18,7 +18,7 @@ import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
 import { CarouselSlider } from '../../custom_widget/widgets/carousel_slider';
 import type { HomeSection } from './home_factory';
 import { HomeProductRow } from './home_product_item';
-import { openAllBrands, openBlockList, openSliderList, tapBanner, tapBlockBanner, tapBrand, tapCategory, tapSlide } from './home_target';
+import { openAllBrands, openBlockList, openSliderList, tapBanner, tapBlockBanner, tapBrand, tapCategory, tapSlide, targetLabel } from './home_target';
 import styles from './home_widgets.module.css';
 
 /** The built-in "all categories" entry, which the category row draws as an icon tile. */
@@ -26,9 +26,9 @@ const ALL_CATEGORIES = 'عرض كل الفئات';
 const HOME_ROUTES = new Set(['/home', '/market_home']);
 
 /** A rounded banner picture; a tap follows its target. */
-function BannerCard({ image, width, height, onTap }: { image: string; width: string; height: string; onTap: () => void }) {
+function BannerCard({ image, label, width, height, onTap }: { image: string; label: string; width: string; height: string; onTap: () => void }) {
   return (
-    <button type="button" class={styles.bannerButton} style={{ width, height }} onClick={onTap}>
+    <button type="button" class={styles.bannerButton} style={{ width, height }} onClick={onTap} aria-label={label}>
       <ImageCard url={image} width={width} height={height} />
     </button>
   );
@@ -38,7 +38,7 @@ function BannerCard({ image, width, height, onTap }: { image: string; width: str
 export function BannerList({ banner }: { banner: BannerModel }) {
   return (
     <div class={styles.banner} data-section="banner">
-      <BannerCard image={banner.imageLink} width={w(96)} height={h(23)} onTap={() => tapBanner(banner)} />
+      <BannerCard image={banner.imageLink} label={targetLabel(banner.page, banner.categoryName)} width={w(96)} height={h(23)} onTap={() => tapBanner(banner)} />
     </div>
   );
 }
@@ -47,7 +47,7 @@ export function BannerList({ banner }: { banner: BannerModel }) {
 export function SquareBanner({ banner }: { banner: BannerModel }) {
   return (
     <div class={styles.square} data-section="square-banner">
-      <BannerCard image={banner.imageLink} width={w(43.7)} height={w(43.7)} onTap={() => tapBanner(banner)} />
+      <BannerCard image={banner.imageLink} label={targetLabel(banner.page, banner.categoryName)} width={w(43.7)} height={w(43.7)} onTap={() => tapBanner(banner)} />
     </div>
   );
 }
@@ -58,7 +58,13 @@ export function BlockProduct({ block }: { block: BlockModel }) {
     <div data-section="block">
       {block.image !== '' && (
         <div class={styles.banner}>
-          <BannerCard image={block.image} width={w(96)} height={h(23)} onTap={() => tapBlockBanner(block)} />
+          <BannerCard
+            image={block.image}
+            label={targetLabel(block.pageType, block.pageType === '' ? (block.title ?? '') : '')}
+            width={w(96)}
+            height={h(23)}
+            onTap={() => tapBlockBanner(block)}
+          />
         </div>
       )}
       <HomeProductRow title={block.title ?? ''} products={block.products?.product ?? []} onOpenAll={() => openBlockList(block)} aspectRatio={screenRatio() * 3.3} />
@@ -122,7 +128,7 @@ export function SlideList({ slides }: { slides: readonly SlideModel[] }) {
         items={slides}
         canAutoPlay={() => HOME_ROUTES.has(navigator.current?.name ?? '')}
         onBuildItem={(slide) => (
-          <button type="button" class={styles.slide} onClick={() => tapSlide(slide)}>
+          <button type="button" class={styles.slide} onClick={() => tapSlide(slide)} aria-label={targetLabel(slide.page ?? '')}>
             <CachedImage url={slide.imageLink ?? ''} width="100%" height="100%" fit="fill" />
           </button>
         )}
@@ -141,7 +147,7 @@ export function BrandList({ brands }: { brands: readonly BrandModel[] }) {
         aspectRatio={screenRatio() * 9.8}
         onArrowClick={openAllBrands}
         onBuildItem={(brand) => (
-          <button type="button" class={styles.brand} onClick={() => tapBrand(brand)} data-brand={brand.idManufacturer ?? ''}>
+          <button type="button" class={styles.brand} onClick={() => tapBrand(brand)} data-brand={brand.idManufacturer ?? ''} aria-label={brand.name || 'ماركة'}>
             <CachedImage url={brand.imgIcon ?? ''} width="100%" height="100%" fit="fill" />
           </button>
         )}

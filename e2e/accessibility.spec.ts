@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { expectNoAccessibilityFaults } from './accessibility';
+import { openRoute } from './routes';
+
+const HOME_LOADS = ['getfirstparthomepage', 'getspecialproductsslider', 'getsecondparthomepage', 'getthirdparthomepage', 'getfourthparthomepage', 'getmainservices'];
+
+/** A signed-in customer past the first run, on the fully drawn home tab. */
+async function startSignedIn(page: Page): Promise<void> {
+  await storeBeforeLoad(page, SIGNED_IN);
+  await page.goto('/');
+  await expect(page.locator('section[data-route="/home"] [data-part="fourth"]')).toBeVisible();
+}
+
+/** Each built page, opened as a customer reaches it and shown with its content. */
+const PAGES: [string, (page: Page) => Promise<void>][] = [
+  ['the home tab', startSignedIn],
+  [
+    'the search results',
+    async (page) => {
+      await startSignedIn(page);
+      await openRoute(page, '/search', { parameters: { isMarketSearch: '0', idSupplier: '' } });
+      await page.getByRole('searchbox').fill('عصير');
+      await page.getByRole('searchbox').press('Enter');
+      await expect(page.locator('section[data-route="/search"] article').first()).toBeVisible();
+    },
+  ],
+  [
+    'the brands page',
+    async (page) => {
+      await startSignedIn(page);
+      await openRoute(page, '/brand');
+      await expect(page.locator('section[data-route="/brand"] button').first()).toBeVisible();
+    },
+  ],
+  [
+    'the notifications list',
+    async (page) => {
+      await startSignedIn(page);
+      await openRoute(page, '/notification');
+      await expect(page.locator('section[data-route="/notification"] article').first()).toBeVisible();
+    },
+  ],
+  [
+    'the connection error page',
+    async (page) => {
+      // Six failed loads together use up the shared re-run limit at once.
+      const faults = HOME_LOADS.map((method) => ({ method, kind: 'close' }));
+      await page.request.post('/__sample/faults', { data: { faults } });
+      await storeBeforeLoad(page, SIGNED_IN);
+      await page.goto('/');
+      await expect(page.locator('section[data-route="/error_screen"]').getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    },
+  ],
+  [
+    'the privacy page of the first run',
+    async (page) => {
+      await page.goto('/');
+      await expect(page.locator('section[data-route="/privacy_police"] button')).toBeVisible();
+    },
+  ],
+];
+
+test.describe('accessibility', () => {
+  for (const [name, open] of PAGES) {
+    test(`${name} has no critical or serious finding`, async ({ page }) => {
+      await open(page);
+      await expectNoAccessibilityFaults(page);
+    });
+  }
+});
