@@ -4,10 +4,7 @@ import { startupFigures } from './startup_time';
 import { homeFigures } from './home_time';
 import { scrollSlowFramesPct } from './search_scroll';
 import { SAMPLE_WS_KEY } from '../sample-shop/server';
-import { distDir } from './browser';
-
-/** A figure's value, with further raw figures printed under it. */
-type Figure = number | string | { value: number; details: [string, number][] };
+import { distDir, type Figure } from './browser';
 
 // Prints each figure as "name: value". Only a failed build fails the run; a figure
 // that cannot be measured is printed as "unavailable" with the reason.
@@ -23,20 +20,8 @@ try {
 
 const figures: [string, () => Promise<Figure>][] = [
   ['first_page_kb_gz', firstPageKbGz],
-  [
-    'startup_added_ms',
-    async () => {
-      const startup = await startupFigures();
-      return {
-        value: startup.addedMs,
-        details: [
-          ['startup_total_ms', startup.totalMs],
-          ['startup_settings_answer_ms', startup.settingsAnswerMs],
-        ],
-      };
-    },
-  ],
-  ['home_added_ms', homeFigures],
+  ['startup_ratio', startupFigures],
+  ['home_ratio', homeFigures],
   ['scroll_slow_frames_pct', scrollSlowFramesPct],
 ];
 
