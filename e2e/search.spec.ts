@@ -77,13 +77,15 @@ test.describe('search', () => {
     await expect(results(page)).toHaveCount(20);
     // The next page of the shop's own order answers late, after the new sort.
     await setFaults(page, [{ method: 'getsearchdetails', kind: 'delay', delayMs: 1500, times: 1 }]);
+    const latePage = page.waitForRequest((request) => request.url().includes('getsearchdetails'));
     await scrollToEnd(page);
     await expect(page.locator('[data-animation="assets/lottie/load_product.json"]')).toBeVisible();
     await page.getByRole('button', { name: 'ترتيب حسب' }).click();
     await page.getByRole('radio', { name: 'السعر: من الأقل إلى الأكثر' }).click();
     await expect(results(page).first()).toContainText('2,300 ل.س');
-    // Long enough for the late page of the old order to have arrived.
-    await page.waitForTimeout(2000);
+    // The late page of the old order has arrived, and the page has had a frame to show it if it would.
+    await (await (await latePage).response())?.finished();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     const shown = await prices(page);
     expect(shown.length).toBeGreaterThanOrEqual(20);
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
