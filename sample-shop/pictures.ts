@@ -9,6 +9,8 @@ import type { Handler, HandlerResult } from './handlers/index';
  */
 export const PICTURE_FOLDER = 'img/sample/';
 export const CATEGORY_ICON_PATH = '/img/velmora/views/img/category_icon/9541724593917.png';
+/** The pictures of the app's empty pages ("wish_list.jpg" and the like), drawn as PNG whatever their name says. */
+const EMPTY_PAGE_PICTURE = /^\/img\/velmora\/views\/img\/temp_img\/[a-z_]+\.jpg$/;
 
 type Rgb = readonly [number, number, number];
 
@@ -154,6 +156,17 @@ function categoryGrid(): Picture {
   return picture;
 }
 
+/** A pale box with a folded lid, the mark of a page with nothing to show. */
+function emptyPage(): Picture {
+  const [w, h] = [480, 360];
+  const grey = solid([0xd5, 0xdc, 0xe6]);
+  return new Picture(w, h)
+    .paint(everywhere, solid(WHITE))
+    .paint(circle(w * 0.5, h * 0.55, h * 0.4), solid([0xee, 0xf3, 0xfa]))
+    .paint(roundedRect(w * 0.32, h * 0.42, w * 0.36, h * 0.34, 12), grey)
+    .paint(roundedRect(w * 0.28, h * 0.32, w * 0.44, h * 0.12, 8), solid([0x90, 0xa4, 0xc0]));
+}
+
 const drawn = new Map<string, Buffer>();
 
 /** Each picture is drawn once per process. */
@@ -169,6 +182,7 @@ function pngOf(path: string, draw: () => Picture): Buffer {
 /** The picture handler of a path, or none when the path names no sample picture. */
 export function samplePicture(path: string): Handler | undefined {
   if (path === CATEGORY_ICON_PATH) return (): HandlerResult => ({ bytes: pngOf(path, categoryGrid), contentType: 'image/png' });
+  if (EMPTY_PAGE_PICTURE.test(path)) return (): HandlerResult => ({ bytes: pngOf(path, emptyPage), contentType: 'image/png' });
   const match = new RegExp(`^/${PICTURE_FOLDER}([a-z]+)-(\\d+)\\.png$`).exec(path);
   const kind = match ? KINDS[match[1]] : undefined;
   const number = Number(match?.[2]);

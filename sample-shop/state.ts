@@ -1,3 +1,5 @@
+import { createAccountBook, type AccountBook } from './accounts';
+
 /** What the sample shop remembers between requests, and the switches that pick a start-up road. */
 export interface ShopState {
   /** The version below which the app must update ("" for none). */
@@ -18,6 +20,18 @@ export interface ShopState {
   dialogQueue: boolean;
   /** The privacy policy's content, with its mark-up. */
   privacyPolicy: string;
+  /** Customers, the numbers they signed up with and their wish lists. */
+  accounts: AccountBook;
+  /** What submitcart answers: "1" accepted, "2" accepted with the market-closed message, "0" refused. */
+  submitCartStatus: '1' | '2' | '0';
+  /** The customer's vouchers: a list, one voucher object (without a code), or "{}". */
+  vouchers: 'list' | 'one' | 'none';
+  /** What getrewards sends as `allow_convert_voucher`; null leaves the key out. */
+  allowConvertVoucher: string | null;
+  /** The reward balance that converttovoucher may spend. */
+  rewardBalance: number;
+  /** The codes made from rewards, oldest first; getallvouchers lists them too. */
+  rewardVouchers: { code: string; amount: string }[];
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -38,5 +52,11 @@ export function createShopState(): ShopState {
     welcomeLottie: '',
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
+    accounts: createAccountBook(),
+    submitCartStatus: '1',
+    vouchers: 'list',
+    allowConvertVoucher: '1',
+    rewardBalance: 500,
+    rewardVouchers: [],
   };
 }

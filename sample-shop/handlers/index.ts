@@ -6,6 +6,9 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { accountHandlers } from './account';
+import { voucherHandlers } from './vouchers';
+import { programsHandlers } from './programs';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -30,4 +33,7 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...accountHandlers,
+  ...voucherHandlers,
+  ...programsHandlers,
 };

@@ -24,6 +24,7 @@ export const startupHandlers: Record<string, Handler> = {
           setting(15, 'WelcomeMessage', state.welcomeMessage),
           setting(16, 'WelcomeImage', state.welcomeImage),
           setting(17, 'WelcomeLottie', state.welcomeLottie),
+          setting(18, 'displayShareButton', '1'),
         ],
       },
       configuration: { message: 'السوبر ماركت غير متاح حالياً في منطقتك', supermarket_availability: '1' },

@@ -1,5 +1,6 @@
-import type { Handler } from './index';
-import { SAMPLE_PRODUCTS } from './sample_catalogue';
+import type { Handler, HandlerContext } from './index';
+import { SAMPLE_PRODUCTS, listProduct } from './sample_catalogue';
+import { PICTURE_FOLDER } from '../pictures';
 
 const SAMPLE_WISH_LIST_ID = '71';
 
@@ -8,15 +9,48 @@ const answer = (status: string, message: string, extra: Record<string, unknown> 
   body: { response: { status, message }, ...extra, is_customer_active: '1' },
 });
 
+/** The wished ids of the customer a request names; a customer the shop does not know has a list of its own for the run. */
+function wishedOf({ state }: HandlerContext, customerId: unknown): string[] {
+  const customer = state.accounts.customers.find((known) => known.id === customerId);
+  return customer?.wished ?? [];
+}
+
 /** The wish list takes the sample products and refuses any other id. */
 export const wishListHandlers: Record<string, Handler> = {
-  managewishlist: ({ request }) => {
-    const body = (request.json ?? {}) as Record<string, unknown>;
+  managewishlist: (context) => {
+    const body = (context.request.json ?? {}) as Record<string, unknown>;
     const known = SAMPLE_PRODUCTS.some((product) => product.id_product === body.id_product);
+    const wished = wishedOf(context, body.id_customer);
     if (body.operation === 'remove') {
+      const at = wished.indexOf(String(body.id_product));
+      if (at >= 0) wished.splice(at, 1);
       return known ? answer('1', 'تم حذف المنتج من المفضلة') : answer('0', 'المنتج غير موجود في المفضلة');
     }
     if (!known) return answer('0', 'لا يمكن إضافة هذا المنتج إلى المفضلة');
-    return answer('1', 'تمت إضافة المنتج إلى المفضلة', { wishlist: { nbProducts: '1', id_wishlist: SAMPLE_WISH_LIST_ID } });
+    if (!wished.includes(String(body.id_product))) wished.push(String(body.id_product));
+    return answer('1', 'تمت إضافة المنتج إلى المفضلة', { wishlist: { nbProducts: String(Math.max(1, wished.length)), id_wishlist: SAMPLE_WISH_LIST_ID } });
+  },
+
+  getwishlistproducts: (context) => {
+    const wished = wishedOf(context, context.query.get('id_customer'));
+    const products = wished.flatMap((id, index) => {
+      const product = SAMPLE_PRODUCTS.find((sample) => sample.id_product === id);
+      return product ? [{ ...listProduct(product), image_link: `http://${context.request.headers.host ?? '127.0.0.1'}/${PICTURE_FOLDER}product-${(index % 6) + 1}.png`, old_price: '' }] : [];
+    });
+    return {
+      body: {
+        is_customer_active: '1',
+        response: {
+          status: '1',
+          message: '',
+          wishlistproduct: {
+            product: products,
+            Permalink: products.length > 0 ? `https://shop.example/ar/wishlist?token=sample${SAMPLE_WISH_LIST_ID}` : '',
+            id_wishlist: SAMPLE_WISH_LIST_ID,
+            nbProducts: String(products.length),
+          },
+        },
+      },
+    };
   },
 };

@@ -1,4 +1,5 @@
-import { registry, type ControllerRegistry } from '../platform/controller_registry';
+import type { Controller } from '../platform/controller';
+import { registry, type ControllerRegistry, type ControllerType } from '../platform/controller_registry';
 import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
 import { MainController } from '../controller/main/main_conrtoller';
 import { PrivacyPoliceController } from '../controller/main/privacy_police_controller';
@@ -22,6 +23,7 @@ import { SuggestionController } from '../controller/search/suggestion_controller
 import { NotificationController } from '../controller/home/notification_controller';
 import { WishListController } from '../controller/account/wish_list_controller';
 import { HomeController } from '../controller/home/home_controller';
+import { CouponController } from '../controller/cart/coupon_controller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -49,5 +51,16 @@ export class DataBindings {
     target.lazyPut(FirebaseAnalyticsController, () => new FirebaseAnalyticsController());
     target.lazyPut(WishListController, () => new WishListController());
     target.lazyPut(HomeController, () => new HomeController());
+    target.lazyPut(CouponController, () => new CouponController());
   }
+}
+
+/**
+ * The controller of a page outside the start-up road, registered lazily when the
+ * page's code arrives rather than here, so that the first page's code holds none
+ * of them; a type registered already keeps its registration.
+ */
+export function findPageController<T extends Controller>(type: ControllerType<T>, builder: () => T): T {
+  registry.lazyPut(type, builder);
+  return registry.find(type);
 }

@@ -48,3 +48,15 @@ describe('route bindings', () => {
     expect(home.isClosed).toBe(true);
   });
 });
+
+describe('routes named from outside the app', () => {
+  it.each([
+    ['/wishList', true],
+    ['/login', true],
+    ['/verify_login', false],
+    ['/registration', false],
+    ['/not_a_route', false],
+  ])('%s may be opened from outside: %s', (route, openable) => {
+    expect(ScreenRoute.isOpenableFromOutside(route)).toBe(openable);
+  });
+});

@@ -98,20 +98,38 @@ describe('adding to the wish list', () => {
 });
 
 describe('removing from the wish list', () => {
-  it.each<[string, string, Fault | null, { heart: boolean; wished: boolean; badge: number; bars: string[][] }]>([
-    ['status "1" empties the heart, leaves the set and lowers the badge', '104', null, { heart: false, wished: false, badge: 3, bars: [[AppIcon.successSnack, 'تم حذف المنتج من المفضلة']] }],
-    ['status "0" shows the server message as an error and keeps the heart', '998', null, { heart: true, wished: true, badge: 4, bars: [[AppIcon.errorSnack, 'المنتج غير موجود في المفضلة']] }],
-    ['an unreadable answer keeps the heart', '104', { method: 'managewishlist', kind: 'wrongType' }, { heart: true, wished: true, badge: 4, bars: [[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']] }],
+  it.each<[string, string, Fault | null, { heart: boolean; wished: boolean; badge: number; bars: string[][]; store: object }]>([
+    [
+      'status "1" empties the heart, leaves the set and lowers the badge and the stored count',
+      '104',
+      null,
+      { heart: false, wished: false, badge: 3, bars: [[AppIcon.successSnack, 'تم حذف المنتج من المفضلة']], store: { id: '5', count: '3' } },
+    ],
+    [
+      'status "0" shows the server message as an error and keeps the heart',
+      '998',
+      null,
+      { heart: true, wished: true, badge: 4, bars: [[AppIcon.errorSnack, 'المنتج غير موجود في المفضلة']], store: UNCHANGED },
+    ],
+    [
+      'an unreadable answer keeps the heart',
+      '104',
+      { method: 'managewishlist', kind: 'wrongType' },
+      { heart: true, wished: true, badge: 4, bars: [[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']], store: UNCHANGED },
+    ],
   ])('%s', async (_case, productId, fault, expected) => {
     const { controller, badges } = await signedInController();
     WishListController.addToWishListProduct(productId);
     if (fault) shop.faults = [fault];
     const heart = signal(true);
     await controller.deleteWishListProduct(productId, '7', heart);
-    expect({ heart: heart.value, wished: WishListController.isAddToWishListProducts(productId), badge: badges.wishListCount.value, bars: bars() }).toEqual(
-      expected,
-    );
-    expect(stored()).toEqual(UNCHANGED);
+    expect({
+      heart: heart.value,
+      wished: WishListController.isAddToWishListProducts(productId),
+      badge: badges.wishListCount.value,
+      bars: bars(),
+      store: stored(),
+    }).toEqual(expected);
     expect(sent('managewishlist')).toEqual([{ id_customer: '42', id_wishlist: '5', operation: 'remove', id_product: productId, id_product_attribute: '7' }]);
   });
 });
@@ -189,5 +207,86 @@ describe('a wished product into the cart', () => {
     await first;
     expect(removeFlags()).toEqual(['0']);
     expect(badges.cartCount.value).toBe(1);
+  });
+});
+
+describe('the list of the wish-list page', () => {
+  /** A signed-in customer with products 101 and 104 wished, on the open wish-list page. */
+  async function openList(): Promise<{ controller: WishListController; badges: BadgeController }> {
+    shop.state.accounts.customers[0].wished.push('101', '104');
+    const opened = await signedInController();
+    WishListController.isWishListScreenOpen = true;
+    return opened;
+  }
+
+  it('stores the list id and count, sets the badge and shows the products with the link', async () => {
+    const { controller, badges } = await openList();
+    const model = await controller.getWishList();
+    expect(model?.response?.wishlistproduct?.product?.map((product) => product.idProduct)).toEqual(['101', '104']);
+    expect([stored(), badges.wishListCount.value, controller.isEmptyWishList.value, controller.isLoading.value]).toEqual([{ id: '71', count: '2' }, 2, false, false]);
+    expect(controller.permalink.value).toMatch(/^https:\/\//);
+    expect(new URLSearchParams(shop.requestsTo('getwishlistproducts')[0].query).get('id_customer')).toBe('42');
+  });
+
+  it.each<[string, Fault]>([
+    ['an unreadable answer', { method: 'getwishlistproducts', kind: 'wrongType' }],
+    ['a warning status', { method: 'getwishlistproducts', kind: 'status', status: 800 }],
+  ])('%s leaves the stored id, the count, the badge and the shown list as they were', async (_case, fault) => {
+    const { controller, badges } = await openList();
+    const shown = await controller.getWishList();
+    await pref().setWishListId('5');
+    await pref().setNumOfWishProducts('4');
+    badges.changeWishListCount(4);
+    shop.faults = [fault];
+    await expect(controller.getWishList()).resolves.toBeUndefined();
+    expect([stored(), badges.wishListCount.value, controller.wishListModel.value, controller.isEmptyWishList.value]).toEqual([UNCHANGED, 4, shown, false]);
+  });
+
+  it('a list without products counts as empty', async () => {
+    const { controller } = await signedInController();
+    await controller.getWishList();
+    expect([controller.isEmptyWishList.value, controller.permalink.value, stored()]).toEqual([true, '', { id: '71', count: '0' }]);
+  });
+
+  it('an older load answering after a newer one changes nothing', async () => {
+    const { controller } = await openList();
+    shop.faults = [{ method: 'getwishlistproducts', kind: 'delay', delayMs: 200, times: 1 }];
+    const older = controller.getWishList();
+    const newer = await controller.getWishList();
+    // The late answer is made after this, so it would hold a third product.
+    shop.state.accounts.customers[0].wished.push('102');
+    await expect(older).resolves.toBeUndefined();
+    expect(controller.wishListModel.value).toBe(newer);
+    expect(controller.wishListModel.value?.response?.wishlistproduct?.product).toHaveLength(2);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it.each<[string, (c: WishListController) => Promise<unknown>]>([
+    ['an add', (c) => c.addToWishList('102', '0', signal(false))],
+    ['a remove', (c) => c.deleteWishListProduct('101', '0', signal(true))],
+  ])('%s on the open page loads the list again; with the page closed it does not', async (_case, change) => {
+    const { controller } = await openList();
+    await change(controller);
+    await vi.waitFor(() => expect(shop.requestsTo('getwishlistproducts')).toHaveLength(1));
+    WishListController.isWishListScreenOpen = false;
+    await change(controller);
+    expect(shop.requestsTo('getwishlistproducts')).toHaveLength(1);
+  });
+
+  it('one add or remove on the wire for the whole app, across controllers', async () => {
+    const { controller } = await signedInController();
+    shop.faults = [{ method: 'managewishlist', kind: 'delay', delayMs: 150, times: 1 }];
+    const first = controller.addToWishList('101', '0', signal(false));
+    registry.delete(WishListController);
+    const another = registry.find(WishListController);
+    await expect(another.deleteWishListProduct('101', '0', signal(true))).resolves.toBeUndefined();
+    await first;
+    expect(shop.requestsTo('managewishlist')).toHaveLength(1);
+  });
+
+  it('a reset empties the wished set', () => {
+    WishListController.addToWishListProduct('101');
+    WishListController.resetWishListProduct();
+    expect(WishListController.isAddToWishListProducts('101')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { Signal } from '@preact/signals';
+import { signal, type Signal } from '@preact/signals';
 import { Controller } from '../../platform/controller';
 import { PageState } from '../../platform/page_state';
 import { registry } from '../../platform/controller_registry';
@@ -9,6 +9,10 @@ import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { isJsonObject } from '../../model/json_reader';
 import { ResponseModel } from '../../model/response_model';
 import { AddToWishList } from '../../model/wish_list/add_to_wish_list';
+import { WishListModel } from '../../model/wish_list/wish_list_model';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { MainController } from '../main/main_conrtoller';
+import { selectedMarketCityId } from '../home/selected_market_city';
 import { AddToCartModel } from '../../model/cart/add_to_cart_model';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
@@ -20,10 +24,13 @@ import { addOneToBasket, addUnderMarketRule, type AddToBasketOptions } from '../
 
 /**
  * The wish list of every product card: the wished product ids of the whole app,
- * adding and removing on the server, and a wished product into the cart.
+ * adding and removing on the server, and a wished product into the cart; and
+ * the list itself for the wish-list page.
  */
 export class WishListController extends Controller {
-  private static readonly wishListProducts = new Set<string>();
+  private static wishListProducts = new Set<string>();
+  /** One add or remove on the wire for the whole app, whichever card or page sent it. */
+  private static canManageWishList = true;
 
   /** Raised by whoever opens "/wishList", lowered by that page when it is left. */
   static isWishListScreenOpen = false;
@@ -36,30 +43,88 @@ export class WishListController extends Controller {
     WishListController.wishListProducts.add(productId);
   }
 
+  static removeFromWishListProduct(productId: string): void {
+    WishListController.wishListProducts.delete(productId);
+  }
+
+  /** Sign-out and account deletion: no heart is filled until the shop says so again. */
+  static resetWishListProduct(): void {
+    WishListController.wishListProducts = new Set<string>();
+  }
+
   /** A success without a record that changes whenever this controller changes the wish list, so the cards that read it draw their hearts again. */
   readonly pageState = new PageState<undefined>();
 
   private readonly appSharedPref = new AppSharedPref();
   private badgeController!: BadgeController;
-  /** Adds and removes share one gate: one of them on the wire at a time. */
-  private canManageWishList = true;
   private isAddingToBasket = false;
 
+  /** The last list the shop answered with. */
+  readonly wishListModel = signal<WishListModel | undefined>(undefined);
+  readonly isLoading = signal(false);
+  readonly isEmptyWishList = signal(false);
+  /** The list's public link; empty until a list with one arrives. */
+  readonly permalink = signal('');
+  /** The last load was stopped by the error gate. */
+  readonly loadFailed = signal(false);
+  counter = 0;
+  /** Only the answer to the newest load is shown; an older one arriving late changes nothing. */
+  private newestLoad = 0;
+
   override onInit(): void {
-    this.pageState.success(undefined);
     this.badgeController = registry.find(BadgeController);
+    if (WishListController.isWishListScreenOpen) void this.getWishList();
+    this.pageState.success(undefined);
   }
 
-  /** Gives the server's answer, or nothing when it was not sent or the error gate stopped it. */
+  isShareEnabled(): boolean {
+    return registry.find(MainController).isShareEnabled();
+  }
+
+  /**
+   * Loads the list for the wish-list page. The stored list id and count and the
+   * badge change only with a readable answer.
+   */
+  async getWishList(): Promise<WishListModel | undefined> {
+    const load = ++this.newestLoad;
+    this.isLoading.value = true;
+    const response = await API.setup().getWishListProduct({
+      id_customer: this.appSharedPref.getCustomerId(),
+      id_city: selectedMarketCityId.value,
+      width: ApiMethodCallConst.width,
+    });
+    if (this.isClosed || load !== this.newestLoad) return undefined;
+    this.isLoading.value = false;
+    this.counter += 1;
+    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: this })) {
+      this.loadFailed.value = true;
+      return undefined;
+    }
+    this.counter = 0;
+    const model = ApiJsonConverter.handleResponseBody(this, WishListModel.fromJson, response.data);
+    if (!model) return undefined;
+    const list = model.response?.wishlistproduct;
+    const count = list?.nbProducts ?? '0';
+    await this.appSharedPref.setWishListId(list?.idWishlist ?? '');
+    await this.appSharedPref.setNumOfWishProducts(count);
+    this.badgeController.changeWishListCount(parseWholeNumber(count) ?? 0);
+    this.loadFailed.value = false;
+    this.isEmptyWishList.value = (list?.product?.length ?? 0) === 0;
+    this.permalink.value = list?.permalink ?? '';
+    this.wishListModel.value = model;
+    return model;
+  }
+
   /** A card's heart: a customer adds the product; a guest is asked to sign in first, with the product kept for after. */
   addToWishListOrAskToSignIn(isLogin: boolean, productId: string, productAttributeId: string, heart: Signal<boolean>): void {
     if (isLogin) void this.addToWishList(productId, productAttributeId, heart);
     else showLoginBottomSheet('للإضافة إلى المفضلة يجب تسجيل الدخول أولاً', { productId, productAttributeId });
   }
 
+  /** Gives the server's answer, or nothing when it was not sent or the error gate stopped it. */
   async addToWishList(productId: string, productAttributeId: string, heart: Signal<boolean>): Promise<AddToWishList | undefined> {
-    if (!this.canManageWishList) return undefined;
-    this.canManageWishList = false;
+    if (!WishListController.canManageWishList) return undefined;
+    WishListController.canManageWishList = false;
     let answer;
     try {
       answer = await API.setup().manageWishList({
@@ -69,7 +134,7 @@ export class WishListController extends Controller {
         id_product_attribute: productAttributeId,
       });
     } finally {
-      this.canManageWishList = true;
+      WishListController.canManageWishList = true;
     }
     if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
     const model = ApiJsonConverter.handleActionBody(AddToWishList.fromJson, answer.data);
@@ -92,8 +157,8 @@ export class WishListController extends Controller {
 
   /** Gives the server's `response`, or nothing when it was not sent or the error gate stopped it. */
   async deleteWishListProduct(productId: string, productAttributeId: string, heart: Signal<boolean>): Promise<ResponseModel | undefined> {
-    if (!this.canManageWishList) return undefined;
-    this.canManageWishList = false;
+    if (!WishListController.canManageWishList) return undefined;
+    WishListController.canManageWishList = false;
     let answer;
     try {
       answer = await API.setup().manageWishList({
@@ -104,7 +169,7 @@ export class WishListController extends Controller {
         id_product_attribute: productAttributeId,
       });
     } finally {
-      this.canManageWishList = true;
+      WishListController.canManageWishList = true;
     }
     if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
     const body = isJsonObject(answer.data) ? answer.data.response : undefined;
@@ -116,8 +181,9 @@ export class WishListController extends Controller {
       return model;
     }
     heart.value = false;
-    WishListController.wishListProducts.delete(productId);
+    WishListController.removeFromWishListProduct(productId);
     this.badgeController.decWishListCount();
+    await this.appSharedPref.setNumOfWishProducts(String(this.badgeController.wishListCount.value));
     this.wishListChanged();
     SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, message);
     return model;
@@ -139,8 +205,10 @@ export class WishListController extends Controller {
     }
   }
 
+  /** Cards draw their hearts again; the open wish-list page loads the list anew. */
   private wishListChanged(): void {
     this.pageState.success(undefined);
+    if (WishListController.isWishListScreenOpen) void this.getWishList();
   }
 }
 

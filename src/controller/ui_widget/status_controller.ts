@@ -10,3 +10,15 @@ export class LoadingController extends Controller {
     this.isLoading = signal(isLoading);
   }
 }
+
+/** Runs `action` with the flag up, and does nothing while it is already up: one request of an action at a time. */
+export async function whileBusy<T>(status: LoadingController, action: () => Promise<T>): Promise<T | undefined> {
+  const busy = status.isLoading;
+  if (busy.value) return undefined;
+  busy.value = true;
+  try {
+    return await action();
+  } finally {
+    busy.value = false;
+  }
+}

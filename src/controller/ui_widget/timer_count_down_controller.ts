@@ -18,7 +18,10 @@ export class TimerCountDownController extends Controller {
     this._startTimer(period - seconds);
   }
 
-  /** Counts down from `total` seconds; a negative total counts nothing. A running countdown stops first. */
+  /**
+   * Counts down from `total` seconds, showing `total` at once; a negative total
+   * counts nothing. A running countdown stops first.
+   */
   _startTimer(total: number): void {
     this.cancelTimer();
     if (total < 0) {
@@ -26,6 +29,7 @@ export class TimerCountDownController extends Controller {
       return;
     }
     this.remaining = total;
+    this.show();
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -34,15 +38,23 @@ export class TimerCountDownController extends Controller {
   }
 
   private tick(): void {
-    if (this.remaining === 0) {
+    if (this.remaining <= 1) {
+      this.remaining = 0;
       this.cancelTimer();
+    } else {
+      this.remaining -= 1;
+    }
+    this.show();
+  }
+
+  private show(): void {
+    if (this.remaining === 0) {
       this.timerText.value = COUNTDOWN_IDLE_TEXT;
       return;
     }
     const minutes = Math.floor(this.remaining / 60);
     const seconds = this.remaining % 60;
     this.timerText.value = `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
-    this.remaining -= 1;
   }
 
   private cancelTimer(): void {

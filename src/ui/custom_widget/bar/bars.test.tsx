@@ -110,6 +110,8 @@ describe('SearchbarWidget', () => {
     expect(navigator.current).toMatchObject({ name: '/wishList', argument: undefined });
     expect(WishListController.isWishListScreenOpen).toBe(true);
     expect(before.isClosed).toBe(true);
+    // The fresh controller's list load has nowhere to go here; leaving the page drops it.
+    registry.delete(WishListController);
   });
 
   it.each<[string, boolean, string[]]>([

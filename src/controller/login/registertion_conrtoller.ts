@@ -1,0 +1,129 @@
+import { signal } from '@preact/signals';
+import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { RegisterModel } from '../../model/register/register_model';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import { API } from '../../network/api/app_api';
+import { Controller } from '../../platform/controller';
+import { registry } from '../../platform/controller_registry';
+import { navigator, type RouteParameters } from '../../platform/navigator';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { FormKey } from '../../ui/custom_widget/field/form_key';
+import { recordRouteController } from '../../utils/route_controllers';
+import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { DatePickerController } from '../ui_widget/date_picker_controller';
+import { LoadingController, whileBusy } from '../ui_widget/status_controller';
+import { finishSignIn, phoneRoadCustomer, type PendingWish } from './sign_in_exit';
+
+export const FORMS_OF_ADDRESS = ['سيد', 'سيدة'] as const;
+
+/** The text fields by position. */
+export const RegistrationField = { firstName: 0, lastName: 1, email: 2, password: 3, invitationCode: 4 } as const;
+type RegistrationFieldIndex = (typeof RegistrationField)[keyof typeof RegistrationField];
+
+/** Birth dates offered: 90 to 10 years back, from 1 January. */
+export function birthDateRange(today: Date): { firstDate: Date; lastDate: Date } {
+  const year = today.getFullYear();
+  return { firstDate: new Date(year - 90, 0, 1), lastDate: new Date(year - 10, 0, 1) };
+}
+
+/** Registers a number whose code was just checked, and signs the new customer in. */
+export class RegistrationController extends Controller {
+  appSharedPref!: AppSharedPref;
+  firebaseAnalyticsController!: FirebaseAnalyticsController;
+  readonly textEditingControllers = Array.from({ length: 5 }, () => signal(''));
+  /** The first-name, last-name and e-mail forms. */
+  readonly globalKeys = [new FormKey(), new FormKey(), new FormKey()] as const;
+  datePickerController!: DatePickerController;
+  readonly registrationStatus = new LoadingController();
+  /** "1" or "2" once the drop-down was changed; none before. */
+  chosenFormOfAddress: string | null = null;
+  readonly newsletter = signal(false);
+  pending: PendingWish = { productId: '', productAttributeId: '' };
+  /** The verified number and code, taken once from the page's route. */
+  private parameters: RouteParameters = {};
+
+  override onInit(): void {
+    this.appSharedPref = new AppSharedPref();
+    registry.delete(DatePickerController);
+    this.datePickerController = registry.find(DatePickerController);
+    this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
+    this.initParam();
+  }
+
+  initParam(): void {
+    this.parameters = navigator.current?.parameters ?? {};
+    this.pending = { productId: this.parameters.productId ?? '', productAttributeId: this.parameters.productAttributeId ?? '' };
+  }
+
+  changeFormOfAddress(item: string): void {
+    this.chosenFormOfAddress = item === FORMS_OF_ADDRESS[0] ? '1' : '2';
+  }
+
+  /** Every form shows its message, also after one failed. */
+  isValidInput(): boolean {
+    return this.globalKeys.map((key) => key.validate()).every(Boolean);
+  }
+
+  chooseBirthDate(today = new Date()): Promise<void> {
+    const { firstDate, lastDate } = birthDateRange(today);
+    const picker = this.datePickerController;
+    const chosen = picker.days && picker.months && picker.years ? picker.selectedDate : null;
+    return picker.chooseDate(firstDate, lastDate, chosen ?? lastDate);
+  }
+
+  private text(field: RegistrationFieldIndex): string {
+    return this.textEditingControllers[field].value;
+  }
+
+  register(): Promise<RegisterModel | undefined> {
+    return whileBusy(this.registrationStatus, async () => {
+      const gender = this.chosenFormOfAddress ?? '1';
+      const newsletter = this.newsletter.value ? '1' : '0';
+      const picker = this.datePickerController;
+      const response = await API.setup().register({
+        id_gender: gender,
+        newsletter,
+        firstname: this.text(RegistrationField.firstName),
+        lastname: this.text(RegistrationField.lastName),
+        email: this.text(RegistrationField.email),
+        passwd: this.text(RegistrationField.password),
+        days: picker.days ?? '',
+        months: picker.months ?? '',
+        years: picker.years ?? '',
+        phone_mobile: this.parameters.phoneNumber ?? '',
+        invitation_code: this.text(RegistrationField.invitationCode),
+        otp: this.parameters.otp ?? '',
+        id_cart: this.appSharedPref.getCartId(),
+        id_guest: this.appSharedPref.getGuestId(),
+      });
+      if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
+      const model = ApiJsonConverter.handleActionBody(RegisterModel.fromJson, response.data);
+      if (!model) return undefined;
+      const answer = model.newCustomer;
+      if (answer?.status !== '1') {
+        SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer?.message ?? '');
+        return model;
+      }
+      const customer = answer.customer;
+      await finishSignIn(
+        phoneRoadCustomer(customer, { gender: this.chosenFormOfAddress ?? '', cartId: customer?.idCart, customerId: customer?.id }),
+        this.pending,
+        answer.message ?? '',
+        () =>
+          void this.firebaseAnalyticsController.registerNewCustomer({
+            firstName: this.text(RegistrationField.firstName),
+            lastName: this.text(RegistrationField.lastName),
+            email: this.text(RegistrationField.email),
+            phoneNumber: this.parameters.phoneNumber ?? '',
+            isNewsLetter: this.newsletter.value,
+            gender,
+          }),
+      );
+      return model;
+    });
+  }
+}
+
+recordRouteController('/registration', RegistrationController);

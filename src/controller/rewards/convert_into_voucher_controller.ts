@@ -1,0 +1,136 @@
+import { signal } from '@preact/signals';
+import { Controller } from '../../platform/controller';
+import { registry } from '../../platform/controller_registry';
+import { PageState } from '../../platform/page_state';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { API } from '../../network/api/app_api';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { isJsonObject } from '../../model/json_reader';
+import { moneyFromText } from '../../model/money_text';
+import { numberFromText } from '../../model/number_text';
+import { ResponseModel } from '../../model/response_model';
+import { ConvertToVoucherModel } from '../../model/reward/convert_to_voucher/convert_to_voucher_model';
+import { FormKey } from '../../ui/custom_widget/field/form_key';
+import { StringEx } from '../../utils/string_extension';
+import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { MainController } from '../main/main_conrtoller';
+
+/** What the shop says about converting: the sheet's texts and the limits of an amount, both ends included. */
+export interface ConversionTerms {
+  readonly infoText: string;
+  readonly lowerLimitNote: string;
+  readonly upperLimitNote: string;
+  readonly generalNote: string;
+  readonly lowerLimit: number;
+  readonly upperLimit: number;
+}
+
+/** Before the first answer: no texts, and limits of 0, so only an amount of 0 would pass. */
+export const NO_TERMS: ConversionTerms = { infoText: '', lowerLimitNote: '', upperLimitNote: '', generalNote: '', lowerLimit: 0, upperLimit: 0 };
+
+const readResponse = (body: unknown): ResponseModel => ResponseModel.fromJson(isJsonObject(body) ? body.response : undefined);
+
+/** The codes made from rewards, and turning part of the reward balance into a new one. */
+export class ConvertIntoVoucherController extends Controller {
+  appSharedPref!: AppSharedPref;
+  firebaseAnalyticsController!: FirebaseAnalyticsController;
+  readonly mainController = registry.find(MainController);
+  readonly state = new PageState<ConvertToVoucherModel>();
+  /** The typed amount belongs to the page, not to the sheet: it outlives the sheet, a refusal and a re-run. */
+  readonly amount = signal('');
+  readonly formKey = new FormKey();
+  /** Raised while a conversion is under way; the sheet's button ignores taps meanwhile. */
+  readonly isConverting = signal(false);
+  readonly terms = signal<ConversionTerms>(NO_TERMS);
+  /** Attempts since the last readable answer; the error gate re-runs the load while it is low. */
+  counter = 0;
+
+  override onInit(): void {
+    this.appSharedPref = new AppSharedPref();
+    this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
+    this.state.loading();
+    void this.getRewardVoucher();
+  }
+
+  /** The label of the amount field names the shop's currency. */
+  get currencyText(): string {
+    return this.mainController.getValueOfKey('iso_currency_default');
+  }
+
+  async getRewardVoucher(): Promise<ConvertToVoucherModel | undefined> {
+    const response = await API.setup().getRewardVoucher({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
+    if (this.isClosed) return undefined;
+    if (!passesPageLoad(response, this)) return undefined;
+    // An unreadable answer opens the error page; behind it the page is empty, with no texts and limits of 0.
+    const model = ApiJsonConverter.handleResponseBody(this, ConvertToVoucherModel.fromJson, response.data);
+    this.initMessage(model);
+    if (model && model.codes.length > 0) this.state.success(model);
+    else this.state.empty();
+    return model;
+  }
+
+  /** Limits are money: "1,000" is a thousand, "10.50" ten and a half; one that is absent or no number counts as 0. */
+  initMessage(model: ConvertToVoucherModel | undefined): void {
+    const terms = model?.convertIntoVouchers;
+    this.terms.value = {
+      infoText: terms?.eamVoucherInfo ?? '',
+      lowerLimitNote: terms?.eamVoucherMinNote ?? '',
+      upperLimitNote: terms?.eamVoucherMaxNote ?? '',
+      generalNote: terms?.note ?? '',
+      lowerLimit: moneyFromText(terms?.eamVoucherMin ?? '0') ?? 0,
+      upperLimit: moneyFromText(terms?.eamVoucherMax ?? '0') ?? 0,
+    };
+  }
+
+  /** Whether the typed amount, read as money, lies within the limits. */
+  isValidAmount(): boolean {
+    const amount = numberFromText(this.amount.peek());
+    const { lowerLimit, upperLimit } = this.terms.peek();
+    return amount !== undefined && amount <= upperLimit && amount >= lowerLimit;
+  }
+
+  /**
+   * The sheet's button: Arabic-Indic digits become ASCII ones, then the field's
+   * check and the limits; only an amount that passes both is sent.
+   */
+  async submit(closeSheet: () => void): Promise<ResponseModel | undefined> {
+    if (this.isConverting.peek()) return undefined;
+    this.amount.value = StringEx.replaceArabicNumber(this.amount.peek());
+    if (!this.formKey.validate()) return undefined;
+    if (!this.isValidAmount()) {
+      SnackBarHelper.showMessageSnackBar(AppIcon.warringSnack, 'القيمة المدخلة تجاوزت الحد المسموح');
+      return undefined;
+    }
+    return this.convertToVoucher(closeSheet);
+  }
+
+  /** Sends the conversion once; an accepted one reloads the codes and closes the sheet if it is still open. */
+  async convertToVoucher(closeSheet: () => void): Promise<ResponseModel | undefined> {
+    if (this.isConverting.peek()) return undefined;
+    this.isConverting.value = true;
+    const amount = this.amount.peek();
+    let response;
+    try {
+      response = await API.setup().convertToVoucher({ amount, id_customer: this.appSharedPref.getCustomerId() });
+    } finally {
+      this.isConverting.value = false;
+    }
+    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
+    const model = ApiJsonConverter.handleActionBody(readResponse, response.data);
+    if (!model) return undefined;
+    if (model.status !== '1') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
+      return model;
+    }
+    void this.getRewardVoucher();
+    closeSheet();
+    void this.firebaseAnalyticsController.addRewardVoucher(amount);
+    SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, model.message ?? '');
+    return model;
+  }
+}

@@ -1,0 +1,18 @@
+import { type JsonObject, optionalText } from './json_reader';
+
+/** The texts of a flat record, by key; a key the answer lacks has no value. */
+export type TextRecord<K extends string> = Readonly<Record<K, string | undefined>>;
+
+/** Reads every key as an optional text, in the given order, so that any value of another kind fails the whole answer. */
+export function readTextRecord<K extends string>(map: JsonObject, keys: readonly K[]): TextRecord<K> {
+  const record = {} as Record<K, string | undefined>;
+  for (const key of keys) record[key] = optionalText(map, key);
+  return record;
+}
+
+/** The record back as a map of the given keys, in their order; an absent text is written as null. */
+export function writeTextRecord<K extends string>(record: TextRecord<K>, keys: readonly K[]): Record<K, string | null> {
+  const json = {} as Record<K, string | null>;
+  for (const key of keys) json[key] = record[key] ?? null;
+  return json;
+}
