@@ -267,7 +267,7 @@ describe('the list of the wish-list page', () => {
   ])('%s on the open page loads the list again; with the page closed it does not', async (_case, change) => {
     const { controller } = await openList();
     await change(controller);
-    await vi.waitFor(() => expect(shop.requestsTo('getwishlistproducts')).toHaveLength(1));
+    await eventually(() => expect(shop.requestsTo('getwishlistproducts')).toHaveLength(1));
     WishListController.isWishListScreenOpen = false;
     await change(controller);
     expect(shop.requestsTo('getwishlistproducts')).toHaveLength(1);
