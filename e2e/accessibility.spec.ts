@@ -54,6 +54,31 @@ const PAGES: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the sign-in page of a guest',
+    async (page) => {
+      await storeBeforeLoad(page, { is_first_time: false });
+      await page.goto('/');
+      await expect(page.locator('section[data-route="/login"]').getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    },
+  ],
+  [
+    'the wish list',
+    async (page) => {
+      await startSignedIn(page);
+      await page.locator('section[data-route="/home"]').getByRole('button', { name: 'المفضلة' }).first().click();
+      await expect(page.locator('section[data-route="/wishList"]')).toBeVisible();
+      await expect(page.locator('section[data-route="/wishList"] [data-animation]')).toHaveCount(0);
+    },
+  ],
+  [
+    'the programmes hub',
+    async (page) => {
+      await startSignedIn(page);
+      await openRoute(page, '/rewards_and_coupons');
+      await expect(page.locator('section[data-route="/rewards_and_coupons"] button').first()).toBeVisible();
+    },
+  ],
+  [
     'the privacy page of the first run',
     async (page) => {
       await page.goto('/');
