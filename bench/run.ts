@@ -3,6 +3,7 @@ import { firstPageKbGz } from './first_page_size';
 import { startupFigures } from './startup_time';
 import { homeFigures } from './home_time';
 import { scrollSlowFramesPct } from './search_scroll';
+import { cartQuantityFigures } from './cart_quantity';
 import { SAMPLE_WS_KEY } from '../sample-shop/server';
 import { distDir, type Figure } from './browser';
 
@@ -23,6 +24,7 @@ const figures: [string, () => Promise<Figure>][] = [
   ['startup_ratio', startupFigures],
   ['home_ratio', homeFigures],
   ['scroll_slow_frames_pct', scrollSlowFramesPct],
+  ['cart_quantity_ms', cartQuantityFigures],
 ];
 
 for (const [name, measure] of figures) {

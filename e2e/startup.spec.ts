@@ -33,7 +33,7 @@ test.describe('start-up', () => {
       await expect(bar.getByRole('button', { name: 'الرئيسية' })).toHaveAttribute('aria-current', 'page');
       for (const [label, pageName] of [
         ['الفئات', 'CategoryScreen'],
-        ['السلة', 'CartItemsScreen'],
+        ['السلة', 'سلة التسوق الخاصة بك فارغة'],
         ['الحساب', 'AccountScreen'],
         ['الرئيسية', 'ابحث هنا'],
       ]) {
@@ -51,7 +51,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     const frame = page.locator(route('/home'));
     await frame.getByRole('navigation').getByRole('button', { name: 'السلة' }).click();
-    await expect(frame.getByText('CartItemsScreen')).toBeVisible();
+    await expect(frame.getByText('سلة التسوق الخاصة بك فارغة')).toBeVisible();
     await page.goBack();
     await expect(frame.getByText('ابحث هنا')).toBeVisible();
   });

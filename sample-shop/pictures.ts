@@ -12,7 +12,7 @@ export const CATEGORY_ICON_PATH = '/img/velmora/views/img/category_icon/95417245
 /** The pictures of the app's empty pages ("wish_list.jpg" and the like), drawn as PNG whatever their name says. */
 const EMPTY_PAGE_PICTURE = /^\/img\/velmora\/views\/img\/temp_img\/[a-z_]+\.jpg$/;
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
 /** Colour pairs of the pictures' gradients, picked by the picture's number. */
 const PALETTE: readonly [Rgb, Rgb][] = [
@@ -40,7 +40,7 @@ const KINDS: Readonly<Record<string, { width: number; height: number; count: num
 const WHITE: Rgb = [0xff, 0xff, 0xff];
 
 /** An RGBA picture painted shape by shape; edges are smoothed over one pixel. */
-class Picture {
+export class Picture {
   readonly pixels: Uint8Array;
 
   constructor(
@@ -68,14 +68,14 @@ class Picture {
   }
 }
 
-const everywhere = () => 1;
+export const everywhere = () => 1;
 const circle = (cx: number, cy: number, radius: number) => (x: number, y: number) => radius - Math.hypot(x - cx, y - cy) + 0.5;
 const roundedRect = (left: number, top: number, width: number, height: number, radius: number) => (x: number, y: number) => {
   const dx = Math.max(left + radius - x, x - (left + width - radius), 0);
   const dy = Math.max(top + radius - y, y - (top + height - radius), 0);
   return radius - Math.hypot(dx, dy) + 0.5;
 };
-const solid = (colour: Rgb) => () => colour;
+export const solid = (colour: Rgb) => () => colour;
 /** A diagonal gradient from the top start to the bottom end of the picture. */
 const gradient = ([from, to]: readonly [Rgb, Rgb], width: number, height: number) => (x: number, y: number): Rgb => {
   const t = (x / width + y / height) / 2;
@@ -170,7 +170,7 @@ function emptyPage(): Picture {
 const drawn = new Map<string, Buffer>();
 
 /** Each picture is drawn once per process. */
-function pngOf(path: string, draw: () => Picture): Buffer {
+export function pngOf(path: string, draw: () => Picture): Buffer {
   let png = drawn.get(path);
   if (!png) {
     png = encodePng(draw());

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { handlers, type Handler, type HandlerResult } from './handlers/index';
 import { createShopState, type ShopState } from './state';
 import { samplePicture } from './pictures';
+import { mapTile } from './map_tiles';
 
 /** One request as the shop received it, for tests that check what the app sent. */
 export interface RecordedRequest {
@@ -126,7 +127,7 @@ export class SampleShop {
       req.socket.destroy();
       return;
     }
-    const handler: Handler | undefined = handlers[name] ?? handlers[url.pathname] ?? samplePicture(url.pathname);
+    const handler: Handler | undefined = handlers[name] ?? handlers[url.pathname] ?? samplePicture(url.pathname) ?? mapTile(url.pathname);
     const result: HandlerResult = handler
       ? await handler({ request: recorded, state: this.state, query: url.searchParams })
       : { status: 404, body: { error: `unknown method ${name}` } };

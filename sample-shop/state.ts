@@ -32,6 +32,8 @@ export interface ShopState {
   rewardBalance: number;
   /** The codes made from rewards, oldest first; getallvouchers lists them too. */
   rewardVouchers: { code: string; amount: string }[];
+  /** Each customer's saved addresses, by customer id; every book starts empty. */
+  addressBooks: Record<string, Record<string, string>[]>;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -58,5 +60,6 @@ export function createShopState(): ShopState {
     allowConvertVoucher: '1',
     rewardBalance: 500,
     rewardVouchers: [],
+    addressBooks: {},
   };
 }

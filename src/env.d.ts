@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly SHOP_BASE_URL?: string;
   readonly SHOP_WS_KEY?: string;
   readonly SHOP_LIVE_HOST?: string;
+  readonly SHOP_MAP_TILES?: string;
 }
 
 declare module '*.module.css' {

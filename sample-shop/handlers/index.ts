@@ -9,6 +9,7 @@ import { wishListHandlers } from './wish_list';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { addressHandlers } from './addresses';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -36,4 +37,5 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...addressHandlers,
 };

@@ -158,8 +158,8 @@ export function cartAnswer(cart: SampleCart | undefined, customerId: string, gue
   const rows = cart?.rows ?? [];
   const products = cart ? productTotal(cart) : 0;
   const total = Math.max(0, products - (cart ? voucherTotal(cart) : 0));
+  // The cart comes first, so that a number injected in place of the first text lands in what the app reads.
   return {
-    is_customer_active: '1',
     carts: {
       cart: {
         message: cart && rows.length > 0 ? rewardMessage(cart) : '',
@@ -191,5 +191,6 @@ export function cartAnswer(cart: SampleCart | undefined, customerId: string, gue
       },
     },
     quantity_warning: '',
+    is_customer_active: '1',
   };
 }

@@ -15,6 +15,8 @@ export interface BuildSettings {
   isLiveHosting: boolean;
   /** Whether this is a development build (the request inspector is built in). */
   devBuild: boolean;
+  /** The address map's tile addresses, a template with {z}, {x} and {y}; "" draws the map without tiles. */
+  mapTiles: string;
 }
 
 function withSlash(address: string): string {
@@ -22,7 +24,7 @@ function withSlash(address: string): string {
 }
 
 export function resolveBuildSettings(
-  env: { SHOP_HOST?: string; SHOP_BASE_URL?: string; SHOP_WS_KEY?: string; SHOP_LIVE_HOST?: string },
+  env: { SHOP_HOST?: string; SHOP_BASE_URL?: string; SHOP_WS_KEY?: string; SHOP_LIVE_HOST?: string; SHOP_MAP_TILES?: string },
   pageAddress: string | undefined,
   devBuild: boolean,
 ): BuildSettings {
@@ -41,6 +43,7 @@ export function resolveBuildSettings(
     liveHost,
     isLiveHosting: liveHost !== '' && shopHost === liveHost,
     devBuild,
+    mapTiles: (env.SHOP_MAP_TILES ?? '').trim(),
   };
 }
 

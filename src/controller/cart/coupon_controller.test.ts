@@ -11,7 +11,7 @@ import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import type { ErrorScreenArguments } from '../../ui/screen/error_screen_route';
 import { DataBindings } from '../../utils/data_bindings';
-import { CouponController } from './coupon_controller';
+import { findCouponController, type CouponController } from './coupon_controller';
 import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
@@ -48,7 +48,7 @@ async function signedInWithCart(): Promise<void> {
 }
 
 async function settled(): Promise<CouponController> {
-  const controller = registry.find(CouponController);
+  const controller = findCouponController();
   await eventually(() => expect(status(controller)).not.toBe('loading'));
   return controller;
 }
@@ -69,7 +69,7 @@ describe('the voucher list', () => {
   });
 
   it('a guest gets nothing below the code card and no request; a typed code still goes, without a customer', async () => {
-    const controller = registry.find(CouponController);
+    const controller = findCouponController();
     expect(status(controller)).toBe('empty');
     await controller.addCoupon('WELCOME10');
     expect(shop.requestsTo('getallvouchers')).toHaveLength(0);

@@ -12,6 +12,7 @@ import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { FormKey } from '../../ui/custom_widget/field/form_key';
+import { findPageController } from '../../utils/data_bindings';
 import { LoadingController } from '../ui_widget/status_controller';
 
 /**
@@ -85,4 +86,9 @@ export class CouponController extends Controller {
   submitTypedCode(): void {
     if (this.couponFormKey.validate()) void this.addCoupon(this.couponTextController.value);
   }
+}
+
+/** The vouchers' controller, registered as a voucher page's code arrives: the first page's code holds none of it. */
+export function findCouponController(): CouponController {
+  return findPageController(CouponController, () => new CouponController());
 }

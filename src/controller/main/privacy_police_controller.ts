@@ -2,8 +2,7 @@ import { Controller } from '../../platform/controller';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
-import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { ContentModel } from '../../model/account/content_model';
 import { TextHelper } from '../../helper/text_helper';
@@ -30,8 +29,7 @@ export class PrivacyPoliceController extends Controller {
     this.counter += 1;
     if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: this, isForward: true })) {
       // A lost connection below the re-call limit is sent again in a moment; the page keeps loading until then.
-      const reRunComing = response.statusCode === 0 && this.counter < ApiMethodCallConst.recallingCount;
-      if (!reRunComing) this.page.error();
+      if (!isRerunComing(response, this.counter)) this.page.error();
       return undefined;
     }
     this.counter = 0;

@@ -22,6 +22,17 @@ export class CartResponseModel {
       optionalText(map, 'reward_message'),
     );
   }
+
+  toJson(): Record<string, string | null> {
+    return {
+      status: this.status ?? null,
+      message: this.message ?? null,
+      id_cart: this.idCart ?? null,
+      id_guest: this.idGuest ?? null,
+      nbProducts: this.nbProducts ?? null,
+      reward_message: this.rewardMessage ?? null,
+    };
+  }
 }
 
 /** The answer to adding to the cart and to the cart's quantity changes and deletions. */
@@ -34,5 +45,9 @@ export class AddToCartModel {
     // Read and dropped, so that a wrongly typed value still makes the answer unreadable.
     optionalText(map, 'is_customer_active');
     return new AddToCartModel(response);
+  }
+
+  toJson(): Record<string, unknown> {
+    return this.response ? { response: this.response.toJson() } : {};
   }
 }

@@ -48,6 +48,11 @@ function scheduleRerun(controller: Controller): void {
   });
 }
 
+/** Whether the gate has scheduled a re-run of a page load that it refused: a lost connection below the re-run limit. */
+export function isRerunComing(response: ApiResponse, counter: number): boolean {
+  return response.statusCode === 0 && counter < ApiMethodCallConst.recallingCount;
+}
+
 /** The status gate in front of every parse: whether the body may be read, and what the user learns of a failure. */
 export class ApiErrorHandler {
   static handleApiError(isPageLoad: boolean, response: ApiResponse, { counter = 0, controller, isForward = true }: ApiErrorOptions = {}): boolean {

@@ -286,7 +286,8 @@ export class API {
   addToCart(
     a: Texts<'id_cart' | 'id_customer' | 'id_guest' | 'id_currency' | 'id_product' | 'quantity' | 'id_product_attribute'> & {
       readonly operator: 'up' | 'down';
-      readonly remove: '1' | '0';
+      /** Left out of the body when absent. */
+      readonly remove?: '1' | '0';
       readonly affiliateCustomerId?: string;
     },
   ): Promise<ApiResponse> {
@@ -301,8 +302,8 @@ export class API {
       operator: a.operator,
       id_address_delivery: '0',
       id_customization: '',
-      remove: a.remove,
     };
+    if (a.remove !== undefined) body.remove = a.remove;
     if (a.affiliateCustomerId !== undefined) body.affiliateCustomerId = a.affiliateCustomerId;
     return this.post(ApiMethodName.addToCart, body, query().ifSet('id_customer', a.id_customer).ifSet('id_guest', a.id_guest));
   }

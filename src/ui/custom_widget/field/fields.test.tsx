@@ -118,9 +118,9 @@ describe('validation through the form key', () => {
     expect(new FormKey().validate()).toBe(false);
   });
 
-  it('the keyboard kind follows the input type', () => {
+  it('the keyboard kind follows the input type, and a phone number keeps its reading order', () => {
     renderChecked();
-    expect(field('الهاتف').inputMode).toBe('tel');
+    expect([field('الهاتف').inputMode, field('الهاتف').dir]).toEqual(['tel', 'ltr']);
   });
 });
 

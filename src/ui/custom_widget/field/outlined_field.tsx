@@ -79,10 +79,12 @@ export function OutlinedField({
     message !== null ? styles.invalid : '',
     multiline ? styles.multiline : '',
   ].join(' ');
+  // A phone number keeps its reading order ("+963 944"), still aligned with the Arabic fields.
+  const isPhone = inputType === 'phone';
   const shared = {
     id,
-    class: styles.control,
-    dir: 'rtl' as const,
+    class: `${styles.control} ${isPhone ? styles.phone : ''}`,
+    dir: isPhone ? ('ltr' as const) : ('rtl' as const),
     value,
     'aria-invalid': message !== null,
     'aria-describedby': message !== null ? `${id}-message` : undefined,

@@ -18,7 +18,7 @@ const homePage: FramePageLoader = () => Promise.resolve(HomeScreen);
 const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
   0: homePage,
   1: placeholder('CategoryScreen'),
-  2: placeholder('CartItemsScreen'),
+  2: () => import('../cart/cart_items/cart_items_screen').then((module) => module.CartItemsScreen),
   3: placeholder('AccountScreen'),
   5: placeholder('MarketHomeScreen'),
   6: placeholder('MarketCategoryScreen'),

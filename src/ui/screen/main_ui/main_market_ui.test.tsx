@@ -29,6 +29,7 @@ class StillHomeController extends HomeController {
 
 // The home tab's own page loads the home parts; the frame's tests need only to see which page it shows.
 vi.mock('../home/home_screen', () => ({ HomeScreen: () => <section>HomeScreen</section> }));
+vi.mock('../cart/cart_items/cart_items_screen', () => ({ CartItemsScreen: () => <section>CartItemsScreen</section> }));
 
 const EXIT_TEXT = 'سيتم حذف منتجات السوبر ماركت من السلة في حال وجودها عند الخروج التطبيق';
 

@@ -1,9 +1,8 @@
 import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
-import { CouponController } from '../../../../controller/cart/coupon_controller';
+import { findCouponController } from '../../../../controller/cart/coupon_controller';
 import { TextHelper } from '../../../../helper/text_helper';
 import type { CouponModel } from '../../../../model/discount/coupons_info_model';
-import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
 import { h, w } from '../../../../platform/screen_units';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
@@ -11,12 +10,12 @@ import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { ListWidget } from '../../../custom_widget/list/list_widget';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
 import { copyWithConfirmation } from './copy_action';
-import { LoadRetry } from './load_retry';
+import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import styles from './programs.module.css';
 
 /** The page of "/my_coupons": the vouchers the shop has issued to the customer, each code ready to copy. */
 export default function CouponsScreen() {
-  const [controller] = useState(() => registry.find(CouponController));
+  const [controller] = useState(findCouponController);
   const state = controller.state.value.value;
   return (
     <main class={styles.page}>

@@ -7,7 +7,7 @@ import { findPageController } from '../../../../../utils/data_bindings';
 import { h, w } from '../../../../../platform/screen_units';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
-import { LoadRetry } from '../load_retry';
+import { LoadRetry } from '../../../../custom_widget/widgets/load_retry';
 import { ProgramCard } from '../program_card';
 import { RewardFigureCards } from './reward_info_card';
 import programs from '../programs.module.css';

@@ -1,4 +1,4 @@
-import styles from './programs.module.css';
+import styles from './load_retry.module.css';
 
 /** What a part of a page shows when its load failed: why, and a button that loads it again. */
 export function LoadRetry({ message, onRetry }: { message: string; onRetry: () => void }) {
