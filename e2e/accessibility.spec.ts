@@ -79,6 +79,25 @@ const PAGES: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the cart tab with a row',
+    async (page) => {
+      await page.request.post('/api/velmora/addproducttocart', {
+        data: { id_cart: '', id_guest: '', id_customer: '42', id_product: '101', id_product_attribute: '0', quantity: '1', operator: 'up' },
+      });
+      await startSignedIn(page);
+      await page.locator('nav button', { hasText: 'السلة' }).click();
+      await expect(page.locator('section[data-route="/home"] [data-product-row]')).toHaveCount(1);
+    },
+  ],
+  [
+    'the address book',
+    async (page) => {
+      await startSignedIn(page);
+      await openRoute(page, '/my_address_list');
+      await expect(page.locator('section[data-route="/my_address_list"] button').first()).toBeVisible();
+    },
+  ],
+  [
     'the privacy page of the first run',
     async (page) => {
       await page.goto('/');
