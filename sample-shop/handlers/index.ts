@@ -6,10 +6,13 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { pageDialogHandlers } from './page_dialogs';
+import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
+import { productPageHandlers } from './product_page';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -34,8 +37,11 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...pageDialogHandlers,
+  ...productListHandlers,
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
   ...addressHandlers,
+  ...productPageHandlers,
 };

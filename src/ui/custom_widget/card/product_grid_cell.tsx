@@ -1,26 +1,36 @@
 import type { Signal } from '@preact/signals';
-import type { SearchProductController } from '../../../controller/search/search_controller';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import type { ProductModel } from '../../../model/product_model';
 import { navigator } from '../../../platform/navigator';
 import { dropController } from '../../../utils/route_controllers';
 import { StringEx } from '../../../utils/string_extension';
-import { GridProductCard } from '../../custom_widget/card/grid_product_card';
-import styles from './search_screen.module.css';
+import { GridProductCard } from './grid_product_card';
+import styles from './product_cards.module.css';
 
-export interface SearchProductCellProps {
-  controller: SearchProductController;
+/** The page a product card sits on: it adds to the cart and knows who is signed in. */
+export interface ProductCardOwner {
+  canAddToBasket(isMarketProduct: boolean, productId: string, productAttributeId: string, supplierId: string): void;
+  isLogin(): boolean;
+}
+
+export interface ProductGridCellProps {
+  owner: ProductCardOwner;
   wishList: WishListController;
   product: ProductModel;
-  /** The product's entry of `wishFlags`. */
+  /** The product's heart flag on its page, at the product's position. */
   heart: Signal<boolean>;
+  /** `marketProduct` of the product page the tile opens. */
+  marketProduct: string;
+  /** `idSupplier` of the product page the tile opens. */
+  idSupplier: string;
 }
 
 /**
- * One result: the product card, whose tap opens the product page. It draws again
- * when the wish list changes; a new page of results leaves it as it is.
+ * One tile of a product grid: the product card, whose tap opens the product
+ * page. It draws again when the wish list changes; a new page of products
+ * leaves it as it is.
  */
-export function SearchProductCell({ controller, wishList, product, heart }: SearchProductCellProps) {
+export function ProductGridCell({ owner, wishList, product, heart, marketProduct, idSupplier }: ProductGridCellProps) {
   const productId = product.idProduct ?? '';
   const attributeId = product.idProductAttribute ?? '';
   if (StringEx.toBooleanType(product.addedInWishlist ?? '')) WishListController.addToWishListProduct(productId);
@@ -31,14 +41,11 @@ export function SearchProductCell({ controller, wishList, product, heart }: Sear
     // The card's own buttons (basket, heart) do their own thing.
     if ((event.target as Element).closest('button')) return;
     dropController('/product_details');
-    void navigator.toNamed('/product_details', {
-      argument: productId,
-      parameters: { productIdAttribute: attributeId, marketProduct: '0', idSupplier: product.idSupplier ?? '' },
-    });
+    void navigator.toNamed('/product_details', { argument: productId, parameters: { productIdAttribute: attributeId, marketProduct, idSupplier } });
   };
 
   return (
-    <div class={styles.cell} onClick={openProduct}>
+    <div class={styles.gridCell} onClick={openProduct}>
       <GridProductCard
         name={product.name ?? ''}
         imageLink={product.imageLink ?? ''}
@@ -50,8 +57,8 @@ export function SearchProductCell({ controller, wishList, product, heart }: Sear
         outOfStockFlag={product.outOfStockFlag}
         isWished={WishListController.isAddToWishListProducts(productId)}
         heart={heart}
-        onAddToBasket={() => controller.canAddToBasket(product.deliveryType === 'quick', productId, attributeId, product.idSupplier ?? '')}
-        onAddToWishList={() => wishList.addToWishListOrAskToSignIn(controller.isLogin(), productId, attributeId, heart)}
+        onAddToBasket={() => owner.canAddToBasket(product.deliveryType === 'quick', productId, attributeId, product.idSupplier ?? '')}
+        onAddToWishList={() => wishList.addToWishListOrAskToSignIn(owner.isLogin(), productId, attributeId, heart)}
         onRemoveFromWishList={() => void wishList.deleteWishListProduct(productId, attributeId, heart)}
       />
     </div>
