@@ -98,6 +98,22 @@ const PAGES: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'a category product list',
+    async (page) => {
+      await startSignedIn(page);
+      await openRoute(page, '/category_products_screen', { argument: '12' });
+      await expect(page.locator('section[data-route="/category_products_screen"] article').first()).toBeVisible();
+    },
+  ],
+  [
+    'the product page',
+    async (page) => {
+      await startSignedIn(page);
+      await openRoute(page, '/product_details', { argument: '101', parameters: {} });
+      await expect(page.locator('section[data-route="/product_details"] footer')).toBeVisible();
+    },
+  ],
+  [
     'the privacy page of the first run',
     async (page) => {
       await page.goto('/');
