@@ -11,8 +11,11 @@ import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { referralHandlers } from './referral';
+import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
+import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -42,6 +45,9 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...referralHandlers,
+  ...affiliateHandlers,
   ...addressHandlers,
   ...productPageHandlers,
+  ...categoryHandlers,
 };
