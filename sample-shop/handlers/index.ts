@@ -20,6 +20,7 @@ import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
 import { checkoutHandlers } from './checkout';
+import { paymentHandlers } from './payment';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -61,4 +62,5 @@ export const handlers: Record<string, Handler> = {
   ...productPageHandlers,
   ...categoryHandlers,
   ...checkoutHandlers,
+  ...paymentHandlers,
 };
