@@ -10,6 +10,9 @@ export interface ShopState {
   supermarket: boolean;
   /** Whether the supermarket shows inside the home page. */
   viewInHomePage: boolean;
+  /** The settings' `configuration`: whether the supermarket can be reached now ("1"), and what to say when not. */
+  supermarketAvailability: string;
+  supermarketMessage: string;
   /** The built-in splash instead of the server's. */
   defaultSplash: boolean;
   /** The settings "WelcomeMessage", "WelcomeImage" and "WelcomeLottie" ("" for none). */
@@ -50,6 +53,8 @@ export function createShopState(): ShopState {
     maxVersionOptionalUpdate: '',
     supermarket: true,
     viewInHomePage: true,
+    supermarketAvailability: '1',
+    supermarketMessage: 'السوبر ماركت غير متاح حالياً في منطقتك',
     defaultSplash: true,
     welcomeMessage: '',
     welcomeImage: '',

@@ -14,6 +14,7 @@ import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
+import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -47,4 +48,5 @@ export const handlers: Record<string, Handler> = {
   ...programsHandlers,
   ...addressHandlers,
   ...productPageHandlers,
+  ...categoryHandlers,
 };

@@ -27,6 +27,14 @@ export const PAGE_DIALOGS: { key: string; value: string; dialogs: unknown[] }[] 
       dialog('33', 'Product', 'يليق بقميصك', 'حذاء رياضي خفيف', { page_type: 'product', id_object: '202', id_product_attribute: '0' }),
     ],
   },
+  {
+    key: 'id_category',
+    value: '14',
+    dialogs: [
+      dialog('41', 'Banner', 'أسبوع الإلكترونيات', 'خصم على السماعات', { page_type: 'category', id_object: '143' }),
+      dialog('42', 'Poster', 'كفالة ممتدة', 'كفالة سنتين على الحواسيب'),
+    ],
+  },
 ];
 
 const appQueue: Handler = (context) => sessionHandlers.getdialogs?.(context) ?? {};

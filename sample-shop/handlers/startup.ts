@@ -27,7 +27,7 @@ export const startupHandlers: Record<string, Handler> = {
           setting(18, 'displayShareButton', '1'),
         ],
       },
-      configuration: { message: 'السوبر ماركت غير متاح حالياً في منطقتك', supermarket_availability: '1' },
+      configuration: { message: state.supermarketMessage, supermarket_availability: state.supermarketAvailability },
       splash: {
         id_splash: '1',
         type: 'image',

@@ -37,7 +37,7 @@ const ROUTES: ReadonlyArray<{
   { name: '/market_brand' },
   { name: '/notification', load: () => import('../ui/screen/notification/notification_screen') },
   { name: '/search', load: () => import('../ui/screen/search/search_screen'), transition: 'default' },
-  { name: '/subcategory' },
+  { name: '/subcategory', load: () => import('../ui/screen/category/sub_category_screen') },
   { name: '/marketSubcategory' },
   { name: '/category_products_screen', load: () => import('../ui/screen/category/category_products_screen') },
   { name: '/product_details', load: () => import('../ui/screen/product/product_details_screen') },

@@ -13,10 +13,17 @@ export interface ProductCardOwner {
   isLogin(): boolean;
 }
 
+/** What a tile reads of a product: a list product, or the slim product of a slider. */
+export type GridCellProduct = Pick<
+  ProductModel,
+  'idProduct' | 'idProductAttribute' | 'name' | 'imageLink' | 'price' | 'oldPrice' | 'reductionAmount' | 'colorAttributeList' | 'stockQuantity' | 'outOfStockFlag' | 'addedInWishlist'
+> &
+  Partial<Pick<ProductModel, 'deliveryType' | 'idSupplier'>>;
+
 export interface ProductGridCellProps {
   owner: ProductCardOwner;
   wishList: WishListController;
-  product: ProductModel;
+  product: GridCellProduct;
   /** The product's heart flag on its page, at the product's position. */
   heart: Signal<boolean>;
   /** `marketProduct` of the product page the tile opens. */

@@ -100,7 +100,7 @@ describe('the product page', () => {
 
   it('with at most one piece, plus warns and keeps the quantity', () => {
     show({ quantity: '1', available_for_order: '1' });
-    fireEvent.click(button('+'));
+    fireEvent.click(button('زيادة الكمية'));
     expect(bars()).toEqual([[AppIcon.warringSnack, 'لا يمكن إضافة أكثر من قطعة واحدة حالياً أو مايعادلها']]);
     expect(controller.selectedQuantity.value).toBe(1);
   });
