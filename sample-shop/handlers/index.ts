@@ -15,6 +15,7 @@ import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
+import { marketCatalogueHandlers } from './market_catalogue';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -49,4 +50,6 @@ export const handlers: Record<string, Handler> = {
   ...addressHandlers,
   ...productPageHandlers,
   ...categoryHandlers,
+  // Last: it wraps the category, list, brand and cart answers for the supermarket's catalogue.
+  ...marketCatalogueHandlers,
 };

@@ -6,6 +6,8 @@ interface EndSentinelProps {
   /** The box that scrolls, or none when the page around the list does. */
   scrollBox: RefObject<HTMLElement | null> | null;
   onEndReached: () => void;
+  /** Pixels before the end at which the end counts as reached; 0 when absent. */
+  ahead?: number;
 }
 
 /**
@@ -13,7 +15,7 @@ interface EndSentinelProps {
  * into view, once per arrival; an end already in view when the list first shows
  * is no arrival, since nothing was scrolled.
  */
-export function EndSentinel({ scrollBox, onEndReached }: EndSentinelProps) {
+export function EndSentinel({ scrollBox, onEndReached, ahead = 0 }: EndSentinelProps) {
   const mark = useRef<HTMLDivElement>(null);
   const reached = useRef(onEndReached);
   reached.current = onEndReached;
@@ -28,11 +30,11 @@ export function EndSentinel({ scrollBox, onEndReached }: EndSentinelProps) {
         if (first) first = false;
         else if (inView && !wasInView) reached.current();
       },
-      { root: scrollBox?.current ?? null },
+      { root: scrollBox?.current ?? null, rootMargin: `0px 0px ${ahead}px 0px` },
     );
     observer.observe(mark.current!);
     return () => observer.disconnect();
-  }, [scrollBox]);
+  }, [scrollBox, ahead]);
 
   return <div ref={mark} class={styles.sentinel} aria-hidden="true" />;
 }

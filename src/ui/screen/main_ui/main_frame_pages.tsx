@@ -23,7 +23,7 @@ const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
   2: () => import('../cart/cart_items/cart_items_screen').then((module) => module.CartItemsScreen),
   3: placeholder('AccountScreen'),
   5: () => import('../market/market_home_screen').then((module) => module.MarketHomeScreen),
-  6: placeholder('MarketCategoryScreen'),
+  6: () => import('../market_categorey/market_category_screen').then((module) => module.MarketCategoryTab),
 };
 
 /** Any other number, or none, shows the home page. */
