@@ -137,7 +137,8 @@ export const marketCatalogueHandlers: Record<string, Handler> = {
   },
   getbrands: (context) =>
     context.query.get('market') === '1' && context.query.has('id_supplier')
-      ? { body: { is_customer_active: '1', brands: storeBrands(context) } }
+      ? // The brands first, so that a number injected in place of the first text makes them unreadable.
+        { body: { brands: storeBrands(context), is_customer_active: '1' } }
       : homeHandlers.getbrands(context),
   addproducttocart: (context) => {
     const product = GOODS_BY_ID.get(String((context.request.json as Record<string, unknown> | undefined)?.id_product ?? ''));
