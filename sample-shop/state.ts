@@ -37,6 +37,13 @@ export interface ShopState {
   rewardBalance: number;
   /** The codes made from rewards, oldest first; getallvouchers lists them too. */
   rewardVouchers: { code: string; amount: string }[];
+  /** What getloyaltyprogram sends as `register` (the form shows for "1"); an application sets it to "0". */
+  loyaltyRegister: string;
+  /** The referral switches getreferraltabs sends. */
+  referralInvitations: string;
+  referralMyFriends: string;
+  /** The numbers submitinvitation received, in order. */
+  invitedNumbers: string[];
   /** Each customer's saved addresses, by customer id; every book starts empty. */
   addressBooks: Record<string, Record<string, string>[]>;
 }
@@ -68,6 +75,10 @@ export function createShopState(): ShopState {
     allowConvertVoucher: '1',
     rewardBalance: 500,
     rewardVouchers: [],
+    loyaltyRegister: '1',
+    referralInvitations: '1',
+    referralMyFriends: '1',
+    invitedNumbers: [],
     addressBooks: {},
   };
 }

@@ -12,6 +12,8 @@ import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { referralHandlers } from './referral';
+import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
@@ -47,6 +49,8 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...referralHandlers,
+  ...affiliateHandlers,
   ...addressHandlers,
   ...productPageHandlers,
   ...categoryHandlers,
