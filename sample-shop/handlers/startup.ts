@@ -25,6 +25,8 @@ export const startupHandlers: Record<string, Handler> = {
           setting(16, 'WelcomeImage', state.welcomeImage),
           setting(17, 'WelcomeLottie', state.welcomeLottie),
           setting(18, 'displayShareButton', '1'),
+          setting(19, 'viewPrograms', '1'),
+          setting(20, 'bot_telegram', 'https://t.me/sample_shop_bot'),
         ],
       },
       configuration: { message: state.supermarketMessage, supermarket_availability: state.supermarketAvailability },
