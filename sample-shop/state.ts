@@ -48,6 +48,10 @@ export interface ShopState {
   invitedNumbers: string[];
   /** Each customer's saved addresses, by customer id; every book starts empty. */
   addressBooks: Record<string, Record<string, string>[]>;
+  /** Checkout methods ("updatecartaddress", "getcarriers", "createorder", …) answered once with status "0", each entry once. */
+  checkoutRefusals: string[];
+  /** "createorder" answers once without `order`, naming only the next cart. */
+  orderWithoutOrder: boolean;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -83,5 +87,7 @@ export function createShopState(): ShopState {
     referralMyFriends: '1',
     invitedNumbers: [],
     addressBooks: {},
+    checkoutRefusals: [],
+    orderWithoutOrder: false,
   };
 }

@@ -20,6 +20,7 @@ import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
 import { marketCatalogueHandlers } from './market_catalogue';
+import { checkoutHandlers } from './checkout';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -60,6 +61,7 @@ export const handlers: Record<string, Handler> = {
   ...addressHandlers,
   ...productPageHandlers,
   ...categoryHandlers,
+  ...checkoutHandlers,
   // Last: it wraps the category, list, brand and cart answers for the supermarket's catalogue.
   ...marketCatalogueHandlers,
 };

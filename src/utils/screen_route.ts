@@ -68,7 +68,7 @@ const ROUTES: ReadonlyArray<{
   { name: '/verifiy_phone_payment_method' },
   { name: '/shipping_method' },
   { name: '/delivery_address_screen' },
-  { name: '/expansion_cart_screen' },
+  { name: '/expansion_cart_screen', load: () => import('../ui/screen/cart/expansion_cart/expansion_cart_screen') },
   { name: '/delivery_invoice_address_screen' },
   { name: '/order_summary' },
   { name: '/brand', load: () => import('../ui/screen/brand/brand_screen') },
