@@ -97,7 +97,8 @@ const marked = (bar: ReturnType<typeof within>) =>
   bar
     .queryAllByRole('button')
     .filter((entry: HTMLElement) => entry.getAttribute('aria-current') === 'page')
-    .map((entry: HTMLElement) => entry.textContent);
+    // The icon's inline markup, once its sheet has arrived, adds white space around the label.
+    .map((entry: HTMLElement) => entry.textContent?.trim());
 
 describe('the main frame', () => {
   it.each([
