@@ -97,7 +97,7 @@ const marked = (bar: ReturnType<typeof within>) =>
   bar
     .queryAllByRole('button')
     .filter((entry: HTMLElement) => entry.getAttribute('aria-current') === 'page')
-    // The icon's inline markup, once its sheet has arrived, adds white space around the label.
+    // Without the white space of the icon's markup, which arrives with the icon sheet at a time of its own.
     .map((entry: HTMLElement) => entry.textContent?.trim());
 
 describe('the main frame', () => {
