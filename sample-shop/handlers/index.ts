@@ -19,6 +19,7 @@ import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
+import { marketCatalogueHandlers } from './market_catalogue';
 import { checkoutHandlers } from './checkout';
 import { paymentHandlers } from './payment';
 
@@ -63,4 +64,6 @@ export const handlers: Record<string, Handler> = {
   ...categoryHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,
+  // Last: it wraps the category, list, brand and cart answers for the supermarket's catalogue.
+  ...marketCatalogueHandlers,
 };
