@@ -34,6 +34,12 @@ export interface ShopState {
   rewardVouchers: { code: string; amount: string }[];
   /** Each customer's saved addresses, by customer id; every book starts empty. */
   addressBooks: Record<string, Record<string, string>[]>;
+  /** The market setting "survey": rating cells and the rating prompt. */
+  survey: boolean;
+  /** Whether getordertorate names an order waiting for a rating. */
+  orderToRate: boolean;
+  /** What getpdf answers: the invoice, or a JSON refusal. */
+  invoiceAnswer: 'pdf' | 'refusal';
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -61,5 +67,8 @@ export function createShopState(): ShopState {
     rewardBalance: 500,
     rewardVouchers: [],
     addressBooks: {},
+    survey: true,
+    orderToRate: false,
+    invoiceAnswer: 'pdf',
   };
 }

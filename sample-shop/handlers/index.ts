@@ -10,6 +10,7 @@ import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
 import { addressHandlers } from './addresses';
+import { orderHandlers } from './orders';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -38,4 +39,5 @@ export const handlers: Record<string, Handler> = {
   ...voucherHandlers,
   ...programsHandlers,
   ...addressHandlers,
+  ...orderHandlers,
 };

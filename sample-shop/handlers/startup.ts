@@ -25,6 +25,7 @@ export const startupHandlers: Record<string, Handler> = {
           setting(16, 'WelcomeImage', state.welcomeImage),
           setting(17, 'WelcomeLottie', state.welcomeLottie),
           setting(18, 'displayShareButton', '1'),
+          setting(19, 'survey', state.survey ? '1' : '0'),
         ],
       },
       configuration: { message: 'السوبر ماركت غير متاح حالياً في منطقتك', supermarket_availability: '1' },
