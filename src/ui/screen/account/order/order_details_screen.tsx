@@ -2,12 +2,11 @@ import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
 import { AppImage } from '../../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../../app_const/app_colors';
-import { HomeController } from '../../../../controller/home/home_controller';
+import { canReOrder } from '../../../../controller/order/order_card';
 import { CHOOSE_PRODUCT, OrderDetailsController } from '../../../../controller/order/order_details_controller';
 import { tr } from '../../../../locale/my_locale';
 import type { OrderDetailInfoModel } from '../../../../model/order/order_details_model';
 import type { OrderRowModel } from '../../../../model/order/order_to_rate_info_model';
-import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
 import { h, sp, w } from '../../../../platform/screen_units';
 import { findPageController } from '../../../../utils/data_bindings';
@@ -146,7 +145,7 @@ function MessageForm({ controller }: { controller: OrderDetailsController }) {
 
 function ButtonsRow({ controller }: { controller: OrderDetailsController }) {
   const showInvoice = controller.isInvoiceDownLoaded();
-  const showReOrder = !controller.isQuick || registry.find(HomeController).isValidInput();
+  const showReOrder = canReOrder(controller.isQuick);
   return (
     <div class={styles.buttonsRow}>
       {showInvoice && (

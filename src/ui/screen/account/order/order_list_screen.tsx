@@ -3,13 +3,11 @@ import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
 import { AppImage } from '../../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../../app_const/app_colors';
-import { HomeController } from '../../../../controller/home/home_controller';
-import { dialAddress, isQuickOrder, orderDetailsParameters, progressSteps, ratingCell, type ProgressStep } from '../../../../controller/order/order_card';
+import { canReOrder, dialAddress, isQuickOrder, orderDetailsParameters, progressSteps, ratingCell, type ProgressStep } from '../../../../controller/order/order_card';
 import { UserOrderController } from '../../../../controller/order/user_order_conrtoller';
 import { SnackBarHelper } from '../../../../helper/snack_bar_helper';
 import { tr } from '../../../../locale/my_locale';
 import type { OrderModel } from '../../../../model/order/user_order_model';
-import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
 import { phoneDialer } from '../../../../platform/phone_dialer';
 import { h, w } from '../../../../platform/screen_units';
@@ -71,7 +69,7 @@ function openDetails(controller: UserOrderController, order: OrderModel): void {
 function OrderCard({ controller, order, index }: { controller: UserOrderController; order: OrderModel; index: number }) {
   const texts = order.texts;
   const quick = isQuickOrder(order);
-  const showReOrder = !quick || registry.find(HomeController).isValidInput();
+  const showReOrder = canReOrder(quick);
   const hasInvoice = StringEx.toBooleanType(texts.pdf ?? '');
   const reference = texts.reference ?? '';
   const open = () => openDetails(controller, order);
