@@ -1,43 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
-import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { ApiMethodCallConst } from '../../network/api/api_const';
 import { registry } from '../../platform/controller_registry';
-import { MemoryDocumentFiles, useDocumentFiles } from '../../platform/document_files';
+import { useDocumentFiles } from '../../platform/document_files';
 import { navigator } from '../../platform/navigator';
-import { AppSharedPref } from '../../storage/app_sharedpref';
-import { currentRoute, settleHomeRun, type HomeTestRun } from '../home/test_home';
+import { currentRoute } from '../home/test_home';
+import { bars, useOrderTestRun } from './test_orders';
 import { ordersOf } from '../../../sample-shop/handlers/orders';
 import { SAMPLE_PRODUCTS } from '../../../sample-shop/handlers/sample_catalogue';
 import { CHOOSE_PRODUCT, MESSAGE_MISSING, OrderDetailsController } from './order_details_controller';
 
-let shop: SampleShop;
-let baseUrl: string;
-let run: HomeTestRun;
-let files: MemoryDocumentFiles;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  SnackBarHelper.queue.value = [];
-  files = new MemoryDocumentFiles();
-  useDocumentFiles(files);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  run = settleHomeRun({});
-  ApiMethodCallConst.recallingCount = 0;
-  await new AppSharedPref().setCustomerId('42');
-});
-
-const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
+const run = useOrderTestRun();
 
 async function openedDetails(parameters: Record<string, string> = { orderId: '1016', showQr: '1', isQuick: '0', invoice: '1' }): Promise<OrderDetailsController> {
   void navigator.toNamed('/my_order_list');
@@ -63,7 +36,7 @@ describe('the route parameters', () => {
 describe('the message form', () => {
   it('offers the hint and each row; two rows of one name send the first one’s product', async () => {
     const [oil] = SAMPLE_PRODUCTS;
-    ordersOf(shop.state, '42')[0].rows = [
+    ordersOf(run.shop.state, '42')[0].rows = [
       { product: oil, quantity: 1 },
       { product: { ...oil, id_product: '999' }, quantity: 1 },
     ];
@@ -84,18 +57,18 @@ describe('the message form', () => {
     controller.messageTextEditor.value = text;
     await controller.addOrderMessage();
     expect(bars()).toEqual([[AppIcon.warringSnack, MESSAGE_MISSING]]);
-    expect(shop.requestsTo('addordermessage')).toHaveLength(0);
+    expect(run.shop.requestsTo('addordermessage')).toHaveLength(0);
   });
 
   it('a sent message reloads the order in place and keeps what was typed; a lost one keeps it for a second try', async () => {
     const controller = await openedDetails();
     controller.chooseProduct('سماعات لاسلكية');
     controller.messageTextEditor.value = 'هل يمكن التغليف؟';
-    shop.faults = [{ method: 'addordermessage', kind: 'close', times: 1 }];
+    run.shop.faults = [{ method: 'addordermessage', kind: 'close', times: 1 }];
     await controller.addOrderMessage();
     expect(bars()).toEqual([[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']]);
     await controller.addOrderMessage();
-    expect(shop.requestsTo('addordermessage').at(-1)!.json).toEqual({ id_order: '1016', id_product: '104', id_customer: '42', message: 'هل يمكن التغليف؟' });
+    expect(run.shop.requestsTo('addordermessage').at(-1)!.json).toEqual({ id_order: '1016', id_product: '104', id_customer: '42', message: 'هل يمكن التغليف؟' });
     await vi.waitFor(() => {
       const state = controller.state.value.value;
       expect(state.status === 'success' && state.record.order?.messages?.message?.map((message) => message.comment)).toContain('هل يمكن التغليف؟');
@@ -109,9 +82,9 @@ describe('re-ordering and the invoice', () => {
   it('a double tap on re-order sends one request, then the full cart opens', async () => {
     const controller = await openedDetails();
     await Promise.all([controller.reOrder(), controller.reOrder()]);
-    expect(shop.requestsTo('createreorder')).toHaveLength(1);
+    expect(run.shop.requestsTo('createreorder')).toHaveLength(1);
     expect(currentRoute()?.name).toBe('/full_cart');
-    expect(run.analytics.events.some((event) => event.name === 're_order')).toBe(false);
+    expect(run.home.analytics.events.some((event) => event.name === 're_order')).toBe(false);
   });
 
   it('the invoice is kept under the order id; a refusal is a warning', async () => {
@@ -119,10 +92,10 @@ describe('re-ordering and the invoice', () => {
     await controller.handleOrderInvoice();
     expect(currentRoute()).toMatchObject({ name: '/pdf_reader', parameters: { fileName: '1016', fullPath: 'invoices/1016/1016.pdf' } });
     navigator.back();
-    shop.state.invoiceAnswer = 'refusal';
+    run.shop.state.invoiceAnswer = 'refusal';
     await controller.handleOrderInvoice();
     expect(bars()).toEqual([[AppIcon.warringSnack, 'الفاتورة غير متوفرة لهذا الطلب حالياً']]);
-    expect(run.analytics.events.some((event) => event.name === 'download_invoice')).toBe(false);
+    expect(run.home.analytics.events.some((event) => event.name === 'download_invoice')).toBe(false);
   });
 
   it('a save that fails shows the failure bar', async () => {
@@ -134,7 +107,7 @@ describe('re-ordering and the invoice', () => {
 });
 
 it('a first load refused for good shows the retry with the empty bar; its retry shows the order', async () => {
-  shop.faults = [{ method: 'getorder', kind: 'status', status: 800, times: 1 }];
+  run.shop.faults = [{ method: 'getorder', kind: 'status', status: 800, times: 1 }];
   const controller = await openedDetails();
   expect(controller.state.value.value.status).toBe('error');
   expect(bars()).toContainEqual([AppIcon.errorSnack, '']);

@@ -1,42 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../../sample-shop/handlers/index';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
-import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { ApiMethodCallConst } from '../../network/api/api_const';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
-import { AppSharedPref } from '../../storage/app_sharedpref';
-import { currentRoute, settleHomeRun, type HomeTestRun } from '../home/test_home';
+import { currentRoute } from '../home/test_home';
+import { bars, useOrderTestRun } from './test_orders';
 import { RatingOrderController } from './rating_order_controller';
 
-let shop: SampleShop;
-let baseUrl: string;
-let run: HomeTestRun;
-const shopHandlers = { ...handlers };
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  SnackBarHelper.queue.value = [];
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  run = settleHomeRun({});
-  ApiMethodCallConst.recallingCount = 0;
-  await new AppSharedPref().setCustomerId('42');
-});
-afterEach(() => {
-  Object.assign(handlers, shopHandlers);
-});
-
-const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
+const run = useOrderTestRun();
 
 function openRating(parameters: Record<string, string> = { orderId: '1016' }): RatingOrderController {
   void navigator.toNamed('/my_order_list');
@@ -76,7 +48,7 @@ describe('the answers sent', () => {
     }
     controller.noteEditingController.value = '';
     await controller.rateOrder();
-    const [send] = shop.requestsTo('addSurvey');
+    const [send] = run.shop.requestsTo('addSurvey');
     expect(send.json).toEqual({ id_order: '1016', id_emoji: String(steps.at(-1)![0] + 1), id_customer: '42', note: '', questions });
   });
 
@@ -91,20 +63,20 @@ describe('the answers sent', () => {
 describe('the questions of a face', () => {
   it('asks with the face as "1" to "5"; only the answer to the latest tap is shown', async () => {
     const controller = openRating();
-    shop.faults = [{ method: 'getemojiquestions', kind: 'delay', delayMs: 150, times: 1 }];
+    run.shop.faults = [{ method: 'getemojiquestions', kind: 'delay', delayMs: 150, times: 1 }];
     controller.chooseFace(0);
-    await vi.waitFor(() => expect(shop.requestsTo('getemojiquestions')).toHaveLength(1));
+    await vi.waitFor(() => expect(run.shop.requestsTo('getemojiquestions')).toHaveLength(1));
     await chooseFace(controller, 4);
     await new Promise((done) => setTimeout(done, 250));
     const state = controller.state.value.value;
     expect(state.status === 'success' && state.record.questions?.question?.[0].idQuestion).toBe('21');
-    expect(shop.requestsTo('getemojiquestions').map((request) => request.query.find(([key]) => key === 'id_emoji')?.[1])).toEqual(['1', '5']);
+    expect(run.shop.requestsTo('getemojiquestions').map((request) => request.query.find(([key]) => key === 'id_emoji')?.[1])).toEqual(['1', '5']);
   });
 
   it('a refusal the gate does not re-run shows the retry, keeping face and note', async () => {
     const controller = openRating();
     controller.noteEditingController.value = 'ملاحظتي';
-    shop.faults = [{ method: 'getemojiquestions', kind: 'status', status: 1000, times: 1 }];
+    run.shop.faults = [{ method: 'getemojiquestions', kind: 'status', status: 1000, times: 1 }];
     controller.chooseFace(2);
     await vi.waitFor(() => expect(controller.state.value.value.status).toBe('error'));
     await controller.getQuestions();
@@ -120,13 +92,13 @@ describe('sending and leaving', () => {
     await controller.rateOrder();
     expect(currentRoute()?.name).toBe('/my_order_list');
     expect(bars()).toEqual([[AppIcon.successSnack, 'شكراً لتقييمك']]);
-    expect(run.analytics.events).toContainEqual({ name: 'rate_order', parameters: { order_reference: '1016', face_id: '4' } });
+    expect(run.home.analytics.events).toContainEqual({ name: 'rate_order', parameters: { order_reference: '1016', face_id: '4' } });
   });
 
   it('an answer that arrives after the customer left closes nothing', async () => {
     const controller = openRating();
     await chooseFace(controller, 3);
-    shop.faults = [{ method: 'addSurvey', kind: 'delay', delayMs: 100, times: 1 }];
+    run.shop.faults = [{ method: 'addSurvey', kind: 'delay', delayMs: 100, times: 1 }];
     const sending = controller.rateOrder();
     navigator.back();
     registry.delete(RatingOrderController);
@@ -156,6 +128,6 @@ describe('sending and leaving', () => {
     controller.leaveByBackArrow();
     await vi.waitFor(() => expect(currentRoute()?.name).toBe('/my_order_list'));
     await new Promise((done) => setTimeout(done, 30));
-    expect(shop.requestsTo('notnowrate')).toHaveLength(notices);
+    expect(run.shop.requestsTo('notnowrate')).toHaveLength(notices);
   });
 });

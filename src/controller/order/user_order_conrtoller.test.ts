@@ -1,52 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { openDialogs } from '../../helper/dialog_stack';
-import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { ApiMethodCallConst } from '../../network/api/api_const';
 import { registry } from '../../platform/controller_registry';
-import { MemoryDocumentFiles, useDocumentFiles } from '../../platform/document_files';
+import { useDocumentFiles } from '../../platform/document_files';
 import { navigator } from '../../platform/navigator';
-import { AppSharedPref } from '../../storage/app_sharedpref';
 import { cartFor } from '../../../sample-shop/handlers/sample_cart';
 import { handlers } from '../../../sample-shop/handlers/index';
-import { currentRoute, settleHomeRun, type HomeTestRun } from '../home/test_home';
+import { currentRoute } from '../home/test_home';
+import { bars, useOrderTestRun } from './test_orders';
 import { INVOICE_EXISTS_MESSAGE } from './order_invoice';
 import { UserOrderController } from './user_order_conrtoller';
 
-let shop: SampleShop;
-let baseUrl: string;
-let run: HomeTestRun;
-let files: MemoryDocumentFiles;
-const shopHandlers = { ...handlers };
+const run = useOrderTestRun({ survey: '1' }, 2);
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+beforeEach(() => void navigator.toNamed('/my_order_list'));
 
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  SnackBarHelper.queue.value = [];
-  openDialogs.value = [];
-  files = new MemoryDocumentFiles();
-  useDocumentFiles(files);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  run = settleHomeRun({ survey: '1' });
-  ApiMethodCallConst.recallingCount = 2;
-  await new AppSharedPref().setCustomerId('42');
-  void navigator.toNamed('/my_order_list');
-});
-afterEach(() => {
-  vi.useRealTimers();
-  Object.assign(handlers, shopHandlers);
-});
-
-const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const status = (controller: UserOrderController) => controller.state.value.value.status;
 
 async function openedList(): Promise<UserOrderController> {
@@ -71,36 +40,36 @@ describe('loading the list', () => {
   });
 
   it('a number in a text slot makes the answer unreadable and opens the data error page', async () => {
-    shop.faults = [{ method: 'getcustomerorder', kind: 'wrongType', times: 1 }];
+    run.shop.faults = [{ method: 'getcustomerorder', kind: 'wrongType', times: 1 }];
     registry.put(UserOrderController, new UserOrderController());
     await vi.waitFor(() => expect(currentRoute()?.name).toBe('/error_screen'));
   });
 
   it('a re-run after a lost list sends only the list again, and the rating prompt shows once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    shop.state.orderToRate = true;
-    shop.faults = [{ method: 'getcustomerorder', kind: 'close', times: 1 }];
+    run.shop.state.orderToRate = true;
+    run.shop.faults = [{ method: 'getcustomerorder', kind: 'close', times: 1 }];
     const controller = registry.put(UserOrderController, new UserOrderController());
-    await vi.waitFor(() => expect(shop.requestsTo('getordertorate')).toHaveLength(1));
+    await vi.waitFor(() => expect(run.shop.requestsTo('getordertorate')).toHaveLength(1));
     await vi.waitFor(() => expect(openDialogs.value).toHaveLength(1));
-    await vi.waitFor(() => expect(shop.requestsTo('getcustomerorder')).toHaveLength(1));
+    await vi.waitFor(() => expect(run.shop.requestsTo('getcustomerorder')).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(3000);
     await vi.waitFor(() => expect(status(controller)).toBe('success'));
-    expect(shop.requestsTo('getcustomerorder')).toHaveLength(2);
-    expect(shop.requestsTo('getordertorate')).toHaveLength(1);
+    expect(run.shop.requestsTo('getcustomerorder')).toHaveLength(2);
+    expect(run.shop.requestsTo('getordertorate')).toHaveLength(1);
     expect(openDialogs.value).toHaveLength(1);
   });
 
   it('with the survey off asks for no order to rate', async () => {
-    run.main.marketInfoModel.value = undefined;
+    run.home.main.marketInfoModel.value = undefined;
     await openedList();
     await new Promise((done) => setTimeout(done, 20));
-    expect(shop.requestsTo('getordertorate')).toHaveLength(0);
+    expect(run.shop.requestsTo('getordertorate')).toHaveLength(0);
   });
 
   it('a refused reload keeps the cards shown', async () => {
     const controller = await openedList();
-    shop.faults = [{ method: 'getcustomerorder', kind: 'status', status: 800, times: 1 }];
+    run.shop.faults = [{ method: 'getcustomerorder', kind: 'status', status: 800, times: 1 }];
     await controller.getUserOrders();
     expect(status(controller)).toBe('success');
     expect(bars()).toContainEqual([AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك']);
@@ -115,18 +84,18 @@ describe('re-ordering from the list', () => {
     expect(controller.isListBusy.value).toBe(true);
     expect(await second).toBeUndefined();
     await first;
-    expect(shop.requestsTo('createreorder')).toHaveLength(1);
+    expect(run.shop.requestsTo('createreorder')).toHaveLength(1);
     expect(controller.isListBusy.value).toBe(false);
     expect(currentRoute()?.name).toBe('/full_cart');
     expect(bars()).toEqual([[AppIcon.successSnack, 'تمت إضافة منتجات الطلب إلى السلة']]);
-    expect(run.analytics.events).toContainEqual({ name: 're_order', parameters: { order_reference: '1016' } });
-    expect(cartFor(shop.state, '42', '', '').rows.map((row) => [row.product.id_product, row.quantity])).toEqual([['101', 2], ['104', 1]]);
+    expect(run.home.analytics.events).toContainEqual({ name: 're_order', parameters: { order_reference: '1016' } });
+    expect(cartFor(run.shop.state, '42', '', '').rows.map((row) => [row.product.id_product, row.quantity])).toEqual([['101', 2], ['104', 1]]);
   });
 
   it.each<[string, () => void, [string, string]]>([
     ['a refusal', () => (handlers.createreorder = () => ({ body: { response: { status: '0', message: 'نفدت الكمية' } } })), [AppIcon.warringSnack, 'نفدت الكمية']],
-    ['a lost connection', () => (shop.faults = [{ method: 'createreorder', kind: 'close', times: 1 }]), [AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']],
-    ['an unreadable answer', () => (shop.faults = [{ method: 'createreorder', kind: 'unreadable', times: 1 }]), [AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']],
+    ['a lost connection', () => (run.shop.faults = [{ method: 'createreorder', kind: 'close', times: 1 }]), [AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']],
+    ['an unreadable answer', () => (run.shop.faults = [{ method: 'createreorder', kind: 'unreadable', times: 1 }]), [AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']],
   ])('%s leaves the list as it was with a bar', async (_case, arrange, bar) => {
     const controller = await openedList();
     arrange();
@@ -149,32 +118,32 @@ describe('the invoice from the list', () => {
     await controller.handleOrderInvoice(newest(controller), 0);
     expect(currentRoute()).toMatchObject({ name: '/pdf_reader', parameters: { fileName: 'KXQPLMNZA', fullPath: 'invoices/1016/KXQPLMNZA.pdf' } });
     expect(bars()).toEqual([]);
-    const kept = files.files.get('invoices/1016/KXQPLMNZA.pdf')!;
+    const kept = run.files.files.get('invoices/1016/KXQPLMNZA.pdf')!;
     expect(new TextDecoder().decode(kept.subarray(0, 5))).toBe('%PDF-');
-    expect(run.analytics.events).toContainEqual({ name: 'download_invoice', parameters: { order_reference: '1016' } });
+    expect(run.home.analytics.events).toContainEqual({ name: 'download_invoice', parameters: { order_reference: '1016' } });
 
     navigator.back();
     await controller.handleOrderInvoice(newest(controller), 0);
-    expect(shop.requestsTo('getpdf')).toHaveLength(2);
+    expect(run.shop.requestsTo('getpdf')).toHaveLength(2);
     expect(currentRoute()?.name).toBe('/pdf_reader');
     expect(bars()).toEqual([[AppIcon.infoSnack, INVOICE_EXISTS_MESSAGE]]);
-    expect(files.files.get('invoices/1016/KXQPLMNZA.pdf')).toBe(kept);
+    expect(run.files.files.get('invoices/1016/KXQPLMNZA.pdf')).toBe(kept);
   });
 
   it.each<[string, () => void, [string, string]]>([
-    ['a JSON refusal', () => (shop.state.invoiceAnswer = 'refusal'), [AppIcon.errorSnack, 'الفاتورة غير متوفرة لهذا الطلب حالياً']],
-    ['an HTML page', () => (shop.faults = [{ method: 'getpdf', kind: 'unreadable', times: 1 }]), [AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']],
-    ['status 500', () => (shop.faults = [{ method: 'getpdf', kind: 'status', status: 500, times: 1 }]), [AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']],
-    ['status 404 with a PDF', () => (shop.faults = [{ method: 'getpdf', kind: 'status', status: 404, times: 1 }]), [AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']],
+    ['a JSON refusal', () => (run.shop.state.invoiceAnswer = 'refusal'), [AppIcon.errorSnack, 'الفاتورة غير متوفرة لهذا الطلب حالياً']],
+    ['an HTML page', () => (run.shop.faults = [{ method: 'getpdf', kind: 'unreadable', times: 1 }]), [AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']],
+    ['status 500', () => (run.shop.faults = [{ method: 'getpdf', kind: 'status', status: 500, times: 1 }]), [AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']],
+    ['status 404 with a PDF', () => (run.shop.faults = [{ method: 'getpdf', kind: 'status', status: 404, times: 1 }]), [AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']],
   ])('%s keeps no file and opens no viewer', async (_case, arrange, bar) => {
     const controller = await openedList();
     arrange();
     await controller.handleOrderInvoice(newest(controller), 0);
-    expect(files.files.size).toBe(0);
+    expect(run.files.files.size).toBe(0);
     expect(currentRoute()?.name).toBe('/my_order_list');
     expect(bars()).toEqual([bar]);
     expect(controller.isListBusy.value).toBe(false);
-    expect(run.analytics.events.some((event) => event.name === 'download_invoice')).toBe(false);
+    expect(run.home.analytics.events.some((event) => event.name === 'download_invoice')).toBe(false);
   });
 
   it('a file that cannot be written shows the failure bar and opens nothing', async () => {
@@ -190,6 +159,6 @@ it('the not-now notice shows only a refusal', async () => {
   const controller = await openedList();
   handlers.notnowrate = () => ({ body: { response: { status: '0', message: 'تعذر الحفظ' } } });
   await controller.notRatingNow('1016');
-  expect(shop.requestsTo('notnowrate')[0].json).toEqual({ id_customer: '42', id_order: '1016' });
+  expect(run.shop.requestsTo('notnowrate')[0].json).toEqual({ id_customer: '42', id_order: '1016' });
   expect(bars()).toEqual([[AppIcon.errorSnack, 'تعذر الحفظ']]);
 });

@@ -8,11 +8,10 @@ import { tr } from '../../../../locale/my_locale';
 import type { OrderDetailInfoModel } from '../../../../model/order/order_details_model';
 import type { OrderRowModel } from '../../../../model/order/order_to_rate_info_model';
 import { navigator } from '../../../../platform/navigator';
-import { h, sp, w } from '../../../../platform/screen_units';
+import { w } from '../../../../platform/screen_units';
 import { findPageController } from '../../../../utils/data_bindings';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
 import { openProductPage } from '../../../custom_widget/card/open_product_page';
 import { PriceCard } from '../../../custom_widget/card/price_card';
 import { DropDownList } from '../../../custom_widget/field/drop_down_list';
@@ -22,6 +21,7 @@ import { QrCodeView } from '../../../custom_widget/image/qr_code_view';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import styles from './order_pages.module.css';
+import { SendButton } from './send_button';
 
 /** The page of "/order_details": the rows, bill, messages, message form, QR code and the invoice and re-order buttons. */
 export default function OrderDetailsScreen() {
@@ -127,18 +127,7 @@ function MessageForm({ controller }: { controller: OrderDetailsController }) {
         <DropDownList items={controller.getProductsNames()} value={controller.selectedProductName.value} hint={CHOOSE_PRODUCT} onItemChanged={(name) => controller.chooseProduct(name)} />
       </div>
       <MultiLinesOutLineTextField label="ادخل رسالتك هنا" controller={controller.messageTextEditor} />
-      <LoadingButton
-        class={styles.formButton}
-        backgroundColor={AppColors.primary}
-        textColor={AppColors.white}
-        label="إرسال"
-        isLoading={controller.addOrderMessageStatus.isLoading}
-        dotsHeight={h(3)}
-        dotsWidth={w(15)}
-        dotsNotColored
-        textSize={sp(15)}
-        onClick={() => void controller.addOrderMessage()}
-      />
+      <SendButton class={styles.formButton} label="إرسال" isLoading={controller.addOrderMessageStatus.isLoading} onClick={() => void controller.addOrderMessage()} />
     </section>
   );
 }
@@ -149,31 +138,10 @@ function ButtonsRow({ controller }: { controller: OrderDetailsController }) {
   return (
     <div class={styles.buttonsRow}>
       {showInvoice && (
-        <LoadingButton
-          class={styles.rowButton}
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          label="ملف الطلب"
-          isLoading={controller.handleOrderInvoiceStatus.isLoading}
-          dotsHeight={h(3)}
-          dotsWidth={w(15)}
-          dotsNotColored
-          textSize={sp(15)}
-          onClick={() => void controller.handleOrderInvoice()}
-        />
+        <SendButton class={styles.rowButton} label="ملف الطلب" isLoading={controller.handleOrderInvoiceStatus.isLoading} onClick={() => void controller.handleOrderInvoice()} />
       )}
       {showReOrder && (
-        <LoadingButton
-          class={`${styles.rowButton} ${styles.outlined}`}
-          backgroundColor={AppColors.white}
-          textColor={AppColors.primary}
-          label="تكرار الطلب"
-          isLoading={controller.reOrderStatus.isLoading}
-          dotsHeight={h(3)}
-          dotsWidth={w(15)}
-          textSize={sp(15)}
-          onClick={() => void controller.reOrder()}
-        />
+        <SendButton class={`${styles.rowButton} ${styles.outlined}`} outlined label="تكرار الطلب" isLoading={controller.reOrderStatus.isLoading} onClick={() => void controller.reOrder()} />
       )}
     </div>
   );

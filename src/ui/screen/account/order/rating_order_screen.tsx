@@ -1,19 +1,18 @@
 import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
-import { AppColors } from '../../../../app_const/app_colors';
 import { faceIcon } from '../../../../controller/order/order_card';
 import { RatingOrderController } from '../../../../controller/order/rating_order_controller';
 import type { QuestionModel } from '../../../../model/rate_order/question_model';
-import { h, sp, w } from '../../../../platform/screen_units';
+import { h, w } from '../../../../platform/screen_units';
 import { findPageController } from '../../../../utils/data_bindings';
 import { isolated } from '../../../../utils/bidi_isolate';
 import { LottieView } from '../../../custom_widget/anim/lottie_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
 import { MultiLinesOutLineTextField } from '../../../custom_widget/field/multi_lines_out_line_text_field';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import styles from './order_pages.module.css';
+import { SendButton } from './send_button';
 
 const FACE_NAMES = ['سيء جداً', 'سيء', 'عادي', 'جيد', 'ممتاز'] as const;
 
@@ -62,18 +61,7 @@ function QuestionsView({ controller }: { controller: RatingOrderController }) {
       ))}
       <p class={styles.noteLabel}>سبب آخر :</p>
       <MultiLinesOutLineTextField label="ادخل ملاحظاتك هنا" controller={controller.noteEditingController} />
-      <LoadingButton
-        class={styles.formButton}
-        backgroundColor={AppColors.primary}
-        textColor={AppColors.white}
-        label="إرسال"
-        isLoading={controller.rateOrderStatus.isLoading}
-        dotsHeight={h(3)}
-        dotsWidth={w(15)}
-        dotsNotColored
-        textSize={sp(15)}
-        onClick={() => void controller.rateOrder()}
-      />
+      <SendButton class={styles.formButton} label="إرسال" isLoading={controller.rateOrderStatus.isLoading} onClick={() => void controller.rateOrder()} />
     </>
   );
 }
