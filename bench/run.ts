@@ -39,6 +39,7 @@ const figures: [string, () => Promise<Figure>][] = [
   ['home_added_ms', homeFigures],
   ['scroll_slow_frames_pct', scrollSlowFramesPct],
   ['cart_quantity_ms', cartQuantityFigures],
+  ...(await import('./category_list')).CATEGORY_FIGURES,
 ];
 
 for (const [name, measure] of figures) {

@@ -56,7 +56,7 @@ test.describe('the cart tab', () => {
     await expect(total).toHaveText('100,501  ل.س');
 
     const oil = row(page, 'زيت زيتون');
-    for (let tap = 0; tap < 3; tap++) await oil.getByRole('button', { name: '+' }).click();
+    for (let tap = 0; tap < 3; tap++) await oil.getByRole('button', { name: 'زيادة الكمية' }).click();
     await expect(oil).toContainText('4');
     await expect(total).toHaveText('100,501  ل.س');
     await expect(total).toHaveText('222,002  ل.س', { timeout: 5000 });
@@ -80,16 +80,16 @@ test.describe('the cart tab', () => {
     await expect(oil).toContainText('121,502');
 
     await setFaults(page, [{ method: 'addproducttocart', kind: 'close', times: 1 }]);
-    await oil.getByRole('button', { name: '+' }).click();
+    await oil.getByRole('button', { name: 'زيادة الكمية' }).click();
     await expect(page.getByText('تأكد من اتصالك بالإنترنت')).toBeVisible({ timeout: 5000 });
     await expect(oil).toContainText('162,002');
-    await oil.getByRole('button', { name: '+' }).click();
+    await oil.getByRole('button', { name: 'زيادة الكمية' }).click();
     await expect.poll(async () => (await changesSent(page)).at(-1)?.quantity, { timeout: 5000 }).toBe('2');
     await expect(cartTab(page).locator('[data-cart-total]')).toHaveText('202,503  ل.س');
 
     // Meanwhile the product left the cart on another device: the shop refuses the change.
     await page.request.post('/api/velmora/deletecartproduct', { data: { id_cart: '501', id_product: '101', id_product_attribute: '0' } });
-    await oil.getByRole('button', { name: '-' }).click();
+    await oil.getByRole('button', { name: 'إنقاص الكمية' }).click();
     await expect(oil).toContainText('162,002');
     await expect(page.getByText('المنتج غير موجود في السلة')).toBeVisible({ timeout: 5000 });
     await expect(oil).toContainText('202,503');

@@ -1,42 +1,5 @@
-import type { Page } from '@playwright/test';
-import type { Fault } from '../sample-shop/server';
 import { test, expect } from './fixtures';
-import { SIGNED_IN, storeBeforeLoad } from './device_store';
-
-interface AppHooks {
-  navigator: { toNamed(name: string): Promise<unknown>; back(): void };
-  push: { deliverForeground(message: { data: Record<string, string> }): void };
-  notifications: { tap(id?: number): boolean };
-}
-
-type TestWindow = Window & { shopTest: AppHooks };
-
-const route = (name: string) => `section[data-route="${name}"]`;
-
-async function start(page: Page, signedIn = true): Promise<void> {
-  await storeBeforeLoad(page, signedIn ? SIGNED_IN : { is_first_time: false });
-  await page.goto('/');
-  await expect(page.locator(signedIn ? route('/home') : route('/login'))).toBeVisible();
-}
-
-async function open(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => void (window as unknown as TestWindow).shopTest.navigator.toNamed(routeName), name);
-  await expect(page.locator(route(name))).toBeVisible();
-}
-
-/** A push message naming the page, tapped as the customer would. */
-async function openByPush(page: Page, pageName: string): Promise<void> {
-  await page.evaluate((name) => {
-    const { push, notifications } = (window as unknown as TestWindow).shopTest;
-    push.deliverForeground({ data: { type: 'openPage', pageName: name, pageArgs: '', pageParams: '', title: 'جوائزك', messageBody: 'حوّل جوائزك', androidImageUrl: '', iosImageUrl: '' } });
-    notifications.tap();
-  }, pageName);
-  await expect(page.locator(route(`/${pageName}`))).toBeVisible();
-}
-
-const setFaults = (page: Page, faults: Fault[]) => page.request.post('/__sample/faults', { data: { faults } });
-const sheet = (page: Page) => page.getByRole('dialog');
-const bar = (page: Page) => page.getByRole('status');
+import { bar, open, openByPush, route, setFaults, sheet, start, type TestWindow } from './app_pages';
 
 test.describe('programmes', () => {
   test('the hub, the rewards and their history, a conversion and the coupon it makes', async ({ page, context }) => {

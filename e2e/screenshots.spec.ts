@@ -27,7 +27,7 @@ test.describe('screenshots', () => {
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: 'test-results/screenshots/main_frame.png' });
     await frame.getByRole('navigation').getByRole('button', { name: 'الفئات' }).click();
-    await expect(frame.getByText('CategoryScreen')).toBeVisible();
+    await expect(frame.locator('[data-category-grid]').getByText('الجمال والعناية')).toBeVisible();
     await page.screenshot({ path: 'test-results/screenshots/main_frame_categories.png' });
   });
 

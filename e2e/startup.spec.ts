@@ -32,7 +32,7 @@ test.describe('start-up', () => {
       await expect(frame.getByText('ابحث هنا')).toBeVisible();
       await expect(bar.getByRole('button', { name: 'الرئيسية' })).toHaveAttribute('aria-current', 'page');
       for (const [label, pageName] of [
-        ['الفئات', 'CategoryScreen'],
+        ['الفئات', 'الجمال والعناية'],
         ['السلة', 'سلة التسوق الخاصة بك فارغة'],
         ['الحساب', 'AccountScreen'],
         ['الرئيسية', 'ابحث هنا'],

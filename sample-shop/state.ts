@@ -10,6 +10,9 @@ export interface ShopState {
   supermarket: boolean;
   /** Whether the supermarket shows inside the home page. */
   viewInHomePage: boolean;
+  /** The settings' `configuration`: whether the supermarket can be reached now ("1"), and what to say when not. */
+  supermarketAvailability: string;
+  supermarketMessage: string;
   /** The built-in splash instead of the server's. */
   defaultSplash: boolean;
   /** The settings "WelcomeMessage", "WelcomeImage" and "WelcomeLottie" ("" for none). */
@@ -32,6 +35,13 @@ export interface ShopState {
   rewardBalance: number;
   /** The codes made from rewards, oldest first; getallvouchers lists them too. */
   rewardVouchers: { code: string; amount: string }[];
+  /** What getloyaltyprogram sends as `register` (the form shows for "1"); an application sets it to "0". */
+  loyaltyRegister: string;
+  /** The referral switches getreferraltabs sends. */
+  referralInvitations: string;
+  referralMyFriends: string;
+  /** The numbers submitinvitation received, in order. */
+  invitedNumbers: string[];
   /** Each customer's saved addresses, by customer id; every book starts empty. */
   addressBooks: Record<string, Record<string, string>[]>;
   /** The market setting "survey": rating cells and the rating prompt. */
@@ -54,6 +64,8 @@ export function createShopState(): ShopState {
     maxVersionOptionalUpdate: '',
     supermarket: true,
     viewInHomePage: true,
+    supermarketAvailability: '1',
+    supermarketMessage: 'السوبر ماركت غير متاح حالياً في منطقتك',
     defaultSplash: true,
     welcomeMessage: '',
     welcomeImage: '',
@@ -66,6 +78,10 @@ export function createShopState(): ShopState {
     allowConvertVoucher: '1',
     rewardBalance: 500,
     rewardVouchers: [],
+    loyaltyRegister: '1',
+    referralInvitations: '1',
+    referralMyFriends: '1',
+    invitedNumbers: [],
     addressBooks: {},
     survey: true,
     orderToRate: false,

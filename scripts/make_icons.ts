@@ -81,6 +81,7 @@ const ICONS: ReadonlyArray<[file: string, lucideName: string, look?: Look]> = [
   ['az-sort', 'arrow-down-a-z'],
   ['spendMoney', 'credit-card'],
   ['successSnack', 'circle-check'],
+  ['tag', 'tag'],
   ['telegram', 'send'],
   ['toDeliver', 'truck'],
   ['veryHappyOff', 'laugh'],

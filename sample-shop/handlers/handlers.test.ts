@@ -32,6 +32,8 @@ describe('sample answers', () => {
   it.each(cases)('%s answers a JSON object of texts in %s', async (name, _label, state) => {
     const result = await handlers[name]({ request, state, query: new URLSearchParams() });
     expect(result.status ?? 200).toBe(200);
+    // A picture the shop draws is bytes, not JSON.
+    if (result.bytes) return expect(result.contentType).toBe('image/png');
     expect(result.body).toBeTypeOf('object');
     expect(nonTextScalars(result.body)).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { PICTURE_FOLDER } from '../pictures';
 const done = (message: string) => ({ body: { is_customer_active: '1', response: { status: '1', message } } });
 
 /** A sample picture's address on the shop that answered. */
-const pictureOf = ({ request }: HandlerContext) => (kind: string, number: number) =>
+export const pictureOf = ({ request }: HandlerContext) => (kind: string, number: number) =>
   `http://${request.headers.host ?? '127.0.0.1'}/${PICTURE_FOLDER}${kind}-${number}.png`;
 
 /** Products only the home shows, beside the shared ones. */

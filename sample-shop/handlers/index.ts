@@ -6,11 +6,17 @@ import { homeHandlers } from './home';
 import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
+import { pageDialogHandlers } from './page_dialogs';
+import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { referralHandlers } from './referral';
+import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { orderHandlers } from './orders';
+import { productPageHandlers } from './product_page';
+import { categoryHandlers } from './categories';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -35,9 +41,15 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...cartHandlers,
   ...wishListHandlers,
+  ...pageDialogHandlers,
+  ...productListHandlers,
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...referralHandlers,
+  ...affiliateHandlers,
   ...addressHandlers,
   ...orderHandlers,
+  ...productPageHandlers,
+  ...categoryHandlers,
 };

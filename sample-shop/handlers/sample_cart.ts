@@ -1,5 +1,6 @@
 import type { ShopState } from '../state';
 import { SEARCH_CATALOGUE, type SampleProduct } from './sample_catalogue';
+import { LIST_PRODUCTS } from './product_lists';
 
 /** A cart row as the shop keeps it. */
 export interface SampleCartRow {
@@ -73,7 +74,8 @@ export function cartWithId(state: ShopState, idCart: string): SampleCart | undef
   return idCart === '' ? undefined : [...bookOf(state).carts.values()].find((cart) => cart.idCart === idCart);
 }
 
-export const productOf = (id: unknown): SampleProduct | undefined => SEARCH_CATALOGUE.find((product) => product.id_product === id);
+export const productOf = (id: unknown): SampleProduct | undefined =>
+  SEARCH_CATALOGUE.find((product) => product.id_product === id) ?? LIST_PRODUCTS.find((product) => product.id_product === id);
 
 /** A supermarket good in every cart. */
 const QUICK_PRODUCTS = new Set(['102']);

@@ -1,4 +1,5 @@
 /** A few plain products, brands and cities that the home, search and brand answers share. */
+import { PRODUCT_PAGE_SAMPLES } from './product_samples';
 
 export interface SampleProduct {
   id_product: string;
@@ -22,7 +23,7 @@ const JUICES: SampleProduct[] = Array.from({ length: 240 }, (_, index) => {
 });
 
 /** Every product the shop sells; searches look through these. */
-export const SEARCH_CATALOGUE: SampleProduct[] = [...SAMPLE_PRODUCTS, ...JUICES];
+export const SEARCH_CATALOGUE: SampleProduct[] = [...SAMPLE_PRODUCTS, ...PRODUCT_PAGE_SAMPLES, ...JUICES];
 
 /** The slim product of the home sliders. */
 export const sliderProduct = (product: SampleProduct) => ({

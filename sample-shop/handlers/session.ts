@@ -2,7 +2,7 @@ import type { Handler } from './index';
 
 const done = (message: string) => ({ body: { is_customer_active: '1', response: { status: '1', message } } });
 
-const dialog = (id: string, type: string, title: string, description: string, action: Record<string, string> = {}) => ({
+export const dialog = (id: string, type: string, title: string, description: string, action: Record<string, string> = {}) => ({
   id_dialog: id,
   dialog_type: type,
   image_link: '',

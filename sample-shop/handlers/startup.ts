@@ -28,7 +28,7 @@ export const startupHandlers: Record<string, Handler> = {
           setting(19, 'survey', state.survey ? '1' : '0'),
         ],
       },
-      configuration: { message: 'السوبر ماركت غير متاح حالياً في منطقتك', supermarket_availability: '1' },
+      configuration: { message: state.supermarketMessage, supermarket_availability: state.supermarketAvailability },
       splash: {
         id_splash: '1',
         type: 'image',

@@ -65,3 +65,11 @@ export function optionalList<T>(json: JsonObject, key: string, reader: JsonReade
   appendJsonList(reader, value, items);
   return items;
 }
+
+/** A list that must be an array when present: one record per element; absent or null gives undefined, any other value throws. */
+export function optionalArray<T>(json: JsonObject, key: string, reader: JsonReader<T>): T[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new JsonShapeError(`${key}: expected an array, got ${kindOf(value)}`);
+  return value.map((item) => reader(item));
+}

@@ -12,7 +12,7 @@ export function isAvailableStock(stockQuantity: number, outOfStockFlag: number):
   return stockQuantity > 0 || outOfStockFlag === 1;
 }
 
-const READ_NOT_KEPT = ['minimal_quantity', 'availability_date', 'days_new_product'];
+const READ_NOT_KEPT = ['minimal_quantity', 'availability_date'];
 
 /** The values a product is built from; `outOfStock` becomes "0" when not given. */
 export type ProductFields = Partial<Omit<ProductModel, 'stockQuantity' | 'outOfStockFlag' | 'isAvailable' | 'isMarketProduct' | 'toJson'>>;
@@ -68,6 +68,8 @@ export class ProductModel {
   readonly reviewCount?: string;
   readonly dateAdd?: string;
   readonly dateUpd?: string;
+  /** Until when the product counts as new, as a date. */
+  readonly daysNewProduct?: string;
   readonly addedInWishlist?: string;
   readonly reviews?: ReviewsModel;
   readonly features?: FeaturesModel;
@@ -149,6 +151,7 @@ export class ProductModel {
       reviewCount: text('review_count'),
       dateAdd: text('date_add'),
       dateUpd: text('date_upd'),
+      daysNewProduct: text('days_new_product'),
       addedInWishlist: text('added_in_wishlist'),
       reviews: optionalObject(map, 'reviews', ReviewsModel.fromJson),
       features: optionalObject(map, 'features', FeaturesModel.fromJson),

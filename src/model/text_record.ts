@@ -1,4 +1,4 @@
-import { type JsonObject, optionalText } from './json_reader';
+import { asJsonObject, type JsonObject, optionalText } from './json_reader';
 
 /** The texts of a flat record, by key; a key the answer lacks has no value. */
 export type TextRecord<K extends string> = Readonly<Record<K, string | undefined>>;
@@ -15,4 +15,22 @@ export function writeTextRecord<K extends string>(record: TextRecord<K>, keys: r
   const json = {} as Record<K, string | null>;
   for (const key of keys) json[key] = record[key] ?? null;
   return json;
+}
+
+/**
+ * A record class whose every key is an optional text, read strictly in order and
+ * written back under the same keys; the shown fields are read from `texts`.
+ */
+export function flatTextRecord<K extends string>(what: string, keys: readonly K[]) {
+  return class FlatTextRecord {
+    constructor(readonly texts: TextRecord<K>) {}
+
+    static fromJson(json: unknown): FlatTextRecord {
+      return new FlatTextRecord(readTextRecord(asJsonObject(json, what), keys));
+    }
+
+    toJson(): Record<K, string | null> {
+      return writeTextRecord(this.texts, keys);
+    }
+  };
 }

@@ -1,3 +1,4 @@
+import type { Signal } from '@preact/signals';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
@@ -18,26 +19,59 @@ export interface AddToBasketOptions {
   isEmptyMarketProducts?: boolean;
   /** The supermarket supplier that becomes the cart's once the shop accepts the add. */
   marketSupplierId?: string;
+  /** Units to add, 1 when not given; fewer than 1 sends nothing. */
+  quantity?: number;
+  /** Raised while the request is on its way, lowered as soon as the answer arrives. */
+  busy?: Signal<boolean>;
+  /** The affiliate whose shared link led here; sent only when not empty. */
+  affiliateCustomerId?: string;
+  /** The pages that apply no supermarket rule send a body without `remove`. */
+  withoutRemoveKey?: boolean;
 }
 
 /**
- * Sends one unit of a product to the cart. The cart and guest ids, the count, the
- * supplier and the badge change only when the shop answers status "1"; any other
- * status shows the shop's message as an error.
+ * One add at a time in the whole app: a guest's quick taps, on one page or two,
+ * would otherwise each make the shop create a cart before the first answer
+ * stores its id.
+ */
+let addInFlight = false;
+
+/** Whether an add to the cart is on its way; a new one does nothing meanwhile. */
+export function isAddingToBasket(): boolean {
+  return addInFlight;
+}
+
+/**
+ * Sends a product to the cart. The cart and guest ids, the count, the supplier
+ * and the badge change only when the shop answers status "1"; any other status
+ * shows the shop's message as an error. Gives nothing when nothing was sent,
+ * the error gate stopped the answer or it could not be read.
  */
 export async function addOneToBasket(productId: string, productAttributeId: string, options: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
+  const quantity = options.quantity ?? 1;
+  if (addInFlight || quantity < 1) return undefined;
+  addInFlight = true;
+  if (options.busy) options.busy.value = true;
   const pref = new AppSharedPref();
-  const response = await API.setup().addToCart({
-    id_cart: pref.getCartId(),
-    id_customer: pref.getCustomerId(),
-    id_guest: pref.getGuestId(),
-    id_currency: ApiMethodCallConst.currencyId,
-    id_product: productId,
-    quantity: '1',
-    id_product_attribute: productAttributeId,
-    operator: 'up',
-    remove: options.isEmptyMarketProducts ? '1' : '0',
-  });
+  const affiliate = options.affiliateCustomerId ?? '';
+  let response;
+  try {
+    response = await API.setup().addToCart({
+      id_cart: pref.getCartId(),
+      id_customer: pref.getCustomerId(),
+      id_guest: pref.getGuestId(),
+      id_currency: ApiMethodCallConst.currencyId,
+      id_product: productId,
+      quantity: String(quantity),
+      id_product_attribute: productAttributeId,
+      operator: 'up',
+      remove: options.withoutRemoveKey ? undefined : options.isEmptyMarketProducts ? '1' : '0',
+      affiliateCustomerId: affiliate === '' ? undefined : affiliate,
+    });
+  } finally {
+    addInFlight = false;
+    if (options.busy) options.busy.value = false;
+  }
   if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
   const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, response.data);
   if (!model) return undefined;
@@ -52,7 +86,7 @@ export async function addOneToBasket(productId: string, productAttributeId: stri
   await pref.setNumOfCartProducts(count);
   if (options.marketSupplierId !== undefined) await pref.setMarketSupplierId(options.marketSupplierId);
   registry.find(BadgeController).changeCartCount(parseWholeNumber(count) ?? 0);
-  void registry.find(FirebaseAnalyticsController).addedToCartEvent(productId, '1', productAttributeId);
+  void registry.find(FirebaseAnalyticsController).addedToCartEvent(productId, String(quantity), productAttributeId);
   SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, cart.message ?? '');
   return model;
 }
@@ -63,6 +97,8 @@ export function addUnderMarketRule(
   supplierId: string,
   add: (options: AddToBasketOptions) => void,
 ): void {
+  // A tap while an add runs asks nothing: the add it would lead to is dropped anyway.
+  if (addInFlight) return;
   switch (marketBasketStep(isMarketProduct, new AppSharedPref().getMarketSupplierId(), supplierId)) {
     case 'add':
       add({});

@@ -350,9 +350,10 @@ describe('adding to the cart from a home card', () => {
     expect([bars(), errorPages()]).toEqual([expectedBars, []]);
   });
 
-  it('a second tap on the same product while it is sent does nothing; another product still goes', async () => {
+  it('a tap while an add is sent does nothing, on this product or another; once it answered, the next goes', async () => {
     const { home } = await homeWithCart();
     await Promise.all([home.addToBasket('101', '7'), home.addToBasket('101', '7'), home.addToBasket('102', '0')]);
+    await home.addToBasket('102', '0');
     expect(sent('addproducttocart').map((request) => (request.json as { id_product: string }).id_product)).toEqual(['101', '102']);
   });
 

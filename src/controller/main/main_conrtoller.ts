@@ -22,17 +22,7 @@ import { StringEx } from '../../utils/string_extension';
 import { compareVersions } from '../../utils/version_compare';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { dropController } from '../../utils/route_controllers';
-
-/** Runs one load again when the error gate or the error page asks for a re-run. */
-class RetryTarget extends Controller {
-  constructor(private readonly load: () => unknown) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.load();
-  }
-}
+import { RetryTarget } from '../../platform/retry_target';
 
 const WHOLE_NUMBER = /^\d+$/;
 

@@ -12,7 +12,8 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
 import { PaginationModel } from '../../model/pagination_model';
-import { allowsFurtherPage, PREFETCH_DELAY_MS, SearchProductController, TYPING_PAUSE_MS } from './search_controller';
+import { allowsFurtherPage, PREFETCH_DELAY_MS } from '../paging/list_paging';
+import { SearchProductController, TYPING_PAUSE_MS } from './search_controller';
 
 let shop: SampleShop;
 let baseUrl: string;

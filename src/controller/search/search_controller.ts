@@ -10,9 +10,7 @@ import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { SearchProductModel } from '../../model/search/search_product_model';
 import { AddToCartModel } from '../../model/cart/add_to_cart_model';
-import type { PaginationModel } from '../../model/pagination_model';
 import type { ProductModel } from '../../model/product_model';
-import { numberFromText } from '../../model/number_text';
 import { SortWay } from '../../model/sort_way';
 import { StringEx } from '../../utils/string_extension';
 import { recordRouteController } from '../../utils/route_controllers';
@@ -20,6 +18,7 @@ import { MainController } from '../main/main_conrtoller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { addOneToBasket, addUnderMarketRule, type AddToBasketOptions } from '../cart/add_to_basket';
+import { allowsFurtherPage, PagePrefetch } from '../paging/list_paging';
 import { SuggestionController } from './suggestion_controller';
 
 /** The rows of the sort sheet, in order; the row number is `sortIndex`. */
@@ -33,20 +32,6 @@ export const SORT_ROWS: readonly { readonly label: string; readonly way: SortWay
 
 /** Suggestions are asked for this long after the first change of a burst of typing. */
 export const TYPING_PAUSE_MS = 2000;
-/** A further page is fetched unasked this long after each answer. */
-export const PREFETCH_DELAY_MS = 3000;
-
-/**
- * Whether a page of results allows a further one: it shows as many products as
- * a page holds. Compared as numbers ("9" is less than "10"); an answer without
- * paging data, or with texts that are not numbers, ends the paging.
- */
-export function allowsFurtherPage(pagination: PaginationModel | undefined): boolean {
-  const showing = numberFromText(pagination?.showingproducts);
-  const perPage = numberFromText(pagination?.perpage);
-  return showing !== undefined && perPage !== undefined && showing >= perPage;
-}
-
 interface PageRequest {
   readonly key: string;
   /** The result list the answer is for. */
@@ -93,8 +78,7 @@ export class SearchProductController extends Controller {
   hasMore = false;
   /** The last page shown of the current list. */
   pageNumber = 1;
-  /** Pages fetched on the timer since the customer last scrolled to the end. */
-  prefetchCount = 0;
+  readonly prefetch = new PagePrefetch(this, () => this.mainController.numberOfApi);
 
   private parameters: RouteParameters = {};
   /**
@@ -105,7 +89,6 @@ export class SearchProductController extends Controller {
   private listNumber = 0;
   /** A further page is on the wire; the same page is never asked for twice. */
   private furtherPageInFlight = false;
-  private cancelPrefetch = (): void => {};
   private isTyping = false;
   private cancelTypingPause = (): void => {};
 
@@ -199,15 +182,10 @@ export class SearchProductController extends Controller {
     } else {
       this.changeEmptyState();
     }
-    this.cancelPrefetch();
-    this.cancelPrefetch = this.later(PREFETCH_DELAY_MS, () => this.loadMoreProducts());
-  }
-
-  /** The timed prefetch: a further page, up to `numberOfApi` pages between two scrolls to the end. */
-  loadMoreProducts(): void {
-    if (this.prefetchCount >= this.mainController.numberOfApi || this.isLoadingMore.value || !this.hasMore) return;
-    this.prefetchCount += 1;
-    void this.searchKey(this.currentKey, true);
+    this.prefetch.plan(
+      () => !this.isLoadingMore.value && this.hasMore,
+      () => void this.searchKey(this.currentKey, true),
+    );
   }
 
   /**
@@ -218,7 +196,7 @@ export class SearchProductController extends Controller {
   loadNextPage(): void {
     if (this.isLoadingMore.value || !this.hasMore) return;
     this.isLoadingMore.value = true;
-    this.prefetchCount = 0;
+    this.prefetch.restart();
     void this.searchKey(this.currentKey, true);
   }
 
@@ -245,7 +223,7 @@ export class SearchProductController extends Controller {
     this.isSearching.value = false;
     this.isLoadingMore.value = false;
     this.furtherPageInFlight = false;
-    this.cancelPrefetch();
+    this.prefetch.cancel();
   }
 
   clearSearchTextField(): void {
@@ -291,15 +269,8 @@ export class SearchProductController extends Controller {
   }
 
   /** Adds one unit; a second tap while one add runs does nothing. */
-  async addToBasket(productId: string, productAttributeId: string, options: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
-    const busy = this.addToBasketStatus.isLoading;
-    if (busy.value) return undefined;
-    busy.value = true;
-    try {
-      return await addOneToBasket(productId, productAttributeId, options);
-    } finally {
-      busy.value = false;
-    }
+  addToBasket(productId: string, productAttributeId: string, options: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
+    return addOneToBasket(productId, productAttributeId, { ...options, busy: this.addToBasketStatus.isLoading });
   }
 }
 

@@ -33,3 +33,17 @@ export function passesLoadWithoutRerun(response: ApiResponse, controller: Contro
   openErrorPageOnce(response.statusCode === 0, controller);
   return false;
 }
+
+/**
+ * The gate for one page of a paged list whose loads are the page's own. The
+ * first page is checked as the page's load; a further one is re-run by the gate
+ * on a lost connection all the same, but any other refusal only shows the gate's
+ * bar: the rows already shown stay, and the next scroll to the end asks again.
+ */
+export function passesListPage(response: ApiResponse, controller: CountingController, isFirstPage: boolean): boolean {
+  if (isFirstPage) return passesPageLoad(response, controller);
+  controller.counter += 1;
+  if (!ApiErrorHandler.handleApiError(true, response, { counter: controller.counter, controller })) return false;
+  controller.counter = 0;
+  return true;
+}

@@ -28,6 +28,8 @@ export interface SearchbarWidgetProps {
   wishListIcon?: string;
   /** The notification icon's asset; no icon when absent or empty. */
   notificationIcon?: string;
+  /** The accessible name of the button in the notification icon's place. */
+  notificationLabel?: string;
   /** Goes back one page when absent. */
   onBack?: () => void;
   onCartClicked?: () => void;
@@ -44,7 +46,8 @@ function openSearch(isMarketSearch: boolean, supplierId: string): void {
   void navigator.toNamed('/search', { parameters: { isMarketSearch: isMarketSearch ? '1' : '0', idSupplier: supplierId } });
 }
 
-function openWishList(isLogin: boolean): void {
+/** The wish-list icon of the tool bars: the list for a customer, the sign-in sheet for a guest. */
+export function openWishList(isLogin: boolean): void {
   if (!isLogin) {
     showLoginBottomSheet('يجب تسجيل الدخول أولاً');
     return;
@@ -60,7 +63,7 @@ function openWishList(isLogin: boolean): void {
  * wish-list and notification icons with their counts.
  */
 export function SearchbarWidget(props: SearchbarWidgetProps) {
-  const { showCart, isLogin, isMarketSearch = false, supplierId = '', title, wishListIcon, notificationIcon, onBack, onCartClicked, onNotificationClicked } = props;
+  const { showCart, isLogin, isMarketSearch = false, supplierId = '', title, wishListIcon, notificationIcon, notificationLabel = 'الإشعارات', onBack, onCartClicked, onNotificationClicked } = props;
   const [badges] = useState(() => {
     // Built here when missing, so the cards under this bar share it.
     registry.find(WishListController);
@@ -100,7 +103,7 @@ export function SearchbarWidget(props: SearchbarWidgetProps) {
             </button>
           )}
           {notificationIcon && (
-            <SvgButton icon={notificationIcon} tint={AppColors.primary} {...iconSize} onClick={() => onNotificationClicked?.()} label="الإشعارات" />
+            <SvgButton icon={notificationIcon} tint={AppColors.primary} {...iconSize} onClick={() => onNotificationClicked?.()} label={notificationLabel} />
           )}
         </span>
       </div>

@@ -67,8 +67,8 @@ describe('CartProduct', () => {
 
   it.each<[string, 'onDeleteProduct' | 'onPlus' | 'onMinus']>([
     ['حذف', 'onDeleteProduct'],
-    ['+', 'onPlus'],
-    ['-', 'onMinus'],
+    ['زيادة الكمية', 'onPlus'],
+    ['إنقاص الكمية', 'onMinus'],
   ])('"%s" runs the row action and opens nothing', (name, action) => {
     const props = cartRow();
     render(<CartProduct {...props} />);

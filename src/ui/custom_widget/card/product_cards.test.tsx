@@ -223,14 +223,14 @@ describe('AddQuantity', () => {
     const onMinusPress = vi.fn();
     render(<AddQuantity quantity="2" disabled={disabled} onPlusPress={onPlusPress} onMinusPress={onMinusPress} />);
     expect(screen.getByText('2').style.color).toBe(color);
-    fireEvent.click(screen.getByRole('button', { name: '+' }));
-    fireEvent.click(screen.getByRole('button', { name: '-' }));
+    fireEvent.click(screen.getByRole('button', { name: 'زيادة الكمية' }));
+    fireEvent.click(screen.getByRole('button', { name: 'إنقاص الكمية' }));
     expect([onPlusPress.mock.calls.length, onMinusPress.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('shows plus, the quantity and minus in reading order', () => {
     const { container } = render(<AddQuantity quantity="5" disabled={false} onPlusPress={vi.fn()} onMinusPress={vi.fn()} />);
     const parts = [...container.firstElementChild!.children].map((part) => part.getAttribute('aria-label') ?? part.textContent);
-    expect(parts).toEqual(['+', '5', '-']);
+    expect(parts).toEqual(['زيادة الكمية', '5', 'إنقاص الكمية']);
   });
 });

@@ -6,6 +6,8 @@ interface EndSentinelProps {
   /** The box that scrolls, or none when the page around the list does. */
   scrollBox: RefObject<HTMLElement | null> | null;
   onEndReached: () => void;
+  /** An end already in view when the mark first shows counts too: a short page asks for the next at once. */
+  reportInViewAtStart?: boolean;
 }
 
 /**
@@ -13,7 +15,7 @@ interface EndSentinelProps {
  * into view, once per arrival; an end already in view when the list first shows
  * is no arrival, since nothing was scrolled.
  */
-export function EndSentinel({ scrollBox, onEndReached }: EndSentinelProps) {
+export function EndSentinel({ scrollBox, onEndReached, reportInViewAtStart = false }: EndSentinelProps) {
   const mark = useRef<HTMLDivElement>(null);
   const reached = useRef(onEndReached);
   reached.current = onEndReached;
@@ -25,14 +27,15 @@ export function EndSentinel({ scrollBox, onEndReached }: EndSentinelProps) {
       (entries) => {
         const wasInView = inView;
         inView = entries[entries.length - 1].isIntersecting;
-        if (first) first = false;
-        else if (inView && !wasInView) reached.current();
+        const arrived = inView && (first ? reportInViewAtStart : !wasInView);
+        first = false;
+        if (arrived) reached.current();
       },
       { root: scrollBox?.current ?? null },
     );
     observer.observe(mark.current!);
     return () => observer.disconnect();
-  }, [scrollBox]);
+  }, [scrollBox, reportInViewAtStart]);
 
   return <div ref={mark} class={styles.sentinel} aria-hidden="true" />;
 }

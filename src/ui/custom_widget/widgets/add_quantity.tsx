@@ -18,11 +18,11 @@ export function AddQuantity({ quantity, disabled, onPlusPress, onMinusPress }: A
   const color = disabled ? AppColors.mediumGrey : AppColors.primary;
   return (
     <span class={styles.stepper} data-disabled={disabled ? '' : undefined}>
-      <SvgButton icon={AppIcon.plus} tint={color} width={w(1.8)} height={h(2)} onClick={onPlusPress} label="+" />
+      <SvgButton icon={AppIcon.plus} tint={color} width={w(1.8)} height={h(2)} onClick={onPlusPress} label="زيادة الكمية" />
       <span class={styles.quantity} style={{ color: ColorHelper.toCss(color) }}>
         {quantity}
       </span>
-      <SvgButton icon={AppIcon.minus} tint={color} width={w(1.8)} height={h(2)} onClick={onMinusPress} label="-" />
+      <SvgButton icon={AppIcon.minus} tint={color} width={w(1.8)} height={h(2)} onClick={onMinusPress} label="إنقاص الكمية" />
     </span>
   );
 }

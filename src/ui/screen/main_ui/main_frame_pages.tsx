@@ -3,7 +3,9 @@ import { useEffect, useState } from 'preact/hooks';
 import { HomeScreen } from '../home/home_screen';
 import { FramePagePlaceholder } from './frame_page_placeholder';
 
-type FramePageLoader = () => Promise<ComponentType>;
+/** A page may bring another page of the frame forward. */
+type FramePageProps = { showPage: (page: number) => void };
+type FramePageLoader = () => Promise<ComponentType<FramePageProps>>;
 
 // The home tab's own page shows a placeholder too, so the placeholder comes with the frame.
 const placeholder =
@@ -17,7 +19,7 @@ const homePage: FramePageLoader = () => Promise.resolve(HomeScreen);
 /** The main frame's pages by page number, each loaded on first use. */
 const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
   0: homePage,
-  1: placeholder('CategoryScreen'),
+  1: () => import('../category/category_screen').then((module) => module.CategoryTab),
   2: () => import('../cart/cart_items/cart_items_screen').then((module) => module.CartItemsScreen),
   3: placeholder('AccountScreen'),
   5: placeholder('MarketHomeScreen'),
@@ -30,10 +32,10 @@ function framePageOf(page: number | null): FramePageLoader {
 }
 
 // A page keeps one component once loaded, so the frame's rebuilds never remount it.
-const loaded = new Map<FramePageLoader, ComponentType>([[homePage, HomeScreen]]);
+const loaded = new Map<FramePageLoader, ComponentType<FramePageProps>>([[homePage, HomeScreen]]);
 
 /** The frame page of `page`, shown once its module has loaded. */
-export function FramePage({ page }: { page: number | null }) {
+export function FramePage({ page, showPage }: { page: number | null } & FramePageProps) {
   const load = framePageOf(page);
   const [, setReady] = useState(0);
   const Page = loaded.get(load);
@@ -48,5 +50,5 @@ export function FramePage({ page }: { page: number | null }) {
       live = false;
     };
   }, [load, Page]);
-  return Page ? <Page /> : null;
+  return Page ? <Page showPage={showPage} /> : null;
 }

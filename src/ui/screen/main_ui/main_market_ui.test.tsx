@@ -19,11 +19,20 @@ import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_vi
 import { selectedMarketCityId } from '../../../controller/home/selected_market_city';
 import type { MainController } from '../../../controller/main/main_conrtoller';
 import { HomeController } from '../../../controller/home/home_controller';
+import { CategoryController } from '../../../controller/category/category_controller';
+import { CategoryModel } from '../../../model/category/category_model';
 
 /** The home controller without its loads: the frame only recolours its store buttons. */
 class StillHomeController extends HomeController {
   override onInit(): void {
     this.homeTabViewController = registry.find(HomeTabViewController);
+  }
+}
+
+/** The categories tab's controller with its grid already loaded. */
+class LoadedCategoryController extends CategoryController {
+  override onInit(): void {
+    this.state.success(CategoryModel.fromJson({ category_id: '2', root_category: [{ id_category: '12', name: 'مواد غذائية' }] }));
   }
 }
 
@@ -53,6 +62,7 @@ beforeEach(() => {
   registry.lazyPut(FirebaseController, () => new FirebaseController({ push: new MemoryPushService(), register: vi.fn(), deviceId: () => Promise.resolve('d') }));
   vi.spyOn(FirebaseController.prototype, 'registerFcmToken').mockResolvedValue(undefined);
   registry.lazyPut(HomeController, () => new StillHomeController());
+  registry.lazyPut(CategoryController, () => new LoadedCategoryController());
   DataBindings.dependencies();
   navigator.setRoutes(routes);
   void navigator.toNamed('/splash');
@@ -66,10 +76,11 @@ beforeEach(() => {
 
 async function openFrame(argument?: unknown) {
   act(() => void navigator.toNamed('/home', { argument }));
-  return within(await screen.findByRole('navigation'));
+  // The frame's module arrives by a dynamic import, which a busy machine may take a while over.
+  return within(await screen.findByRole('navigation', {}, { timeout: 10_000 }));
 }
 
-const shownPage = (name: string) => screen.findByText(name);
+const shownPage = (name: string) => screen.findByText(name, {}, { timeout: 10_000 });
 const marked = (bar: ReturnType<typeof within>) =>
   bar
     .queryAllByRole('button')
@@ -79,7 +90,7 @@ const marked = (bar: ReturnType<typeof within>) =>
 describe('the main frame', () => {
   it.each([
     [0, 'HomeScreen', 'الرئيسية'],
-    [1, 'CategoryScreen', 'الفئات'],
+    [1, 'مواد غذائية', 'الفئات'],
     [2, 'CartItemsScreen', 'السلة'],
     [3, 'AccountScreen', 'الحساب'],
     [5, 'MarketHomeScreen', null],
@@ -105,7 +116,7 @@ describe('the main frame', () => {
   it('each tab tap shows its page and marks its entry alone', async () => {
     const bar = await openFrame(0);
     for (const [label, page, index] of [
-      ['الفئات', 'CategoryScreen', 1],
+      ['الفئات', 'مواد غذائية', 1],
       ['السلة', 'CartItemsScreen', 2],
       ['الحساب', 'AccountScreen', 3],
       ['الرئيسية', 'HomeScreen', 0],
@@ -127,6 +138,28 @@ describe('the main frame', () => {
     expect(homeView.index.value).toBe(0);
     expect([home.firstButtonColor.value, home.secondButtonColor.value]).toEqual([home.firstButtonForegroundColor, home.secondButtonBackgroundColor]);
     expect(main.openStartDialog).toHaveBeenCalledOnce();
+  });
+
+  it('the home tap recolours the home controller alive at the tap, not the one the frame was made with', async () => {
+    const bar = await openFrame(2);
+    const first = registry.find(HomeController);
+    registry.delete(HomeController);
+    const live = registry.find(HomeController);
+    const recolour = vi.spyOn(live, 'changeButtonColor');
+    const stale = vi.spyOn(first, 'changeButtonColor');
+    fireEvent.click(bar.getByRole('button', { name: 'الرئيسية' }));
+    expect([recolour.mock.calls.length, stale.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('the categories tab shows the grid last loaded each time it is shown again', async () => {
+    const bar = await openFrame(1);
+    const tab = registry.find(CategoryController);
+    await shownPage('مواد غذائية');
+    fireEvent.click(bar.getByRole('button', { name: 'السلة' }));
+    act(() => tab.state.success(CategoryModel.fromJson({ category_id: '2', root_category: [{ id_category: '13', name: 'ألبسة' }] })));
+    fireEvent.click(bar.getByRole('button', { name: 'الفئات' }));
+    await shownPage('ألبسة');
+    expect(registry.find(CategoryController)).toBe(tab);
   });
 
   it('a rebuild of the frame keeps the shown page as it is, with what was typed in it', async () => {

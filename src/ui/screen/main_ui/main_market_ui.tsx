@@ -45,9 +45,10 @@ export function MainMarketUi() {
     badge: registry.find(BadgeController),
     firebase: registry.find(FirebaseController),
     main: registry.find(MainController),
+    // Made with the frame, so that the home tab's loads start at once.
     home: registry.find(HomeController),
   }));
-  const { nav, badge, firebase, main, home } = controllers;
+  const { nav, badge, firebase, main } = controllers;
   // A fresh object each time, so that every tap rebuilds the frame, the same tab included.
   const [{ page }, setShown] = useState<{ page: number | null }>(() => {
     nav.page = pageOfArgument(route.argument);
@@ -77,7 +78,8 @@ export function MainMarketUi() {
   const openHome = () => {
     setPage(0);
     registry.find(HomeTabViewController).changeIdx(0);
-    home.changeButtonColor();
+    // Looked up again: an account deletion replaces the one found when the frame was made.
+    registry.find(HomeController).changeButtonColor();
     main.openStartDialog();
   };
 
@@ -86,7 +88,7 @@ export function MainMarketUi() {
   return (
     <div class={styles.frame}>
       <div class={styles.body}>
-        <FramePage key={page ?? 'none'} page={page} />
+        <FramePage key={page ?? 'none'} page={page} showPage={setPage} />
       </div>
       <nav class={styles.bar}>
         <BarEntry

@@ -14,7 +14,7 @@ import { GridList } from '../../custom_widget/list/grid_list';
 import { ListWidget } from '../../custom_widget/list/list_widget';
 import { SvgButton } from '../../custom_widget/svg/svg_button';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
-import { SearchProductCell } from './search_product_cell';
+import { ProductGridCell } from '../../custom_widget/card/product_grid_cell';
 import { showSortSheet } from './sort_sheet';
 import styles from './search_screen.module.css';
 
@@ -132,7 +132,14 @@ function SearchResults({ controller, wishList, products }: PageProps & { wishLis
             shrinkWrap={false}
             horizontal={false}
             onBuildItem={(product, index) => (
-              <SearchProductCell controller={controller} wishList={wishList} product={product} heart={controller.wishFlags[index]} />
+              <ProductGridCell
+                owner={controller}
+                wishList={wishList}
+                product={product}
+                heart={controller.wishFlags[index]}
+                marketProduct="0"
+                idSupplier={product.idSupplier ?? ''}
+              />
             )}
             onEndReached={() => controller.loadNextPage()}
           />
@@ -150,7 +157,7 @@ function SearchResults({ controller, wishList, products }: PageProps & { wishLis
 function SortButton({ controller }: PageProps) {
   if (!controller.isResultShown.value) return null;
   return (
-    <button type="button" class={styles.sortButton} onClick={() => showSortSheet(controller)} aria-label="ترتيب حسب">
+    <button type="button" class={styles.sortButton} onClick={() => showSortSheet(controller.sortIndex, (row) => controller.changeSortValue(row))} aria-label="ترتيب حسب">
       <SvgIcon icon={AppIcon.sort} tint={AppColors.white} width={w(8)} height={w(8)} />
     </button>
   );

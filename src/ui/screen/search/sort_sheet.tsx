@@ -1,15 +1,15 @@
-import { SORT_ROWS, type SearchProductController } from '../../../controller/search/search_controller';
+import type { ReadonlySignal } from '@preact/signals';
+import { SORT_ROWS } from '../../../controller/search/search_controller';
 import { DefaultRadioButton } from '../../custom_widget/radio/default_radio_button';
 import { showModalBottomSheet } from '../../custom_widget/sheet/modal_bottom_sheet';
 import styles from './search_screen.module.css';
 
-/** The sort choices; a choice closes the sheet and starts the search again in that order. */
-export function showSortSheet(controller: SearchProductController): void {
-  showModalBottomSheet((close) => <SortSheet controller={controller} close={close} />);
+/** The five sort choices; a choice closes the sheet, then `onChoose` starts the list again in that order. */
+export function showSortSheet(chosen: ReadonlySignal<number>, onChoose: (row: number) => void): void {
+  showModalBottomSheet((close) => <SortSheet chosen={chosen} onChoose={onChoose} close={close} />);
 }
 
-function SortSheet({ controller, close }: { controller: SearchProductController; close: () => void }) {
-  const chosen = controller.sortIndex.value;
+function SortSheet({ chosen, onChoose, close }: { chosen: ReadonlySignal<number>; onChoose: (row: number) => void; close: () => void }) {
   return (
     <div class={styles.sortSheet} role="radiogroup" aria-labelledby="sort-title">
       <h2 id="sort-title" class={styles.sortTitle}>
@@ -20,12 +20,12 @@ function SortSheet({ controller, close }: { controller: SearchProductController;
         <DefaultRadioButton
           key={index}
           value={index}
-          groupValue={chosen}
+          groupValue={chosen.value}
           label={row.label}
           activeColor="#03DAC6"
           onChanged={(value) => {
             close();
-            controller.changeSortValue(value);
+            onChoose(value);
           }}
         />
       ))}

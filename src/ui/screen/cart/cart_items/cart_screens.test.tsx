@@ -84,7 +84,7 @@ describe('the cart tab', () => {
     cartOnShop([['101', 1]]);
     const tab = await open('/cart_items');
     await vi.waitFor(() => expect(tab.querySelector('[data-product-row]')).not.toBeNull());
-    fireEvent.click(within(tab).getByRole('button', { name: '+' }));
+    fireEvent.click(within(tab).getByRole('button', { name: 'زيادة الكمية' }));
     expect(tab.querySelector('[data-cart-price]')!.textContent).toBe('81,001  ل.س');
     expect([tab.querySelector('[data-purchase-bar]')!.hasAttribute('inert'), tab.querySelector('[data-cart-banner]')!.hasAttribute('inert')]).toEqual([true, true]);
     await act(async () => {

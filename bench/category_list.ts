@@ -1,0 +1,115 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { devices, type Browser, type Page } from '@playwright/test';
+import { SIGNED_IN, storeBeforeLoad } from '../e2e/device_store';
+import { withShopAndBrowser } from './browser';
+
+const CPU_SLOWDOWN = 4;
+/** Frames arrive in whole display intervals: one over the 16.7 ms budget spans two, so the cut lies halfway. */
+const SLOW_FRAME_MS = 16.7 * 1.5;
+const SWIPE = { distance: 1500, speed: 2500 };
+const MAX_SWIPES = 120;
+const LIST = 'section[data-route="/category_products_screen"]';
+
+type ShopTestWindow = Window & { shopTest: { navigator: { toNamed(name: string, settings: object): Promise<unknown> } } };
+
+/** Runs `measure` on the browser-test build, whose navigator can be asked to open a list. */
+async function onTestBuild<T>(measure: (browser: Browser, address: string) => Promise<T>): Promise<T> {
+  const appDir = mkdtempSync(join(tmpdir(), 'shop-e2e-build-'));
+  try {
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error', '--outDir', appDir, '--emptyOutDir'], { stdio: 'inherit' });
+    return await withShopAndBrowser((_shop, address, browser) => measure(browser, address), appDir);
+  } finally {
+    rmSync(appDir, { recursive: true, force: true });
+  }
+}
+
+/** A signed-in customer's phone on the product list opened with `argument` and `parameters`, its first page shown. */
+async function openList(browser: Browser, address: string, argument: string | undefined, parameters: Record<string, string>): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
+  await context.grantPermissions(['notifications', 'geolocation']);
+  const page = await context.newPage();
+  await storeBeforeLoad(page, SIGNED_IN);
+  await page.goto(address);
+  await page.locator('section[data-route="/home"]').waitFor();
+  await page.evaluate(
+    ([id, values]) => void (window as unknown as ShopTestWindow).shopTest.navigator.toNamed('/category_products_screen', { argument: id, parameters: values }),
+    [argument, parameters] as const,
+  );
+  await page.locator(`${LIST} article`).nth(19).waitFor();
+  return page;
+}
+
+/** Products the list holds; far-away chunks are not drawn, so its cards do not count them. */
+const shownProducts = async (page: Page) => Number(await page.locator(`${LIST} [data-list-scroll]`).getAttribute('data-shown'));
+
+/**
+ * The share, in percent, of frames over budget while a customer swipes a
+ * 300-product category to its end on a 4x slowed CPU; its pages arrive meanwhile.
+ */
+export async function categoryScrollSlowFramesPct(): Promise<{ value: number; details: [string, number][] }> {
+  return onTestBuild(async (browser, address) => {
+    const page = await openList(browser, address, '12', {});
+    const box = (await page.locator(`${LIST} [data-list-scroll]`).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Sent as text: the bench runner renames functions, and a renamed one would not run in the page.
+    await page.evaluate(`window.frameTimes = []; window.recordFrames = true;
+      requestAnimationFrame(function tick(time) { if (!window.recordFrames) return; window.frameTimes.push(time); requestAnimationFrame(tick); });`);
+    let swipes = 0;
+    for (; swipes < MAX_SWIPES; swipes++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -SWIPE.distance,
+        speed: SWIPE.speed,
+        gestureSourceType: 'mouse',
+      });
+      const atEnd = await page.evaluate((list) => {
+        const scroll = document.querySelector(`${list} [data-list-scroll]`);
+        return !!scroll && Number(scroll.getAttribute('data-shown')) >= 300 && scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1;
+      }, LIST);
+      if (atEnd) break;
+    }
+    const times = (await page.evaluate('window.recordFrames = false; window.frameTimes')) as number[];
+    await page.context().close();
+    if (swipes === MAX_SWIPES) throw new Error('the end of the 300 products was not reached');
+    const frames = times.slice(1).map((time, index) => time - times[index]);
+    const slow = frames.filter((duration) => duration > SLOW_FRAME_MS).length;
+    return { value: Math.round((slow / frames.length) * 1000) / 10, details: [['category_scroll_frames', frames.length]] };
+  });
+}
+
+async function usedHeapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+/** The JS heap after paging through a home block of 1,000 products, divided by the heap after its first page. */
+export async function categoryHeapGrowth(): Promise<{ value: number; details: [string, number][] }> {
+  return onTestBuild(async (browser, address) => {
+    const page = await openList(browser, address, undefined, { type: 'DefaultSliders', blockId: 'new_products' });
+    const first = await usedHeapAfterCollection(page);
+    const scroll = page.locator(`${LIST} [data-list-scroll]`);
+    for (let shown = await shownProducts(page); shown < 1000; shown = await shownProducts(page)) {
+      // Back up a little, then to the end: each arrival of the end mark asks for the next page.
+      await scroll.evaluate((box) => box.scrollBy({ top: -box.clientHeight }));
+      await scroll.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+      await page.locator(`${LIST} [data-list-scroll]:not([data-shown="${shown}"])`).waitFor({ timeout: 10_000 });
+    }
+    const last = await usedHeapAfterCollection(page);
+    await page.context().close();
+    return { value: Math.round((last / first) * 100) / 100, details: [['category_heap_first_page_mb', Math.round(first / 1e5) / 10], ['category_heap_1000_products_mb', Math.round(last / 1e5) / 10]] };
+  });
+}
+
+/** The figures of the product-list page, as the bench runner lists them. */
+export const CATEGORY_FIGURES: [string, () => Promise<{ value: number; details: [string, number][] }>][] = [
+  ['category_scroll_slow_frames_pct', categoryScrollSlowFramesPct],
+  ['category_heap_growth', categoryHeapGrowth],
+];

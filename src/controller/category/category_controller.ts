@@ -1,0 +1,86 @@
+import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { CategoryModel, type RootCategoryModel } from '../../model/category/category_model';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { API } from '../../network/api/app_api';
+import { PageLoads } from '../../network/api/page_loads';
+import { Controller } from '../../platform/controller';
+import { registry } from '../../platform/controller_registry';
+import { PageState } from '../../platform/page_state';
+import { RetryTarget } from '../../platform/retry_target';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { StringEx } from '../../utils/string_extension';
+import { HomeController } from '../home/home_controller';
+import { MainController } from '../main/main_conrtoller';
+import { NavController } from '../ui_widget/nav_controller';
+import { categoryTarget, openCategoryPage } from './category_tap';
+
+/** The supermarket home's page number in the main frame. */
+const SUPERMARKET_HOME_PAGE = 5;
+
+/** The categories tab: the shop's root categories, and the supermarket entry among them. */
+export class CategoryController extends Controller {
+  appSharedPref!: AppSharedPref;
+  mainController!: MainController;
+  homeController!: HomeController;
+  navController!: NavController;
+  readonly state = new PageState<CategoryModel>();
+
+  // The gate re-runs the grid's load alone; a refresh outdates every load before it.
+  private readonly retry = new RetryTarget(() => this.getCategories());
+  private readonly loads = new PageLoads<'categories'>(this.retry);
+
+  override onInit(): void {
+    this.appSharedPref = new AppSharedPref();
+    this.mainController = registry.find(MainController);
+    this.homeController = registry.find(HomeController);
+    this.navController = registry.find(NavController);
+    void this.getCategories();
+  }
+
+  override onClose(): void {
+    this.retry.dispose();
+  }
+
+  /** Loads the grid anew (also pull to refresh); gives the answer once it is shown. */
+  async getCategories(): Promise<CategoryModel | undefined> {
+    this.state.loading();
+    const record = await this.loads.send(
+      'categories',
+      () => API.setup().getCategory({ id_category: '0', id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width }),
+      CategoryModel.fromJson,
+    );
+    if (record) this.state.success(record);
+    return record;
+  }
+
+  /** A tile's tap; `showHomeTab` brings the main frame's home tab forward when the supermarket opens. */
+  tapCategory(entry: RootCategoryModel, showHomeTab: () => void): void {
+    const target = categoryTarget(entry.idCategory ?? '', entry.children, this.mainController.getSuperMarketCategoryId());
+    if (target === 'supermarket') this.handleGoToSuperMarketAction(showHomeTab);
+    else if (target !== 'nothing') openCategoryPage(target, entry.idCategory ?? '');
+  }
+
+  /**
+   * The supermarket entry: the shop's message while the supermarket is not
+   * available, nothing while a city is being checked, the city question until
+   * a city is found available (unless the supermarket shows in the home page);
+   * then the home tab shows the supermarket, as its own store button does.
+   */
+  handleGoToSuperMarketAction(showHomeTab: () => void): void {
+    const configuration = this.mainController.marketInfoModel.value?.configuration;
+    if (!StringEx.toBooleanType(configuration?.supermarketAvailability ?? '0')) {
+      SnackBarHelper.showMessageSnackBar(AppIcon.infoSnack, configuration?.message ?? '');
+      return;
+    }
+    const home = this.homeController;
+    if (home.checkMarketAvailableStatus.isLoading.value) return;
+    if (!this.mainController.viewInHomePage && !home.isSuperMarketAvailable()) {
+      void home.getMarketCities();
+      return;
+    }
+    this.navController.changeIdx(SUPERMARKET_HOME_PAGE);
+    showHomeTab();
+    home.goToSuperMarketAction();
+  }
+}

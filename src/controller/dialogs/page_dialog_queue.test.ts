@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SampleShop } from '../../../sample-shop/server';
+import { DialogHelper } from '../../helper/dialog_helper';
+import type { ServerDialogOptions } from '../../helper/dialog/server_pop_up_dialog';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { RERUN_DELAY_MS } from '../../network/api/api_error_handler';
+import { AttemptCount } from '../../network/api/attempt_count';
+import { defaultQueryPairs, pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { DataBindings } from '../../utils/data_bindings';
+import { registerIdleMainController, type IdleMainController } from '../main/idle_main_controller';
+import { PageDialogQueue, type PageDialogKeys, type PageDialogOptions } from './page_dialog_queue';
+
+let shop: SampleShop;
+let baseUrl: string;
+let main: IdleMainController;
+let shownDialogs: ServerDialogOptions[];
+
+beforeAll(async () => {
+  ({ shop, baseUrl } = await startSampleShop());
+});
+afterAll(() => shop.close());
+
+const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
+
+beforeEach(async () => {
+  pointClientAt(baseUrl);
+  shop.reset();
+  await new AppSharedPref().setCustomerId('42');
+  main = registerIdleMainController();
+  DataBindings.dependencies();
+  navigator.setRoutes(['/home', '/category_products_screen', '/product_details', '/error_screen'].map(route));
+  void navigator.toNamed('/home');
+  shownDialogs = [];
+  vi.spyOn(DialogHelper, 'startDialog').mockImplementation((options) => void shownDialogs.push(options));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  ApiMethodCallConst.recallingCount = 0;
+});
+
+function queueFor(keys: PageDialogKeys | undefined, options: Partial<PageDialogOptions> = {}) {
+  return new PageDialogQueue({
+    requestKeys: () => keys,
+    attempts: new AttemptCount(),
+    showOnLoad: true,
+    productParameters: (dialog) => ({ productIdAttribute: dialog.idProductAttribute ?? '', marketProduct: '0', idSupplier: '' }),
+    categoryParameters: () => ({}),
+    linkAddress: (dialog) => dialog.idObject ?? '',
+    ...options,
+  });
+}
+
+const DEFAULT_KEYS = new Set(defaultQueryPairs().map(([key]) => key));
+const ownPairs = () => shop.requestsTo('getdialogs').map((request) => request.query.filter(([key]) => !DEFAULT_KEYS.has(key)));
+const shownTitles = () => shownDialogs.map((dialog) => dialog.title);
+
+describe('the dialog request of a page', () => {
+  const width = (): [string, string][] => (ApiMethodCallConst.width === '' ? [] : [['width', ApiMethodCallConst.width]]);
+  it.each<[string, PageDialogKeys | undefined, () => [string, string][][]]>([
+    ['a list page: its supplier, market and its id as id_category', { categoryId: '15', supplierId: '8', market: '1' }, () => [[...width(), ['id_customer', '42'], ['id_supplier', '8'], ['market', '1'], ['id_category', '15']]]],
+    ['the product page: its product only', { productId: '101' }, () => [[...width(), ['id_customer', '42'], ['id_product', '101']]]],
+    ['empty keys are left out', { categoryId: '15', supplierId: '', market: '' }, () => [[...width(), ['id_customer', '42'], ['id_category', '15']]]],
+    ['a page that asks for none sends nothing', undefined, () => []],
+  ])('%s', async (_label, keys, expected) => {
+    await queueFor(keys).getDialogs();
+    expect(ownPairs()).toEqual(expected());
+  });
+});
+
+describe('showing the queue', () => {
+  it('each dialog closed with its close mark leads to the next; only the three kinds have details', async () => {
+    await queueFor({ categoryId: '15' }).getDialogs();
+    for (let shown = 1; shown <= 4; shown += 1) {
+      expect(shownDialogs).toHaveLength(shown);
+      shownDialogs[shown - 1]?.onClose();
+    }
+    expect(shownTitles()).toEqual(['أسبوع المطبخ', 'عرض اليوم', 'موسم التخفيضات', 'متجرنا على الويب']);
+    expect(shownDialogs.map((dialog) => dialog.showDetails)).toEqual([true, true, false, true]);
+  });
+
+  it('a page that shows its queue later shows nothing on arrival, then the head', async () => {
+    const queue = queueFor({ categoryId: '15' }, { showOnLoad: false });
+    await queue.getDialogs();
+    expect(shownDialogs).toEqual([]);
+    queue.openDialog();
+    queue.openDialog();
+    expect(shownTitles()).toEqual(['أسبوع المطبخ']);
+  });
+
+  it('types the page does not show are dropped unseen', async () => {
+    await queueFor({ categoryId: '15' }, { shownTypes: ['Poster'] }).getDialogs();
+    expect(shownTitles()).toEqual(['موسم التخفيضات']);
+  });
+
+  it('details on a product opens its page afresh; the next dialog shows once that page is closed', async () => {
+    await queueFor({ categoryId: '15' }).getDialogs();
+    shownDialogs[0]?.onClose();
+    shownDialogs[1]?.onDetails();
+    await vi.waitFor(() => expect(navigator.current?.name).toBe('/product_details'));
+    expect(navigator.current).toMatchObject({ argument: '101', parameters: { productIdAttribute: '0', marketProduct: '0', idSupplier: '' } });
+    expect(shownDialogs).toHaveLength(2);
+    navigator.back();
+    await vi.waitFor(() => expect(shownTitles()).toEqual(['أسبوع المطبخ', 'عرض اليوم', 'موسم التخفيضات']));
+  });
+
+  it('details on a link opens it outside, and the queue stops there', async () => {
+    const opened = vi.spyOn(main, 'openUrl').mockResolvedValue();
+    const queue = queueFor({ categoryId: '15' });
+    await queue.getDialogs();
+    for (const index of [0, 1, 2]) shownDialogs[index]?.onClose();
+    shownDialogs[3]?.onDetails();
+    expect(opened).toHaveBeenCalledWith('https://example.com/offers');
+    queue.openDialog();
+    expect(shownDialogs).toHaveLength(4);
+  });
+});
+
+describe('a failed dialog request', () => {
+  it('is sent again on its own after the pause, with the shared count raised and reset', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    ApiMethodCallConst.recallingCount = 5;
+    shop.faults = [{ method: 'getdialogs', kind: 'close', times: 1 }];
+    const attempts = new AttemptCount();
+    const queue = queueFor({ categoryId: '15' }, { attempts });
+    await queue.getDialogs();
+    expect(attempts.value).toBe(1);
+    expect(shownDialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(RERUN_DELAY_MS);
+    await vi.waitFor(() => expect(shownDialogs).toHaveLength(1));
+    expect(attempts.value).toBe(0);
+    expect(shop.requestsTo('getdialogs')).toHaveLength(2);
+    expect(shop.log).toHaveLength(2);
+  });
+
+  it('disposed with its page, it re-runs nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    ApiMethodCallConst.recallingCount = 5;
+    shop.faults = [{ method: 'getdialogs', kind: 'close', times: 1 }];
+    const queue = queueFor({ categoryId: '15' });
+    await queue.getDialogs();
+    queue.dispose();
+    await vi.advanceTimersByTimeAsync(RERUN_DELAY_MS * 2);
+    expect(shop.requestsTo('getdialogs')).toHaveLength(1);
+  });
+});

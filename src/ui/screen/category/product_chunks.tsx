@@ -1,0 +1,79 @@
+import type { ComponentChildren, RefObject } from 'preact';
+import { memo } from 'preact/compat';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { ProductModel } from '../../../model/product_model';
+import styles from './category_products_screen.module.css';
+
+/** Products per chunk: ten rows of the grid. */
+export const CHUNK_SIZE = 20;
+/** A chunk is drawn while it is within this distance of the screen, and let go beyond it. */
+const NEAR_MARGIN = '300% 0px';
+
+interface ChunkProps {
+  products: readonly ProductModel[];
+  /** Position of the chunk's first product in the whole list. */
+  start: number;
+  scrollBox: RefObject<HTMLElement | null>;
+  /** Heights of chunks let go, by their start, so the list keeps its length. */
+  heights: Map<number, number>;
+  render: (products: readonly ProductModel[], start: number) => ComponentChildren;
+}
+
+/**
+ * One run of products, drawn while it is near the screen. Far away it keeps
+ * only its height: a list of a thousand products then holds the pages and
+ * records of the few chunks near the customer, not of all of them.
+ */
+function Chunk({ products, start, scrollBox, heights, render }: ChunkProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(true);
+  useEffect(() => {
+    const element = box.current!;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const isNear = entries[entries.length - 1].isIntersecting;
+        if (!isNear) heights.set(start, element.offsetHeight);
+        setNear(isNear);
+      },
+      { root: scrollBox.current, rootMargin: NEAR_MARGIN },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scrollBox, heights, start]);
+  return (
+    <div ref={box} style={near ? undefined : { height: `${heights.get(start) ?? 0}px` }} data-chunk={start}>
+      {near && render(products, start)}
+    </div>
+  );
+}
+
+// A new page adds a chunk or fills the last one; the chunks before it are not drawn again.
+const StableChunk = memo(
+  Chunk,
+  (before, after) =>
+    before.start === after.start &&
+    before.products.length === after.products.length &&
+    before.products[0] === after.products[0] &&
+    before.render === after.render,
+);
+
+interface ProductChunksProps {
+  products: readonly ProductModel[];
+  scrollBox: RefObject<HTMLElement | null>;
+  /** Draws a run of products; a new function draws every chunk again (another display mode). */
+  render: (products: readonly ProductModel[], start: number) => ComponentChildren;
+}
+
+/** The products of the list in chunks of twenty. */
+export function ProductChunks({ products, scrollBox, render }: ProductChunksProps) {
+  const [heights] = useState(() => new Map<number, number>());
+  const chunks: number[] = [];
+  for (let start = 0; start < products.length; start += CHUNK_SIZE) chunks.push(start);
+  return (
+    <div class={styles.chunks}>
+      {chunks.map((start) => (
+        <StableChunk key={start} products={products.slice(start, start + CHUNK_SIZE)} start={start} scrollBox={scrollBox} heights={heights} render={render} />
+      ))}
+    </div>
+  );
+}
