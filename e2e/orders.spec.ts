@@ -19,12 +19,13 @@ const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as T
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 const storedInvoices = (page: Page) => page.evaluate(async () => (await (await caches.open('documents')).keys()).map((request) => decodeURIComponent(new URL(request.url).pathname)));
 
-/** Until the account tab's orders entry lands, the list opens by its route name, as that entry opens it. */
+/** The account tab's orders entry. */
 async function openOrderList(page: Page): Promise<Locator> {
   await storeBeforeLoad(page, SIGNED_IN);
   await page.goto('/');
-  await expect(route(page, '/home')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as TestWindow).shopTest.navigator.toNamed('/my_order_list'));
+  const frame = route(page, '/home');
+  await frame.getByRole('navigation').getByRole('button', { name: 'الحساب' }).click();
+  await frame.getByRole('button', { name: 'طلبياتي' }).click();
   const list = route(page, '/my_order_list');
   await expect(list.getByText('طلبياتي')).toBeVisible();
   return list;

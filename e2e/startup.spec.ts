@@ -34,7 +34,7 @@ test.describe('start-up', () => {
       for (const [label, pageName] of [
         ['الفئات', 'الجمال والعناية'],
         ['السلة', 'سلة التسوق الخاصة بك فارغة'],
-        ['الحساب', 'AccountScreen'],
+        ['الحساب', 'معلومات الحساب'],
         ['الرئيسية', 'ابحث هنا'],
       ]) {
         await bar.getByRole('button', { name: label }).click();

@@ -18,6 +18,11 @@ export interface SampleCustomer {
   registeredBy: string;
   /** The wished products' ids, in the order they were added. */
   wished: string[];
+  /** The profile's own details, once saved: form of address and birthday parts. */
+  idGender?: string;
+  birthday?: { days: string; months: string; years: string };
+  /** The uploaded picture, in base64, and its type. */
+  picture?: { base64: string; contentType: string };
 }
 
 export interface AccountBook {

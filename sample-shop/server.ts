@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { handlers, type Handler, type HandlerResult } from './handlers/index';
 import { createShopState, type ShopState } from './state';
 import { samplePicture } from './pictures';
+import { profilePicture } from './handlers/profile';
 import { mapTile } from './map_tiles';
 
 /** One request as the shop received it, for tests that check what the app sent. */
@@ -128,9 +129,9 @@ export class SampleShop {
       req.socket.destroy();
       return;
     }
-    const handler: Handler | undefined = handlers[name] ?? handlers[url.pathname] ?? samplePicture(url.pathname) ?? mapTile(url.pathname);
+    const handler: Handler | undefined = handlers[name] ?? handlers[url.pathname] ?? samplePicture(url.pathname) ?? profilePicture(url.pathname) ?? mapTile(url.pathname);
     const result: HandlerResult = handler
-      ? await handler({ request: recorded, state: this.state, query: url.searchParams })
+      ? await handler({ request: recorded, state: this.state, query: url.searchParams, bytes: body })
       : { status: 404, body: { error: `unknown method ${name}` } };
     if (fault?.kind === 'unreadable') return send(res, 200, '<html>خطأ في الخادم</html>', 'text/html');
     const payload = fault?.kind === 'wrongType' ? numberInFirstText(result.body) : result.body;

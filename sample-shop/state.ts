@@ -35,6 +35,8 @@ export interface ShopState {
   rewardBalance: number;
   /** The codes made from rewards, oldest first; getallvouchers lists them too. */
   rewardVouchers: { code: string; amount: string }[];
+  /** Whether contactusfileupload refuses every attachment. */
+  contactUploadRefused: boolean;
   /** What getloyaltyprogram sends as `register` (the form shows for "1"); an application sets it to "0". */
   loyaltyRegister: string;
   /** The referral switches getreferraltabs sends. */
@@ -78,6 +80,7 @@ export function createShopState(): ShopState {
     allowConvertVoucher: '1',
     rewardBalance: 500,
     rewardVouchers: [],
+    contactUploadRefused: false,
     loyaltyRegister: '1',
     referralInvitations: '1',
     referralMyFriends: '1',

@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from './index';
+import { saveProfile } from './profile';
 import { KNOWN_PASSWORD, SAMPLE_OTP, withCountryCode, type SampleCustomer } from '../accounts';
 
 const field = ({ request }: HandlerContext, name: string) => request.form.find(([key]) => key === name)?.[1] ?? '';
@@ -63,6 +64,7 @@ export const accountHandlers: Record<string, Handler> = {
 
   savecustomer: (context) => {
     const body = jsonBody(context);
+    if (body.otp === undefined && body.id_customer !== undefined) return saveProfile(context);
     const phone = text(body.phone_mobile);
     if (body.otp !== SAMPLE_OTP || !LOCAL_NUMBER.test(phone)) {
       return { body: { new_customer: { status: '0', message: 'انتهت صلاحية الكود، يرجى طلب كود جديد' } } };

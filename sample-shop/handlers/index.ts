@@ -11,6 +11,8 @@ import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
 import { programsHandlers } from './programs';
+import { profileHandlers } from './profile';
+import { contactHandlers } from './contact';
 import { referralHandlers } from './referral';
 import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
@@ -22,6 +24,8 @@ export interface HandlerContext {
   request: RecordedRequest;
   state: ShopState;
   query: URLSearchParams;
+  /** The request's bytes as they came, for uploads. */
+  bytes?: Buffer;
 }
 
 export interface HandlerResult {
@@ -46,6 +50,8 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...voucherHandlers,
   ...programsHandlers,
+  ...profileHandlers,
+  ...contactHandlers,
   ...referralHandlers,
   ...affiliateHandlers,
   ...addressHandlers,

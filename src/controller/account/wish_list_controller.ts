@@ -17,7 +17,8 @@ import { AddToCartModel } from '../../model/cart/add_to_cart_model';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { parseWholeNumber } from '../../utils/whole_number';
-import { recordRouteController } from '../../utils/route_controllers';
+import { dropController, recordRouteController } from '../../utils/route_controllers';
+import { navigator } from '../../platform/navigator';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { showLoginBottomSheet } from '../../ui/custom_widget/sheet/login_bottom_sheet';
 import { addOneToBasket, addUnderMarketRule, type AddToBasketOptions } from '../cart/add_to_basket';
@@ -213,3 +214,10 @@ export class WishListController extends Controller {
 }
 
 recordRouteController('/wishList', WishListController);
+
+/** Every opener of the wish-list page: a fresh controller that loads the list as the page opens. */
+export function openWishListPage(): void {
+  dropController('/wishList');
+  WishListController.isWishListScreenOpen = true;
+  void navigator.toNamed('/wishList');
+}

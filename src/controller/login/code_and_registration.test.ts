@@ -11,7 +11,8 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { DataBindings } from '../../utils/data_bindings';
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { COUNTDOWN_IDLE_TEXT } from '../ui_widget/timer_count_down_controller';
-import { birthDateRange, FORMS_OF_ADDRESS, RegistrationController } from './registertion_conrtoller';
+import { FORMS_OF_ADDRESS, RegistrationController } from './registertion_conrtoller';
+import { birthDateRange } from '../ui_widget/date_picker_controller';
 import { VerificationCodeController } from './verification_code_conrtoller';
 
 let shop: SampleShop;

@@ -22,12 +22,6 @@ export const FORMS_OF_ADDRESS = ['سيد', 'سيدة'] as const;
 export const RegistrationField = { firstName: 0, lastName: 1, email: 2, password: 3, invitationCode: 4 } as const;
 type RegistrationFieldIndex = (typeof RegistrationField)[keyof typeof RegistrationField];
 
-/** Birth dates offered: 90 to 10 years back, from 1 January. */
-export function birthDateRange(today: Date): { firstDate: Date; lastDate: Date } {
-  const year = today.getFullYear();
-  return { firstDate: new Date(year - 90, 0, 1), lastDate: new Date(year - 10, 0, 1) };
-}
-
 /** Registers a number whose code was just checked, and signs the new customer in. */
 export class RegistrationController extends Controller {
   appSharedPref!: AppSharedPref;
@@ -64,13 +58,6 @@ export class RegistrationController extends Controller {
   /** Every form shows its message, also after one failed. */
   isValidInput(): boolean {
     return this.globalKeys.map((key) => key.validate()).every(Boolean);
-  }
-
-  chooseBirthDate(today = new Date()): Promise<void> {
-    const { firstDate, lastDate } = birthDateRange(today);
-    const picker = this.datePickerController;
-    const chosen = picker.days && picker.months && picker.years ? picker.selectedDate : null;
-    return picker.chooseDate(firstDate, lastDate, chosen ?? lastDate);
   }
 
   private text(field: RegistrationFieldIndex): string {

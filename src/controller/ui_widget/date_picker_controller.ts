@@ -3,6 +3,20 @@ import { Controller } from '../../platform/controller';
 import { formatDate } from '../../helper/date_format';
 import type { DatePickerOptions } from '../../ui/custom_widget/widgets/date_picker_dialog';
 
+/** Birth dates offered: 90 to 10 years back, from 1 January. */
+export function birthDateRange(today: Date): { firstDate: Date; lastDate: Date } {
+  const year = today.getFullYear();
+  return { firstDate: new Date(year - 90, 0, 1), lastDate: new Date(year - 10, 0, 1) };
+}
+
+const WHOLE = /^\d+$/;
+
+/** The date the three texts name, or null when one is empty or not a whole number. */
+function dateOfParts(days: string | null, months: string | null, years: string | null): Date | null {
+  if (![days, months, years].every((part) => part !== null && WHOLE.test(part))) return null;
+  return new Date(Number(years), Number(months) - 1, Number(days));
+}
+
 /** The date last chosen or offered, its day, month and year as texts, and the date field's text. */
 export class DatePickerController extends Controller {
   selectedDate: Date | null = null;
@@ -14,6 +28,14 @@ export class DatePickerController extends Controller {
   /** The birthday picker. */
   chooseDate(firstDate: Date, lastDate: Date, initialDate: Date): Promise<void> {
     return this.pick({ firstDate, lastDate, initialDate, helpText: 'اختر تاريخ الميلاد' });
+  }
+
+  /** The birthday picker on the birth-date range, opened on the date the field holds, else on the range's last day. */
+  chooseBirthDate(today = new Date()): Promise<void> {
+    const { firstDate, lastDate } = birthDateRange(today);
+    const held = dateOfParts(this.days, this.months, this.years);
+    const initial = held && held >= firstDate && held <= lastDate ? held : lastDate;
+    return this.chooseDate(firstDate, lastDate, initial);
   }
 
   /** The delivery-day picker: only the days `selectableDayPredicate` accepts can be chosen. */

@@ -9,6 +9,8 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { PrivacyPoliceController } from '../../controller/main/privacy_police_controller';
 import { PAGE_LOADING_ANIMATION } from '../custom_widget/anim/page_loading_view';
+import { registerIdleMainController } from '../../controller/main/idle_main_controller';
+import { DataBindings } from '../../utils/data_bindings';
 
 // The network client talks to the sample shop; the animations are left unplayed.
 vi.mock('../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
@@ -30,6 +32,8 @@ beforeEach(() => {
   pointClientAt(baseUrl);
   shop.reset();
   ApiMethodCallConst.recallingCount = 0;
+  registerIdleMainController();
+  DataBindings.dependencies();
   registry.lazyPut(PrivacyPoliceController, () => new PrivacyPoliceController());
   navigator.setRoutes(routes);
   render(<NavigatorHost />);

@@ -5,6 +5,8 @@ import { sp } from '../../platform/screen_units';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { AppColors } from '../../app_const/app_colors';
 import { PrivacyPoliceController } from '../../controller/main/privacy_police_controller';
+import { AccountController } from '../../controller/account/account_controller';
+import { findPageController } from '../../utils/data_bindings';
 import { PageLoadingView } from '../custom_widget/anim/page_loading_view';
 import { RoundedButton } from '../custom_widget/button/rounded_button';
 import styles from './privacy_police_screen.module.css';
@@ -13,6 +15,8 @@ import styles from './privacy_police_screen.module.css';
 /** The first run's privacy policy; agreeing marks the first run as done and opens the sign-in page. */
 export function PrivacyPoliceScreen() {
   const [controller] = useState(() => registry.find(PrivacyPoliceController));
+  // The route's own lookup: the account tab's controller belongs to this page while it is open.
+  useState(() => findPageController(AccountController, () => new AccountController()));
   const [appSharedPref] = useState(() => new AppSharedPref());
   const state = controller.page.value.value;
 

@@ -3,7 +3,7 @@ import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppImage } from '../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../app_const/app_colors';
 import { BadgeController } from '../../../controller/ui_widget/badge_controller';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { openWishListPage, WishListController } from '../../../controller/account/wish_list_controller';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
@@ -52,9 +52,7 @@ export function openWishList(isLogin: boolean): void {
     showLoginBottomSheet('يجب تسجيل الدخول أولاً');
     return;
   }
-  dropController('/wishList');
-  WishListController.isWishListScreenOpen = true;
-  void navigator.toNamed('/wishList');
+  openWishListPage();
 }
 
 /**

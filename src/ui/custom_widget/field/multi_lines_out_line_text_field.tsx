@@ -1,15 +1,17 @@
 import type { Signal } from '@preact/signals';
-import type { FormKey } from './form_key';
+import type { FormKey, Validator } from './form_key';
 import { OutlinedField } from './outlined_field';
 
 export interface MultiLinesOutLineTextFieldProps {
   label: string;
   controller?: Signal<string>;
   formKey?: FormKey;
+  /** Runs only when the form is validated; without it the field always passes. */
+  isValid?: Validator;
 }
 
-/** The outlined field of reviews and messages; it grows with its text and checks nothing. */
-export function MultiLinesOutLineTextField({ label, controller, formKey }: MultiLinesOutLineTextFieldProps) {
+/** The outlined field of reviews and messages; it grows with its text. */
+export function MultiLinesOutLineTextField({ label, controller, formKey, isValid }: MultiLinesOutLineTextFieldProps) {
   return (
     <OutlinedField
       label={label}
@@ -19,6 +21,7 @@ export function MultiLinesOutLineTextField({ label, controller, formKey }: Multi
       labelInset="2vw"
       controller={controller}
       formKey={formKey}
+      isValid={isValid}
       multiline
       radius="8px"
       margin="2vh 5vw 0"

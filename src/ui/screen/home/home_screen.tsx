@@ -10,7 +10,7 @@ import { dropController } from '../../../utils/route_controllers';
 import { HomeController } from '../../../controller/home/home_controller';
 import { MainController } from '../../../controller/main/main_conrtoller';
 import { BadgeController } from '../../../controller/ui_widget/badge_controller';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { openWishListPage, WishListController } from '../../../controller/account/wish_list_controller';
 import type { Service } from '../../../model/home/tab_view/tabview_buttons_model';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { CachedImage } from '../../custom_widget/image/cached_image';
@@ -134,9 +134,7 @@ function TopRow({ home, main, badge }: { home: HomeController; main: MainControl
       showLoginBottomSheet('يجب تسجيل الدخول أولاً');
       return;
     }
-    dropController('/wishList');
-    WishListController.isWishListScreenOpen = true;
-    void navigator.toNamed('/wishList');
+    openWishListPage();
   };
   return (
     <div class={styles.topRow}>

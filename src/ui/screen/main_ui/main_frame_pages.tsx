@@ -21,7 +21,7 @@ const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
   0: homePage,
   1: () => import('../category/category_screen').then((module) => module.CategoryTab),
   2: () => import('../cart/cart_items/cart_items_screen').then((module) => module.CartItemsScreen),
-  3: placeholder('AccountScreen'),
+  3: () => import('../account/account_screen').then((module) => module.default),
   5: placeholder('MarketHomeScreen'),
   6: placeholder('MarketCategoryScreen'),
 };

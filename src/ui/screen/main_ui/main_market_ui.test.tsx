@@ -38,6 +38,7 @@ class LoadedCategoryController extends CategoryController {
 
 // The home tab's own page loads the home parts; the frame's tests need only to see which page it shows.
 vi.mock('../home/home_screen', () => ({ HomeScreen: () => <section>HomeScreen</section> }));
+vi.mock('../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 vi.mock('../cart/cart_items/cart_items_screen', () => ({ CartItemsScreen: () => <section>CartItemsScreen</section> }));
 
 const EXIT_TEXT = 'سيتم حذف منتجات السوبر ماركت من السلة في حال وجودها عند الخروج التطبيق';
@@ -92,7 +93,7 @@ describe('the main frame', () => {
     [0, 'HomeScreen', 'الرئيسية'],
     [1, 'مواد غذائية', 'الفئات'],
     [2, 'CartItemsScreen', 'السلة'],
-    [3, 'AccountScreen', 'الحساب'],
+    [3, 'اتصل بنا', 'الحساب'],
     [5, 'MarketHomeScreen', null],
     [6, 'MarketCategoryScreen', null],
     [4, 'HomeScreen', null],
@@ -118,7 +119,7 @@ describe('the main frame', () => {
     for (const [label, page, index] of [
       ['الفئات', 'مواد غذائية', 1],
       ['السلة', 'CartItemsScreen', 2],
-      ['الحساب', 'AccountScreen', 3],
+      ['الحساب', 'اتصل بنا', 3],
       ['الرئيسية', 'HomeScreen', 0],
     ] as const) {
       fireEvent.click(bar.getByRole('button', { name: label }));

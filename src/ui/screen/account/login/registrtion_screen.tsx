@@ -1,18 +1,16 @@
 import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
-import { AppColors } from '../../../../app_const/app_colors';
 import { FORMS_OF_ADDRESS, RegistrationController, RegistrationField } from '../../../../controller/login/registertion_conrtoller';
 import { SnackBarHelper } from '../../../../helper/snack_bar_helper';
 import { tr } from '../../../../locale/my_locale';
 import { findPageController } from '../../../../utils/data_bindings';
 import { navigator } from '../../../../platform/navigator';
-import { h, w } from '../../../../platform/screen_units';
 import { ValidatorExtension } from '../../../../utils/validator';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { DropDownList } from '../../../custom_widget/field/drop_down_list';
 import { OutLinePasswordTextField } from '../../../custom_widget/field/out_line_password_text_field';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
-import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
+import { BirthDateBox } from '../birth_date_box';
 import { hideKeyboardOutsideFields } from './hide_keyboard';
 import { SIGN_IN_FIELD, SignInButton } from './sign_in_parts';
 import shared from './sign_in_pages.module.css';
@@ -53,7 +51,7 @@ export default function RegistrationScreen() {
           isValid={(text) => ValidatorExtension.nameValidator(text)}
           {...SIGN_IN_FIELD}
         />
-        <DateWidget controller={controller} />
+        <BirthDateBox picker={controller.datePickerController} />
         <OutLineTextField
           label={tr('optional_email')}
           inputType="email"
@@ -70,16 +68,6 @@ export default function RegistrationScreen() {
         <SignInButton label={tr('sign_up')} isLoading={controller.registrationStatus.isLoading} onClick={signUp} />
       </div>
     </main>
-  );
-}
-
-function DateWidget({ controller }: { controller: RegistrationController }) {
-  const text = controller.datePickerController.dateText.value;
-  return (
-    <button type="button" class={styles.dateBox} onClick={() => void controller.chooseBirthDate()} aria-label={text === '' ? 'تاريخ الميلاد ( اختياري )' : `تاريخ الميلاد ${text}`}>
-      <span class={text === '' ? styles.dateHint : styles.dateText}>{text === '' ? 'تاريخ الميلاد ( اختياري )' : <bdi>{text}</bdi>}</span>
-      <SvgIcon icon={AppIcon.calendar} width={w(5)} height={h(3)} tint={AppColors.primary} />
-    </button>
   );
 }
 

@@ -1,0 +1,60 @@
+// The mark-up is stripped with the browser's own parser.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SampleShop } from '../../../sample-shop/server';
+import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { registry } from '../../platform/controller_registry';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { navigator } from '../../platform/navigator';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { DataBindings } from '../../utils/data_bindings';
+import { registerIdleMainController } from '../main/idle_main_controller';
+import { ContentController } from './content_conrtoller';
+
+let shop: SampleShop;
+let baseUrl: string;
+
+beforeAll(async () => {
+  ({ shop, baseUrl } = await startSampleShop());
+});
+afterAll(() => shop.close());
+
+const shopCalls = () => shop.log.map((request) => request.path.split('/').at(-1));
+
+let store: MemoryKeyValueStore;
+
+beforeEach(() => {
+  pointClientAt(baseUrl);
+  shop.reset();
+  store = new MemoryKeyValueStore();
+  AppSharedPref.open(store);
+  navigator.setRoutes(['/home', '/content', '/error_screen'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
+  registerIdleMainController();
+  DataBindings.dependencies();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('the content page', () => {
+  it.each([
+    ['1', 'سياسة الخصوصية', 'getprivacypolicypage', 'نحترم خصوصيتك'],
+    ['2', 'لمحة عن تافورين', 'getaboutuspage', 'متجر إلكتروني يوصل طلباتك'],
+    ['3', 'الشروط والأحكام', 'gettermsandcondition', 'الأسعار تشمل الضريبة.'],
+  ])('idx %s shows %s with the text of %s, stripped of mark-up', async (idx, title, request, text) => {
+    await store.setString('customer_id', '42');
+    const controller = registry.put(ContentController, new ContentController(idx));
+    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+    expect([controller.pageTitle, shopCalls(), controller.pageText.includes(text), /[<>]/.test(controller.pageText)]).toEqual([title, [request], true, false]);
+    expect(shop.log[0].query).toContainEqual(['id_customer', '42']);
+  });
+
+  it.each(['', '4', ' 1'])('idx "%s" sends nothing and says that there is nothing to read', async (idx) => {
+    const controller = registry.put(ContentController, new ContentController(idx));
+    await new Promise((done) => setTimeout(done, 20));
+    expect([controller.state.value.value.status, controller.pageTitle, controller.pageText, shop.log.length]).toEqual(['empty', '', 'لا يوجد معلومات متوفرة الأن .', 0]);
+  });
+
+  it('a guest sends no customer id', async () => {
+    const controller = registry.put(ContentController, new ContentController('2'));
+    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+    expect(shop.log[0].query.map(([key]) => key)).not.toContain('id_customer');
+  });
+});

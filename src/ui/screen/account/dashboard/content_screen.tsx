@@ -1,0 +1,24 @@
+import { useState } from 'preact/hooks';
+import { ContentController } from '../../../../controller/account/content_conrtoller';
+import { navigator } from '../../../../platform/navigator';
+import { useRoute } from '../../../../platform/navigator_host';
+import { findPageController } from '../../../../utils/data_bindings';
+import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
+import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
+import shared from '../login/sign_in_pages.module.css';
+import styles from './content_screen.module.css';
+
+/** The page of "/content": the privacy policy, the page about the shop, or the terms, chosen by `idx`. */
+export default function ContentScreen() {
+  const route = useRoute();
+  const [controller] = useState(() => findPageController(ContentController, () => new ContentController(route.parameters.idx ?? '')));
+  const state = controller.state.value.value;
+  return (
+    <main class={shared.page}>
+      <SimpleToolBar title={controller.pageTitle} onBackPress={() => navigator.back()} />
+      <div class={shared.column}>
+        {state.status === 'loading' ? <PageLoadingView /> : <p class={state.status === 'success' ? styles.contentText : styles.centredText}>{controller.pageText}</p>}
+      </div>
+    </main>
+  );
+}
