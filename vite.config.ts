@@ -74,5 +74,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sample-shop/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Waits end on conditions; a test's own limit only has to outlast the longest of them.
+    testTimeout: 30_000,
   },
 }));

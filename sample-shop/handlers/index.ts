@@ -7,6 +7,7 @@ import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { pageDialogHandlers } from './page_dialogs';
+import { marketHandlers } from './market';
 import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
@@ -19,6 +20,7 @@ import { addressHandlers } from './addresses';
 import { orderHandlers } from './orders';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
+import { checkoutHandlers } from './checkout';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -46,6 +48,8 @@ export const handlers: Record<string, Handler> = {
   ...cartHandlers,
   ...wishListHandlers,
   ...pageDialogHandlers,
+  // After the session, cart and page dialog answers: its own wrap them.
+  ...marketHandlers,
   ...productListHandlers,
   ...accountHandlers,
   ...voucherHandlers,
@@ -58,4 +62,5 @@ export const handlers: Record<string, Handler> = {
   ...orderHandlers,
   ...productPageHandlers,
   ...categoryHandlers,
+  ...checkoutHandlers,
 };
