@@ -32,7 +32,6 @@ export interface SampleOrder {
 
 interface OrderBook {
   orders: Map<string, SampleOrder[]>;
-  nextOrderId: number;
 }
 
 // Keyed by the state object, so a reset of the shop starts with the seeded orders again.
@@ -81,7 +80,7 @@ function seededOrders(): SampleOrder[] {
 function bookOf(state: ShopState): OrderBook {
   let book = books.get(state);
   if (!book) {
-    book = { orders: new Map(), nextOrderId: 1101 };
+    book = { orders: new Map() };
     books.set(state, book);
   }
   return book;
@@ -98,23 +97,22 @@ export function ordersOf(state: ShopState, customerId: string): SampleOrder[] {
   return orders;
 }
 
-/** Places an order of the customer's cart rows (the checkout's cash road), on top of the list. */
-export function placeOrder(state: ShopState, customerId: string, rows: readonly SampleOrderRow[], payment: string): SampleOrder {
-  const id = String(bookOf(state).nextOrderId++);
+/** Puts an order the checkout placed on top of the customer's list, in progress, with an invoice. */
+export function placeOrder(state: ShopState, customerId: string, placed: { id: string; reference: string; payment: string; rows: readonly SampleOrderRow[] }): SampleOrder {
   const order: SampleOrder = {
-    id,
-    reference: `NEW${id}ORD`,
+    id: placed.id,
+    reference: placed.reference,
     dateAdd: '2026-12-26 09:00:00',
     idx: '1',
     finalCondition: '0',
     pdf: '1',
     rate: '0',
-    orderType: rows.length > 0 && rows.every((item) => isQuickProduct(item.product)) ? 'quick' : 'normal',
+    orderType: placed.rows.length > 0 && placed.rows.every((item) => isQuickProduct(item.product)) ? 'quick' : 'normal',
     showDeliveryNumber: '0',
     dbMobile: '',
-    payment,
-    otp: String(100000 + Number(id) * 37),
-    rows: rows.map((item) => ({ ...item })),
+    payment: placed.payment,
+    otp: String(100000 + ((Number(placed.id) * 7919) % 900000)),
+    rows: placed.rows.map((item) => ({ product: item.product, quantity: item.quantity })),
     messages: [],
   };
   ordersOf(state, customerId).unshift(order);

@@ -5,7 +5,8 @@ import { openDialogs } from '../../helper/dialog_stack';
 import { registry } from '../../platform/controller_registry';
 import { useDocumentFiles } from '../../platform/document_files';
 import { navigator } from '../../platform/navigator';
-import { cartFor } from '../../../sample-shop/handlers/sample_cart';
+import { cartFor, productOf } from '../../../sample-shop/handlers/sample_cart';
+import { API } from '../../network/api/app_api';
 import { handlers } from '../../../sample-shop/handlers/index';
 import { currentRoute } from '../home/test_home';
 import { bars, useOrderTestRun } from './test_orders';
@@ -37,6 +38,15 @@ describe('loading the list', () => {
     expect(status(controller)).toBe(state);
     expect(controller.reOrderFlags).toHaveLength(cards);
     expect(controller.invoiceFlags).toHaveLength(cards);
+  });
+
+  it('an order the checkout placed by its cash road comes first, in progress, with its invoice', async () => {
+    cartFor(run.shop.state, '42', '', '777').rows = [{ product: productOf('104')!, idProductAttribute: '0', quantity: 2 }];
+    await API.setup().createOrder({ id_customer: '42', body: { module: 'ps_cashondelivery', payment: 'الدفع عند الاستلام', total_paid: '305000', id_customer: '42', id_cart: '777', current_state: '3' } });
+    const controller = await openedList();
+    const state = controller.state.value.value;
+    const [placed] = state.status === 'success' ? state.record.orders!.order! : [];
+    expect([placed.texts.reference, placed.texts.pdf, placed.indicatorGroup?.idx, placed.texts.payment]).toEqual(['TVR1201', '1', '1', 'الدفع عند الاستلام']);
   });
 
   it('a number in a text slot makes the answer unreadable and opens the data error page', async () => {
