@@ -3,6 +3,7 @@ import type { Fault, RecordedRequest } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import { panel, toPanel, withAddresses } from './checkout_road';
+import { expectNoAccessibilityFaults } from './accessibility';
 
 interface NavigatorHooks {
   navigator: { toNamed(name: string): Promise<unknown>; current?: { name: string } };
@@ -64,12 +65,14 @@ test.describe('orders', () => {
     await expect(card(list, 'ZAQXSWCDE').locator('[data-rated-face]')).toHaveAttribute('data-rated-face', 'assets/svg/normalOn.svg');
     await expect(card(list, 'WBTRHYVUE').getByRole('button', { name: 'ملف الطلب' })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/orders_list.png` });
+    await expectNoAccessibilityFaults(page);
 
     await newest.getByRole('button', { name: 'ملف الطلب' }).click();
     const viewer = route(page, '/pdf_reader');
     await expect(viewer.locator('[data-pdf-pages="shown"] canvas')).toHaveCount(1);
     await expect(viewer.getByText('الفاتورة')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/orders_invoice.png` });
+    await expectNoAccessibilityFaults(page);
     expect(await storedInvoices(page)).toEqual(['/__documents/invoices/1201/TVR1201.pdf']);
     await viewer.getByRole('button', { name: 'رجوع' }).click();
 
@@ -94,6 +97,7 @@ test.describe('orders', () => {
     await page.screenshot({ path: `${SHOTS}/orders_details.png`, fullPage: true });
     await details.locator('[data-qr-modules]').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/orders_details_qr.png` });
+    await expectNoAccessibilityFaults(page);
 
     await details.getByRole('button', { name: 'تكرار الطلب' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/full_cart');
@@ -112,6 +116,7 @@ test.describe('orders', () => {
     await rating.getByRole('button', { name: 'الأسعار' }).click();
     await rating.getByLabel('ادخل ملاحظاتك هنا').fill('خدمة رائعة');
     await page.screenshot({ path: `${SHOTS}/orders_rating.png` });
+    await expectNoAccessibilityFaults(page);
     await rating.getByRole('button', { name: 'إرسال' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/my_order_list');
     await expect(page.getByText('شكراً لتقييمك')).toBeVisible();
