@@ -52,6 +52,10 @@ export interface ShopState {
   checkoutRefusals: string[];
   /** "createorder" answers once without `order`, naming only the next cart. */
   orderWithoutOrder: boolean;
+  /** Numbers (as sent in `gsm`) whose operator refuses to send a payment code. */
+  operatorRefusedNumbers: string[];
+  /** Bodies that payment calls ("module/MTN/checkOtp", "ar/module/samapay/state") answer with instead of their own. */
+  paymentAnswers: Record<string, Record<string, string>>;
   /** The market setting "survey": rating cells and the rating prompt. */
   survey: boolean;
   /** Whether getordertorate names an order waiting for a rating. */
@@ -95,6 +99,8 @@ export function createShopState(): ShopState {
     addressBooks: {},
     checkoutRefusals: [],
     orderWithoutOrder: false,
+    operatorRefusedNumbers: [],
+    paymentAnswers: {},
     survey: true,
     orderToRate: false,
     invoiceAnswer: 'pdf',

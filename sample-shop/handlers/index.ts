@@ -21,6 +21,7 @@ import { orderHandlers } from './orders';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
 import { checkoutHandlers } from './checkout';
+import { paymentHandlers } from './payment';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -63,4 +64,5 @@ export const handlers: Record<string, Handler> = {
   ...productPageHandlers,
   ...categoryHandlers,
   ...checkoutHandlers,
+  ...paymentHandlers,
 };
