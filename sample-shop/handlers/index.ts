@@ -20,6 +20,7 @@ import { addressHandlers } from './addresses';
 import { orderHandlers } from './orders';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
+import { marketCatalogueHandlers } from './market_catalogue';
 import { checkoutHandlers } from './checkout';
 import { paymentHandlers } from './payment';
 
@@ -65,4 +66,6 @@ export const handlers: Record<string, Handler> = {
   ...categoryHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,
+  // Last: it wraps the category, list, brand and cart answers for the supermarket's catalogue.
+  ...marketCatalogueHandlers,
 };
