@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
-import { SAMPLE_CHECKOUT_ADDRESSES } from '../sample-shop/handlers/checkout';
+import { next, panel, toPanel, withAddresses } from './checkout_road';
 import type { RecordedRequest, SampleShop } from '../sample-shop/server';
 
 type ShopTestWindow = Window & { shopTest: { navigator: { stack: { value: readonly { name: string }[] } } } };
@@ -11,16 +11,8 @@ const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Sho
 const shopLog = async (page: Page, method: string): Promise<RecordedRequest[]> =>
   ((await (await page.request.get('/__sample/log')).json()) as RecordedRequest[]).filter((request) => request.path.endsWith(`/${method}`));
 
-const checkout = (page: Page) => page.locator('section[data-route="/expansion_cart_screen"]');
-const panel = (page: Page, number: number) => checkout(page).locator(`[data-panel="${number}"]`);
-const next = (page: Page, number: number) => panel(page, number).getByRole('button', { name: 'التالي' });
 /** A message bar waits for the bars queued before it, so it may come a few seconds after its answer. */
 const expectMessageBar = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 15000 });
-
-/** The customer's book holds the two checkout addresses. */
-function withAddresses(shop: SampleShop): void {
-  shop.state.addressBooks['42'] = SAMPLE_CHECKOUT_ADDRESSES.map((address) => ({ ...address }));
-}
 
 /** A signed-in customer whose cart 501 holds a product, on the checkout's first panel. */
 async function openCheckout(page: Page, shop: SampleShop): Promise<void> {
@@ -33,16 +25,6 @@ async function openCheckout(page: Page, shop: SampleShop): Promise<void> {
   await page.locator('nav button', { hasText: 'السلة' }).click();
   await page.locator('section[data-route="/home"]').getByRole('button', { name: 'إتمام الشراء' }).click();
   await expect(panel(page, 1).locator('[data-cart-totals]')).toBeVisible();
-}
-
-/** "التالي" from panel `from` on until panel `to` is open, with the cash method. */
-async function toPanel(page: Page, to: number, from = 1): Promise<void> {
-  for (let at = from; at < to; at++) {
-    if (at === 4) await panel(page, 4).locator('[data-payment="ps_cashondelivery"]').click();
-    await next(page, at).click();
-    await expect(panel(page, at + 1)).toHaveAttribute('data-expanded', 'true');
-    await expect(panel(page, at + 1).locator('[data-panel-loading]')).toHaveCount(0);
-  }
 }
 
 test.describe('the one-page checkout', () => {

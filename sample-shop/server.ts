@@ -45,6 +45,7 @@ export const SAMPLE_WS_KEY = 'SAMPLESHOPKEY0000000000000000001';
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',

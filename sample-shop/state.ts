@@ -60,6 +60,12 @@ export interface ShopState {
   deliveryTimeDates: 'list' | 'one' | 'none';
   /** "addprefferdeliverytime" answers status "0" with a message. */
   deliveryTimeRefused: boolean;
+  /** The market setting "survey": rating cells and the rating prompt. */
+  survey: boolean;
+  /** Whether getordertorate names an order waiting for a rating. */
+  orderToRate: boolean;
+  /** What getpdf answers: the invoice, or a JSON refusal. */
+  invoiceAnswer: 'pdf' | 'refusal';
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -101,5 +107,8 @@ export function createShopState(): ShopState {
     paymentAnswers: {},
     deliveryTimeDates: 'list',
     deliveryTimeRefused: false,
+    survey: true,
+    orderToRate: false,
+    invoiceAnswer: 'pdf',
   };
 }

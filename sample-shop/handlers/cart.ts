@@ -11,7 +11,7 @@ const answer = (response: Record<string, string>) => ({ body: { response, is_cus
 const refused = (message: string) => answer({ status: '0', message });
 
 /** A sample picture's address on the shop that answered. */
-const pictures =
+export const pictures =
   ({ request }: HandlerContext) =>
   (product: SampleProduct) => {
     const index = SAMPLE_PRODUCTS.indexOf(product);

@@ -3,6 +3,7 @@ import type { ShopState } from '../state';
 import { PICTURE_FOLDER } from '../pictures';
 import { SAMPLE_PRODUCTS, type SampleProduct } from './sample_catalogue';
 import { cartAnswer, cartWithId, findCart, money, type SampleCart } from './sample_cart';
+import { placeOrder } from './orders';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const active = { is_customer_active: '1' };
@@ -283,6 +284,7 @@ export const checkoutHandlers: Record<string, Handler> = {
       cart: ordered,
       choices: { ...choicesOf(state, cart) },
     });
+    placeOrder(state, customerId, { id: idOrder, reference, payment: text(body.payment), rows: ordered.rows });
     Object.assign(cart, { idCart: nextIdCart, rows: [], vouchers: [] });
     book.choices.delete(cart);
     return {

@@ -17,6 +17,7 @@ import { contactHandlers } from './contact';
 import { referralHandlers } from './referral';
 import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
+import { orderHandlers } from './orders';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
 import { marketCatalogueHandlers } from './market_catalogue';
@@ -61,6 +62,7 @@ export const handlers: Record<string, Handler> = {
   ...referralHandlers,
   ...affiliateHandlers,
   ...addressHandlers,
+  ...orderHandlers,
   ...productPageHandlers,
   ...categoryHandlers,
   ...checkoutHandlers,

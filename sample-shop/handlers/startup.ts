@@ -27,6 +27,7 @@ export const startupHandlers: Record<string, Handler> = {
           setting(18, 'displayShareButton', '1'),
           setting(19, 'viewPrograms', '1'),
           setting(20, 'bot_telegram', 'https://t.me/sample_shop_bot'),
+          setting(21, 'survey', state.survey ? '1' : '0'),
         ],
       },
       configuration: { message: state.supermarketMessage, supermarket_availability: state.supermarketAvailability },

@@ -71,6 +71,7 @@ export function DropDownList({ items, hint, value = null, isFlat = false, fieldK
         aria-expanded={menuShown}
         aria-controls={menuId}
         aria-haspopup="listbox"
+        aria-label={chosen === null || chosen === hint ? hint : `${hint}: ${chosen}`}
         disabled={disabled}
         onClick={() => setOpen(!disabled && !open)}
       >

@@ -1,7 +1,5 @@
 import type { AddressModel } from '../../../../model/user_address/address_model';
-
-/** Keeps a server text's own reading order inside an Arabic line: a phone such as "+963 11", a Latin name such as "Omar K.". */
-const isolated = (text: string) => (text === '' ? '' : `\u2068${text}\u2069`);
+import { isolated } from '../../../../utils/bidi_isolate';
 
 /**
  * The four lines of an address card: where, country, phone, name. An absent part

@@ -1,0 +1,22 @@
+import { expect, type Page } from '@playwright/test';
+import { SAMPLE_CHECKOUT_ADDRESSES } from '../sample-shop/handlers/checkout';
+import type { SampleShop } from '../sample-shop/server';
+
+const checkout = (page: Page) => page.locator('section[data-route="/expansion_cart_screen"]');
+export const panel = (page: Page, number: number) => checkout(page).locator(`[data-panel="${number}"]`);
+export const next = (page: Page, number: number) => panel(page, number).getByRole('button', { name: 'التالي' });
+
+/** The customer's book holds the two checkout addresses. */
+export function withAddresses(shop: SampleShop): void {
+  shop.state.addressBooks['42'] = SAMPLE_CHECKOUT_ADDRESSES.map((address) => ({ ...address }));
+}
+
+/** "التالي" from panel `from` on until panel `to` is open, with the cash method. */
+export async function toPanel(page: Page, to: number, from = 1): Promise<void> {
+  for (let at = from; at < to; at++) {
+    if (at === 4) await panel(page, 4).locator('[data-payment="ps_cashondelivery"]').click();
+    await next(page, at).click();
+    await expect(panel(page, at + 1)).toHaveAttribute('data-expanded', 'true');
+    await expect(panel(page, at + 1).locator('[data-panel-loading]')).toHaveCount(0);
+  }
+}
