@@ -12,4 +12,6 @@ export class AppColors {
   static readonly mediumGrey = 0xff9e9e9e;
   /** The wish-list heart on product tiles. */
   static readonly red = 0xffff0000;
+  /** Grand totals and the chips of what is available or pending. */
+  static readonly green = 0xff28a745;
 }

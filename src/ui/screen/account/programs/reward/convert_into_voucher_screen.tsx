@@ -8,13 +8,11 @@ import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_vie
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { ListWidget } from '../../../../custom_widget/list/list_widget';
 import { showModalBottomSheet } from '../../../../custom_widget/sheet/modal_bottom_sheet';
+import { AppColors } from '../../../../../app_const/app_colors';
 import { ShapedText } from '../../../../custom_widget/widgets/shaped_text';
 import { ConvertSheet } from './convert_sheet';
 import programs from '../programs.module.css';
 import styles from './reward.module.css';
-
-const AVAILABLE_GREEN = 0xff28a745;
-const UNAVAILABLE_RED = 0xffff0000;
 
 /** The page of "/convert_into_voucher": the codes made from rewards, and the button that makes a new one. */
 export default function ConvertIntoVoucherScreen() {
@@ -58,7 +56,7 @@ function VoucherCard({ code }: { code: RewardVoucherModel }) {
       <div class={`${programs.cardHead} ${styles.voucherHead}`}>
         <bdi class={styles.voucherCode}>{code.texts.code ?? ''}</bdi>
         <span class={styles.voucherChip}>
-          <ShapedText text={active ? 'متاح' : 'غير متاح'} color={active ? AVAILABLE_GREEN : UNAVAILABLE_RED} maxLines={1} textSize={sp(14)} />
+          <ShapedText text={active ? 'متاح' : 'غير متاح'} color={active ? AppColors.green : AppColors.red} maxLines={1} textSize={sp(14)} />
         </span>
       </div>
       {DETAILS.map((detail) => (
