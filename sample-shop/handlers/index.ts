@@ -19,8 +19,10 @@ import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
+import { marketCatalogueHandlers } from './market_catalogue';
 import { checkoutHandlers } from './checkout';
 import { paymentHandlers } from './payment';
+import { deliveryTimeHandlers } from './delivery_time';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -63,4 +65,7 @@ export const handlers: Record<string, Handler> = {
   ...categoryHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,
+  ...deliveryTimeHandlers,
+  // Last: it wraps the category, list, brand and cart answers for the supermarket's catalogue.
+  ...marketCatalogueHandlers,
 };

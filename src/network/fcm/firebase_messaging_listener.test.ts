@@ -168,6 +168,16 @@ describe('opening a page named by a message', () => {
     listener.handleMessageAction({ type: 'openPage', pageName: 'notification' });
     expect(navigator.current).toMatchObject({ name: '/notification', argument: undefined, parameters: {} });
   });
+
+  it.each([
+    ['6', 6],
+    ['0', 0],
+    ['6a', undefined],
+    ['', undefined],
+  ])('opens the main frame with the page number that "%s" writes', (pageArgs, page) => {
+    listener.handleMessageAction({ type: 'openPage', pageName: 'market_home', pageArgs });
+    expect(navigator.current).toMatchObject({ name: '/market_home', argument: page });
+  });
 });
 
 describe('a launching, background-opened or background-delivered message', () => {
