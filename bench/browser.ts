@@ -48,14 +48,16 @@ export const round = (value: number) => Math.round(value * 10) / 10;
  * milliseconds since navigation start at which the page printed `mark`. The page
  * reports the moment on the console: asking the page for it would run
  * Playwright's own scripts on the busy page. `watcher` is the page script that
- * prints the mark; `beforeStart` runs on the page before it is opened, `atMark` once it has printed the mark.
+ * prints the mark; `beforeStart` runs on the page before it is opened, `afterOpen`
+ * once it is opened (the customer's way to the timed page, such as a tap), `atMark`
+ * once it has printed the mark.
  */
 export async function timeSignedInStart(
   browser: Browser,
   address: string,
   watcher: string,
   mark: string,
-  { beforeStart, atMark }: { beforeStart?: (page: Page) => Promise<void>; atMark?: (page: Page) => Promise<void> } = {},
+  { beforeStart, afterOpen, atMark }: { beforeStart?: (page: Page) => Promise<void>; afterOpen?: (page: Page) => Promise<void>; atMark?: (page: Page) => Promise<void> } = {},
 ): Promise<number> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
   try {
@@ -67,8 +69,9 @@ export async function timeSignedInStart(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await beforeStart?.(page);
-    const marked = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(mark), timeout: 20_000 });
+    const marked = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(mark), timeout: 40_000 });
     await page.goto(address);
+    await afterOpen?.(page);
     const total = Number((await marked).text().slice(mark.length));
     if (!Number.isFinite(total)) throw new Error(`no "${mark}" time was reported`);
     await atMark?.(page);

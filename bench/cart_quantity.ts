@@ -15,7 +15,7 @@ function totalWatcher(expected: string): string {
   return `(() => {
     let tappedAt = 0;
     document.addEventListener('click', (event) => {
-      if (event.target instanceof Element && event.target.closest('[data-product-row] button[aria-label="+"]')) tappedAt = performance.now();
+      if (event.target instanceof Element && event.target.closest('[data-product-row] button[aria-label="زيادة الكمية"]')) tappedAt = performance.now();
     }, true);
     function watch() {
       const total = document.querySelector('[data-cart-total]');
@@ -46,7 +46,7 @@ export async function cartQuantityFigures(): Promise<{ value: number; details: [
         await page.addInitScript(totalWatcher('81,001'));
         await page.goto(address);
         await page.locator('nav button', { hasText: 'السلة' }).click();
-        const plus = page.locator('[data-product-row] button[aria-label="+"]');
+        const plus = page.locator('[data-product-row] button[aria-label="زيادة الكمية"]');
         await plus.waitFor();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -5,11 +5,8 @@ import { join } from 'node:path';
 import { devices, type Browser, type Page } from '@playwright/test';
 import { SIGNED_IN, storeBeforeLoad } from '../e2e/device_store';
 import { withShopAndBrowser } from './browser';
+import { framesWhileSwiping, slowFramesPct } from './frame_recorder';
 
-const CPU_SLOWDOWN = 4;
-/** Frames arrive in whole display intervals: one over the 16.7 ms budget spans two, so the cut lies halfway. */
-const SLOW_FRAME_MS = 16.7 * 1.5;
-const SWIPE = { distance: 1500, speed: 2500 };
 const MAX_SWIPES = 120;
 const LIST = 'section[data-route="/category_products_screen"]';
 
@@ -53,32 +50,16 @@ export async function categoryScrollSlowFramesPct(): Promise<{ value: number; de
   return onTestBuild(async (browser, address) => {
     const page = await openList(browser, address, '12', {});
     const box = (await page.locator(`${LIST} [data-list-scroll]`).boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Sent as text: the bench runner renames functions, and a renamed one would not run in the page.
-    await page.evaluate(`window.frameTimes = []; window.recordFrames = true;
-      requestAnimationFrame(function tick(time) { if (!window.recordFrames) return; window.frameTimes.push(time); requestAnimationFrame(tick); });`);
-    let swipes = 0;
-    for (; swipes < MAX_SWIPES; swipes++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * 0.8),
-        yDistance: -SWIPE.distance,
-        speed: SWIPE.speed,
-        gestureSourceType: 'mouse',
-      });
-      const atEnd = await page.evaluate((list) => {
-        const scroll = document.querySelector(`${list} [data-list-scroll]`);
-        return !!scroll && Number(scroll.getAttribute('data-shown')) >= 300 && scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1;
-      }, LIST);
-      if (atEnd) break;
-    }
-    const times = (await page.evaluate('window.recordFrames = false; window.frameTimes')) as number[];
-    await page.context().close();
-    if (swipes === MAX_SWIPES) throw new Error('the end of the 300 products was not reached');
-    const frames = times.slice(1).map((time, index) => time - times[index]);
-    const slow = frames.filter((duration) => duration > SLOW_FRAME_MS).length;
-    return { value: Math.round((slow / frames.length) * 1000) / 10, details: [['category_scroll_frames', frames.length]] };
+    const frames = await framesWhileSwiping(page, box, {
+      atEnd: () =>
+        page.evaluate((list) => {
+          const scroll = document.querySelector(`${list} [data-list-scroll]`);
+          return !!scroll && Number(scroll.getAttribute('data-shown')) >= 300 && scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1;
+        }, LIST),
+      maxSwipes: MAX_SWIPES,
+      notReached: 'the end of the 300 products was not reached',
+    }).finally(() => page.context().close());
+    return { value: slowFramesPct(frames), details: [['category_scroll_frames', frames.length]] };
   });
 }
 

@@ -4,6 +4,7 @@ import { startupFigures } from './startup_time';
 import { homeFigures } from './home_time';
 import { scrollSlowFramesPct } from './search_scroll';
 import { cartQuantityFigures } from './cart_quantity';
+import { marketHomeFigures, productOpenFigures } from './page_open_time';
 import { SAMPLE_WS_KEY } from '../sample-shop/server';
 import { distDir, type Figure } from './browser';
 
@@ -23,6 +24,8 @@ const figures: [string, () => Promise<Figure>][] = [
   ['first_page_kb_gz', firstPageKbGz],
   ['startup_ratio', startupFigures],
   ['home_ratio', homeFigures],
+  ['product_open_ratio', productOpenFigures],
+  ['market_home_ratio', marketHomeFigures],
   ['scroll_slow_frames_pct', scrollSlowFramesPct],
   ['cart_quantity_ms', cartQuantityFigures],
   ...(await import('./category_list')).CATEGORY_FIGURES,

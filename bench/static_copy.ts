@@ -74,11 +74,12 @@ export const STOP_FOR_COPY = 'setTimeout(() => { debugger; }, 0);';
  * (a picture that arrives, a part that is drawn) shows in one and not the other.
  * The debugger slows scripts down: this run is not one of the timed ones.
  */
-async function saveStaticCopy(browser: Browser, address: string, watcher: string, mark: string, name: string): Promise<{ path: string; screenshot: Buffer }> {
+async function saveStaticCopy(browser: Browser, address: string, { watcher, mark, name, open }: CopiedFigure): Promise<{ path: string; screenshot: Buffer }> {
   let stopped: Promise<{ callFrames: { callFrameId: string }[] }> | undefined;
   let cdp: CDPSession | undefined;
   let saved = { path: `bench-copy-${name}.html`, screenshot: Buffer.alloc(0) as Buffer };
   await timeSignedInStart(browser, address, watcher, mark, {
+    afterOpen: open,
     beforeStart: async (page) => {
       cdp = await page.context().newCDPSession(page);
       stopped = new Promise((done) => cdp!.once('Debugger.paused', done));
@@ -136,6 +137,14 @@ async function differingPixelsPct(browser: Browser, first: Buffer, second: Buffe
 /** Above this share of differing pixels the copy no longer shows what the app showed, and its time says nothing. */
 export const MAX_COPY_DIFFERS_PCT = 3;
 
+/** What a figure times: the watcher that prints `mark`, the copy's `name`, and the customer's way from the opened app to the timed page. */
+interface CopiedFigure {
+  watcher: string;
+  mark: string;
+  name: string;
+  open?: (page: Page) => Promise<void>;
+}
+
 export interface AppAndCopyRuns<R> {
   /** Each app run's time to the mark, with what `afterAppRun` read then. */
   app: { ms: number; read: R }[];
@@ -148,22 +157,24 @@ export interface AppAndCopyRuns<R> {
 /**
  * Saves the app's page as its static copy at the moment the watcher prints `mark`,
  * then alternates app runs and copy runs (`RUNS` of each), timed to the same mark
- * in the same browser, profile and CPU slowdown. `afterAppRun` reads the shop's
+ * in the same browser, profile and CPU slowdown. An app run takes the figure's
+ * `open` way to the page first; a copy shows the page at once. `afterAppRun` reads the shop's
  * log after each app run.
  */
 export async function timeAppAndCopy<R>(
   shop: SampleShop,
   address: string,
   browser: Browser,
-  { watcher, mark, name }: { watcher: string; mark: string; name: string },
+  figure: CopiedFigure,
   afterAppRun: () => R,
 ): Promise<AppAndCopyRuns<R>> {
   const runs: AppAndCopyRuns<R> = { app: [], copy: [], copyDiffersPct: 100 };
   shop.reset();
-  const { path: copyPath, screenshot: appShot } = await saveStaticCopy(browser, address, watcher, mark, name);
+  const { watcher, mark, open } = figure;
+  const { path: copyPath, screenshot: appShot } = await saveStaticCopy(browser, address, figure);
   for (let run = 0; run < RUNS; run++) {
     shop.reset();
-    const ms = await timeSignedInStart(browser, address, watcher, mark);
+    const ms = await timeSignedInStart(browser, address, watcher, mark, { afterOpen: open });
     runs.app.push({ ms, read: afterAppRun() });
     runs.copy.push(
       await timeSignedInStart(browser, address + copyPath, watcher, mark, {
