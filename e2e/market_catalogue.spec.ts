@@ -76,6 +76,8 @@ test.describe('a store category', () => {
     await expect(page.getByText('تأكد من اتصالك بالإنترنت')).toBeVisible();
     await expect(grid).toHaveAttribute('data-shown', '20');
     await grid.evaluate((box) => box.scrollTo({ top: 0 }));
+    // The end has to leave the view before it can arrive again.
+    await expect(grid.locator('[data-end-mark]')).not.toBeInViewport();
     await scrollToEnd(grid);
     await expect(grid).toHaveAttribute('data-shown', '40');
     expect(productPages(shop)).toEqual(['1', '2', '2']);

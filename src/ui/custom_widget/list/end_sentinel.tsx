@@ -39,5 +39,5 @@ export function EndSentinel({ scrollBox, onEndReached, reportInViewAtStart = fal
     return () => observer.disconnect();
   }, [scrollBox, reportInViewAtStart, ahead]);
 
-  return <div ref={mark} class={styles.sentinel} aria-hidden="true" />;
+  return <div ref={mark} class={styles.sentinel} aria-hidden="true" data-end-mark />;
 }
