@@ -36,7 +36,7 @@ import { MainController } from '../main/main_conrtoller';
 import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { WishListController } from '../account/wish_list_controller';
-import { MarketSuppliersController } from '../market/market_suppliers_controller';
+import type { MarketSuppliersController } from '../market/market_suppliers_controller';
 import { selectedMarketCityId } from './selected_market_city';
 
 /** The page loads of the home tab; a re-run sends again those that failed. */
@@ -144,7 +144,10 @@ export class HomeController extends Controller {
     this.checkMarketAvailableStatus = new LoadingController(false);
     this.marketCitiesStatus = new LoadingController(false);
     this.dropDownListKey = new FormKey();
-    this.marketSuppliersController = registry.find(MarketSuppliersController);
+    // The supermarket's code comes after the first page: it is built once its module has arrived.
+    void import('../market/market_suppliers_controller').then(({ findMarketSuppliersController }) => {
+      if (!this.isClosed) this.marketSuppliersController = findMarketSuppliersController();
+    });
     void this.checkLocationServicesInDevice();
     void this.setUpTabViewButtons();
     void this.getMainService();

@@ -10,7 +10,7 @@ import { API } from '../../network/api/app_api';
 import { registry } from '../../platform/controller_registry';
 import { currentRoute } from '../home/test_home';
 import { HomeController } from '../home/home_controller';
-import { MarketSuppliersController } from './market_suppliers_controller';
+import { findMarketSuppliersController, type MarketSuppliersController } from './market_suppliers_controller';
 import { bars, errorPages, queryOf, until, useMarketShop } from './test_market';
 
 const run = useMarketShop();
@@ -27,7 +27,7 @@ const storesShown = (market: MarketSuppliersController) => {
 };
 
 async function openTab(): Promise<MarketSuppliersController> {
-  const market = registry.find(MarketSuppliersController);
+  const market = findMarketSuppliersController();
   await until(() => market.pageState.value.value.status === 'success');
   return market;
 }
@@ -98,7 +98,7 @@ describe('the supermarket tab', () => {
 
   it('an unreadable store list opens the data error page; its retry loads the list again', async () => {
     shop.faults = [{ method: 'getcitysuppliers', kind: 'wrongType', times: 1 }];
-    const market = registry.find(MarketSuppliersController);
+    const market = findMarketSuppliersController();
     await until(() => errorPages().length === 1);
     expect([errorPages()[0].isConnectionError, market.pageState.value.value.status]).toEqual([false, 'loading']);
     errorPages()[0].onRetry?.();
@@ -134,7 +134,8 @@ describe('the home tab and its supermarket tab', () => {
     shop.state.marketDialogQueue = true;
     const shown = vi.spyOn(DialogHelper, 'startDialog').mockImplementation(() => {});
     const home = registry.find(HomeController);
-    const market = registry.find(MarketSuppliersController);
+    await until(() => home.marketSuppliersController !== undefined);
+    const market = findMarketSuppliersController();
     expect(home.marketSuppliersController).toBe(market);
     await until(() => market.pageState.value.value.status === 'success' && shop.requestsTo('getdialogs').length === 1);
     await new Promise((done) => setTimeout(done, 20));

@@ -13,6 +13,7 @@ import { Controller } from '../../platform/controller';
 import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
+import { findPageController } from '../../utils/data_bindings';
 import { dropController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
 import type { PageDialogQueue } from '../dialogs/page_dialog_queue';
@@ -160,4 +161,9 @@ export class MarketSuppliersController extends Controller {
     dropController('/market_supplier');
     void navigator.toNamed('/market_supplier', { parameters: { idSupplier: supplier.idSupplier ?? '', nameSupplier: supplier.name ?? '' } });
   }
+}
+
+/** The supermarket tab's controller, registered as its code arrives. */
+export function findMarketSuppliersController(): MarketSuppliersController {
+  return findPageController(MarketSuppliersController, () => new MarketSuppliersController());
 }

@@ -3,7 +3,7 @@ import { ColorHelper } from '../../../helper/color_helper';
 import { registry } from '../../../platform/controller_registry';
 import { w } from '../../../platform/screen_units';
 import { HomeController } from '../../../controller/home/home_controller';
-import { MarketSuppliersController } from '../../../controller/market/market_suppliers_controller';
+import { findMarketSuppliersController, type MarketSuppliersController } from '../../../controller/market/market_suppliers_controller';
 import type { SupplierModel } from '../../../model/market_suppliers/market_city_suppliers_model';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { Spinner } from '../../custom_widget/anim/spinner';
@@ -115,7 +115,7 @@ function Suppliers({ market }: { market: MarketSuppliersController }) {
 
 /** The supermarket tab of the home tab: where to deliver and the stores that deliver there. */
 export function MarketSuppliersScreen() {
-  const [{ market, home }] = useState(() => ({ market: registry.find(MarketSuppliersController), home: registry.find(HomeController) }));
+  const [{ market, home }] = useState(() => ({ market: findMarketSuppliersController(), home: registry.find(HomeController) }));
   return (
     <section class={styles.screen} data-page="market-suppliers">
       <PullToRefresh onRefresh={() => void market.getMarketSuppliers()} onScroll={(offset) => home.handleScroll(offset)}>
