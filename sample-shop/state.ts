@@ -23,6 +23,8 @@ export interface ShopState {
   dialogQueue: boolean;
   /** The privacy policy's content, with its mark-up. */
   privacyPolicy: string;
+  /** Whether getdialogs answers the supermarket tab, a store and a store category with their dialogs rather than none. */
+  marketDialogQueue: boolean;
   /** Customers, the numbers they signed up with and their wish lists. */
   accounts: AccountBook;
   /** What submitcart answers: "1" accepted, "2" accepted with the market-closed message, "0" refused. */
@@ -46,6 +48,10 @@ export interface ShopState {
   invitedNumbers: string[];
   /** Each customer's saved addresses, by customer id; every book starts empty. */
   addressBooks: Record<string, Record<string, string>[]>;
+  /** Checkout methods ("updatecartaddress", "getcarriers", "createorder", …) answered once with status "0", each entry once. */
+  checkoutRefusals: string[];
+  /** "createorder" answers once without `order`, naming only the next cart. */
+  orderWithoutOrder: boolean;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -68,6 +74,7 @@ export function createShopState(): ShopState {
     welcomeLottie: '',
     dialogQueue: false,
     privacyPolicy: SAMPLE_PRIVACY_POLICY,
+    marketDialogQueue: false,
     accounts: createAccountBook(),
     submitCartStatus: '1',
     vouchers: 'list',
@@ -80,5 +87,7 @@ export function createShopState(): ShopState {
     referralMyFriends: '1',
     invitedNumbers: [],
     addressBooks: {},
+    checkoutRefusals: [],
+    orderWithoutOrder: false,
   };
 }

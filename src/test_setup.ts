@@ -1,7 +1,12 @@
 import { afterEach } from 'vitest';
+import { options } from 'preact';
 import { cleanup } from '@testing-library/preact';
 import { registry } from './platform/controller_registry';
 import { navigator } from './platform/navigator';
+
+// Effects run after a timer rather than the next frame: a frame request still pending when a file's
+// page environment is torn down would otherwise call the frame functions that went with it.
+options.requestAnimationFrame = (callback) => setTimeout(callback);
 
 afterEach(() => {
   cleanup();

@@ -21,6 +21,7 @@ const everySwitchOn = {
   welcomeImage: 'https://shop.example/welcome.png',
   welcomeLottie: 'https://shop.example/welcome.json',
   dialogQueue: true,
+  marketDialogQueue: true,
 };
 
 const cases = Object.keys(handlers).flatMap((name) => [

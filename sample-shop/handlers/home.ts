@@ -33,7 +33,7 @@ const slider = (context: HandlerContext, title: string, id: string, products: Sa
   mod_product_list: { mod_product: products.map((product) => ({ ...sliderProduct(product), ...withPicture(context, product) })) },
 });
 
-const banner = (image: string, page: string, idPage: string, url = '') => ({
+export const banner = (image: string, page: string, idPage: string, url = '') => ({
   image_link: image,
   page,
   category_name: '',

@@ -7,6 +7,7 @@ import { searchHandlers } from './search';
 import { cartHandlers } from './cart';
 import { wishListHandlers } from './wish_list';
 import { pageDialogHandlers } from './page_dialogs';
+import { marketHandlers } from './market';
 import { productListHandlers } from './product_lists';
 import { accountHandlers } from './account';
 import { voucherHandlers } from './vouchers';
@@ -18,6 +19,7 @@ import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
+import { checkoutHandlers } from './checkout';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -45,6 +47,8 @@ export const handlers: Record<string, Handler> = {
   ...cartHandlers,
   ...wishListHandlers,
   ...pageDialogHandlers,
+  // After the session, cart and page dialog answers: its own wrap them.
+  ...marketHandlers,
   ...productListHandlers,
   ...accountHandlers,
   ...voucherHandlers,
@@ -56,4 +60,5 @@ export const handlers: Record<string, Handler> = {
   ...addressHandlers,
   ...productPageHandlers,
   ...categoryHandlers,
+  ...checkoutHandlers,
 };

@@ -87,7 +87,7 @@ const REDUCED_PRICES: Readonly<Record<string, number>> = { '101': 40500.5, '104'
 const FREE_SHIPPING_FROM = 150000;
 
 const pounds = (text: string) => Number(text.replace(/[^\d.]/g, ''));
-const money = (amount: number) => `${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ل.س`;
+export const money = (amount: number) => `${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ل.س`;
 
 /** Whether the shop takes `quantity` of the product into a cart. */
 export const withinStock = (product: SampleProduct, quantity: number) => BACKORDER_PRODUCTS.has(product.id_product) || quantity <= Number(product.quantity);

@@ -17,6 +17,21 @@ export function writeTextRecord<K extends string>(record: TextRecord<K>, keys: r
   return json;
 }
 
+/** The texts of a record in JSON order, read into and written from its fields by name. */
+export type TextKeys<F extends string> = readonly (readonly [F, string])[];
+
+/** Reads each key into its field, as optional texts, in the given order. */
+export function readTexts<F extends string>(map: JsonObject, keys: TextKeys<F>): Partial<Record<F, string>> {
+  const fields: Partial<Record<F, string>> = {};
+  for (const [field, key] of keys) fields[field] = optionalText(map, key);
+  return fields;
+}
+
+/** The fields back under their keys, in their order; an absent text is written as null. */
+export function writeTexts<F extends string>(fields: Partial<Record<F, string>>, keys: TextKeys<F>): Record<string, string | null> {
+  return Object.fromEntries(keys.map(([field, key]) => [key, fields[field] ?? null]));
+}
+
 /**
  * A record class whose every key is an optional text, read strictly in order and
  * written back under the same keys; the shown fields are read from `texts`.

@@ -23,6 +23,7 @@ import { SuggestionController } from '../controller/search/suggestion_controller
 import { NotificationController } from '../controller/home/notification_controller';
 import { WishListController } from '../controller/account/wish_list_controller';
 import { HomeController } from '../controller/home/home_controller';
+import { MarketSuppliersController } from '../controller/market/market_suppliers_controller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -50,6 +51,7 @@ export class DataBindings {
     target.lazyPut(FirebaseAnalyticsController, () => new FirebaseAnalyticsController());
     target.lazyPut(WishListController, () => new WishListController());
     target.lazyPut(HomeController, () => new HomeController());
+    target.lazyPut(MarketSuppliersController, () => new MarketSuppliersController());
   }
 }
 

@@ -5,6 +5,7 @@ import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 import type { AttemptCount } from '../../network/api/attempt_count';
+import type { ApiResponse } from '../../network/api/api_response';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
 import { RetryTarget } from '../../platform/retry_target';
@@ -42,6 +43,18 @@ export interface PageDialogOptions {
 
 const TYPES_WITH_DETAILS = new Set(['Product', 'Banner', 'SquareBanner']);
 
+/** The dialog request of a page; each key is sent only when not empty. */
+export function requestPageDialogs(keys: PageDialogKeys): Promise<ApiResponse> {
+  return API.setup().getDialogs({
+    width: ApiMethodCallConst.width,
+    id_customer: new AppSharedPref().getCustomerId(),
+    id_product: keys.productId,
+    id_supplier: keys.supplierId,
+    market: keys.market,
+    id_category: keys.categoryId,
+  });
+}
+
 /**
  * A page's own queue of server dialogs, apart from the app's queue: loaded with
  * the page's keys, shown one at a time from its head. A closed dialog leads to
@@ -59,21 +72,24 @@ export class PageDialogQueue {
 
   /** Loads the queue; gives once the answer is handled. */
   async getDialogs(): Promise<void> {
-    const keys = this.options.requestKeys();
+    const keys = this.requestKeys();
     if (!keys || this.disposed) return;
-    const response = await API.setup().getDialogs({
-      width: ApiMethodCallConst.width,
-      id_customer: new AppSharedPref().getCustomerId(),
-      id_product: keys.productId,
-      id_supplier: keys.supplierId,
-      market: keys.market,
-      id_category: keys.categoryId,
-    });
+    const response = await requestPageDialogs(keys);
     if (this.disposed) return;
     const counter = this.options.attempts.raise();
     if (!ApiErrorHandler.handleApiError(true, response, { counter, controller: this.retry })) return;
     this.options.attempts.reset();
-    const model = ApiJsonConverter.handleResponseBody(this.retry, DialogsModel.fromJson, response.data);
+    this.take(ApiJsonConverter.handleResponseBody(this.retry, DialogsModel.fromJson, response.data));
+  }
+
+  /** The page's keys of the dialog request, or undefined when the page asks for none. */
+  requestKeys(): PageDialogKeys | undefined {
+    return this.options.requestKeys();
+  }
+
+  /** The queue of an answer, loaded by the queue or by its page beside its other loads. */
+  take(model: DialogsModel | undefined): void {
+    if (this.disposed) return;
     this.dialogs = model;
     if (model && this.options.showOnLoad) this.openDialog();
   }
@@ -86,9 +102,9 @@ export class PageDialogQueue {
     return this.dialogs?.dialogs?.dialog;
   }
 
-  /** Shows the head of the queue; nothing when it is empty or one of its dialogs is already shown. */
+  /** Shows the head of the queue; nothing when it is empty or a dialog, of this queue or another, is already shown. */
   openDialog(): void {
-    if (this.disposed || this.showing) return;
+    if (this.disposed || this.showing || DialogHelper.isDialogOpen) return;
     const queue = this.queue;
     const shown = this.options.shownTypes;
     while (queue && queue.length > 0 && shown && !shown.includes(queue[0]?.dialogType ?? '')) queue.shift();

@@ -36,6 +36,7 @@ import { MainController } from '../main/main_conrtoller';
 import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { WishListController } from '../account/wish_list_controller';
+import { MarketSuppliersController } from '../market/market_suppliers_controller';
 import { selectedMarketCityId } from './selected_market_city';
 
 /** The page loads of the home tab; a re-run sends again those that failed. */
@@ -73,6 +74,8 @@ export class HomeController extends Controller {
   checkMarketAvailableStatus!: LoadingController;
   marketCitiesStatus!: LoadingController;
   dropDownListKey!: FormKey;
+  /** The supermarket tab's controller, built with the home tab so its stores load before the tab is shown. */
+  marketSuppliersController: MarketSuppliersController | undefined;
 
   counter = 0;
   readonly scrollController = new ScrollController();
@@ -141,6 +144,7 @@ export class HomeController extends Controller {
     this.checkMarketAvailableStatus = new LoadingController(false);
     this.marketCitiesStatus = new LoadingController(false);
     this.dropDownListKey = new FormKey();
+    this.marketSuppliersController = registry.find(MarketSuppliersController);
     void this.checkLocationServicesInDevice();
     void this.setUpTabViewButtons();
     void this.getMainService();
@@ -349,10 +353,11 @@ export class HomeController extends Controller {
     this.secondButtonColor.value = onShopPage ? this.secondButtonBackgroundColor : this.secondButtonForegroundColor;
   }
 
-  /** Shows the supermarket page of the home tab. */
+  /** Shows the supermarket page of the home tab, and the supermarket's next dialog. */
   goToSuperMarketAction(): void {
     this.homeTabViewController.changeIdx(1);
     this.changeButtonColor();
+    this.marketSuppliersController?.openDialog();
   }
 
   // ---- splash ----
@@ -502,6 +507,8 @@ export class HomeController extends Controller {
     if (!this.mainController.viewInHomePage) {
       this.homeTabViewController.changeIdx(1);
       this.changeButtonColor();
+      void this.marketSuppliersController?.getMarketSuppliers();
+      void this.marketSuppliersController?.getDialogs();
     }
     return model;
   }

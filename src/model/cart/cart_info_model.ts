@@ -1,18 +1,6 @@
-import { asJsonObject, optionalList, optionalObject, optionalText, type JsonObject } from '../json_reader';
+import { asJsonObject, optionalList, optionalObject, optionalText } from '../json_reader';
+import { readTexts, writeTexts } from '../text_record';
 import { VouchersInfoModel } from '../order_summary/vouchers_info_model';
-
-/** The texts of a record in JSON order, read into and written from its fields by name. */
-type TextKeys<F extends string> = readonly (readonly [F, string])[];
-
-function readTexts<F extends string>(map: JsonObject, keys: TextKeys<F>): Partial<Record<F, string>> {
-  const fields: Partial<Record<F, string>> = {};
-  for (const [field, key] of keys) fields[field] = optionalText(map, key);
-  return fields;
-}
-
-function writeTexts<F extends string>(fields: Partial<Record<F, string>>, keys: TextKeys<F>): Record<string, string | null> {
-  return Object.fromEntries(keys.map(([field, key]) => [key, fields[field] ?? null]));
-}
 
 const CART_PRODUCT_KEYS = [
   ['idProductAttribute', 'id_product_attribute'],

@@ -20,6 +20,10 @@ export class ModProductModel {
     readonly oldPrice?: string,
     readonly addedInWishlist?: string,
     readonly colorAttributeList?: ColorAttributeListModel,
+    /** The supermarket store that sells it, on a store's home. */
+    readonly idSupplier?: string,
+    /** "quick" marks a supermarket product. */
+    readonly deliveryType?: string,
   ) {}
 
   /** The stock quantity as a number; 0 when absent or not a number. */
@@ -53,11 +57,13 @@ export class ModProductModel {
       optionalText(map, 'old_price'),
       optionalText(map, 'added_in_wishlist'),
       optionalObject(map, 'color_attribute_list', ColorAttributeListModel.fromJson),
+      optionalText(map, 'id_supplier'),
+      optionalText(map, 'delivery_type'),
     );
   }
 
   toJson(): Record<string, unknown> {
-    return {
+    const json: Record<string, unknown> = {
       id_product: this.idProduct ?? null,
       name: this.name ?? null,
       id_product_attribute: this.idProductAttribute ?? null,
@@ -72,5 +78,9 @@ export class ModProductModel {
       old_price: this.oldPrice ?? null,
       color_attribute_list: this.colorAttributeList?.toJson() ?? null,
     };
+    // Only a store's products carry these.
+    if (this.idSupplier !== undefined) json.id_supplier = this.idSupplier;
+    if (this.deliveryType !== undefined) json.delivery_type = this.deliveryType;
+    return json;
   }
 }

@@ -408,14 +408,15 @@ const rows: Record<string, Row> = {
   },
   getCartDetail: { call: (a) => a.getCartDetail({ id_cart: '501', width: '1080' }), request: `GET ${m('getcartdetails')}`, own: 'id_cart=501&width=1080' },
   getPaymentMethods: { call: (a) => a.getPaymentMethods({ id_cart: '501', width: '1080' }), request: `GET ${m('getpaymentmethods')}`, own: 'id_cart=501&width=1080' },
-  'createOrder without a state or message': {
-    call: (a) => a.createOrder({ module: 'cod', payment: 'الدفع عند الاستلام', total_paid: '105000', id_customer: '42', id_cart: '501', current_state: '', message: '' }),
+  'createOrder sends the body as it is, an empty state and message included': {
+    call: (a) =>
+      a.createOrder({ body: { module: 'cod', payment: 'الدفع عند الاستلام', total_paid: '105000.50', id_customer: '42', id_cart: '501', current_state: '' }, id_customer: '42' }),
     request: `POST ${m('createorder')}`,
     own: 'id_customer=42',
-    json: { module: 'cod', payment: 'الدفع عند الاستلام', total_paid: '105000', id_customer: '42', id_cart: '501', current_state: '12' },
+    json: { module: 'cod', payment: 'الدفع عند الاستلام', total_paid: '105000.50', id_customer: '42', id_cart: '501', current_state: '' },
   },
   'createOrder with a message': {
-    call: (a) => a.createOrder({ module: 'cod', payment: 'نقداً', total_paid: '1', id_customer: '42', id_cart: '501', current_state: '3', message: 'الباب الخلفي' }),
+    call: (a) => a.createOrder({ body: { module: 'cod', payment: 'نقداً', total_paid: '1', id_customer: '42', id_cart: '501', current_state: '3', message: 'الباب الخلفي' }, id_customer: '42' }),
     request: `POST ${m('createorder')}`,
     own: 'id_customer=42',
     json: { module: 'cod', payment: 'نقداً', total_paid: '1', id_customer: '42', id_cart: '501', current_state: '3', message: 'الباب الخلفي' },

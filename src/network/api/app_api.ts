@@ -805,18 +805,9 @@ export class API {
     return this.get(ApiMethodName.paymentMethod, query().ifSet('id_cart', a.id_cart).ifSet('id_customer', a.id_customer).ifSet('width', a.width));
   }
 
-  /** `current_state`: the chosen payment method's order state, "12" when it has none; `message` only when written. */
-  createOrder(a: Texts<'module' | 'payment' | 'total_paid' | 'id_customer' | 'id_cart'> & OptionalTexts<'current_state' | 'message'>): Promise<ApiResponse> {
-    const body: Record<string, string> = {
-      module: a.module,
-      payment: a.payment,
-      total_paid: a.total_paid,
-      id_customer: a.id_customer,
-      id_cart: a.id_cart,
-      current_state: a.current_state || '12',
-    };
-    if (a.message) body.message = a.message;
-    return this.post(ApiMethodName.crateOrder, body, query().ifSet('id_customer', a.id_customer));
+  /** `body`: the order body as the checkout built it, sent unchanged; `id_customer` goes in the query. */
+  createOrder(a: { readonly body: Readonly<Record<string, string>> } & OptionalTexts<'id_customer'>): Promise<ApiResponse> {
+    return this.post(ApiMethodName.crateOrder, { ...a.body }, query().ifSet('id_customer', a.id_customer));
   }
 
   sendSyriatelOtp(a: Texts<'gsm' | 'id_customer' | 'id_cart'>): Promise<ApiResponse> {

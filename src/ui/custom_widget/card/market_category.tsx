@@ -12,7 +12,7 @@ export interface MarketCategoryProps {
 /** A category of a supermarket home's category row; the row gives it its tap. */
 export function MarketCategory({ name, imageUrl, width, height }: MarketCategoryProps) {
   return (
-    <span class={styles.marketCategory} style={{ width, height }}>
+    <span class={styles.marketCategory}>
       <CoreImage url={imageUrl} width={width} height={height} />
       <span class={styles.marketCategoryName}>{name}</span>
     </span>

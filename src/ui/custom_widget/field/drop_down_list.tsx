@@ -53,7 +53,8 @@ export function DropDownList({ items, hint, value = null, isFlat = false, fieldK
     };
   }, [menuShown]);
 
-  const shown = searchHint && search !== '' ? items.filter((item) => item.includes(search)) : items;
+  // Latin names match whatever their case.
+  const shown = searchHint && search !== '' ? items.filter((item) => item.toLowerCase().includes(search.toLowerCase())) : items;
   const choose = (item: string) => {
     setChosen(item);
     setOpen(false);

@@ -1,23 +1,18 @@
 import { signal, type Signal } from '@preact/signals';
-import { useMemo, useState } from 'preact/hooks';
+import { useContext, useMemo, useState } from 'preact/hooks';
 import { registry } from '../../../platform/controller_registry';
 import { StringEx } from '../../../utils/string_extension';
-import type { ProductModel } from '../../../model/product_model';
-import type { ModProductModel } from '../../../model/home/mod_product_model';
-import { HomeController } from '../../../controller/home/home_controller';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { GridProductCard } from '../../custom_widget/card/grid_product_card';
+import { ProductBusyOverlay } from '../../custom_widget/card/product_busy_overlay';
 import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
-import { openHomeProduct } from './home_target';
+import { SectionTargetsContext, type HomeProduct } from './section_targets';
 import styles from './home_widgets.module.css';
-
-/** A block row holds list products, a slider row slider products; both are read through the same keys. */
-type HomeProduct = ProductModel | ModProductModel;
 
 const isWishedByServer = (product: HomeProduct) => StringEx.toBooleanType(product.addedInWishlist ?? '0');
 
 function HomeProductItem({ product, heart }: { product: HomeProduct; heart: Signal<boolean> }) {
-  const [home] = useState(() => registry.find(HomeController));
+  const targets = useContext(SectionTargetsContext);
   // Looked up at each drawing: opening the wish list replaces the controller, and the cards follow the live one.
   const wishList = registry.find(WishListController);
   const productId = product.idProduct ?? '';
@@ -34,7 +29,7 @@ function HomeProductItem({ product, heart }: { product: HomeProduct; heart: Sign
       data-product={productId}
       onClick={(event) => {
         // The card's own buttons do their own work.
-        if (!(event.target as Element).closest('button')) openHomeProduct(productId, attributeId);
+        if (!(event.target as Element).closest('button')) targets.openProduct(product);
       }}
     >
       <GridProductCard
@@ -48,10 +43,11 @@ function HomeProductItem({ product, heart }: { product: HomeProduct; heart: Sign
         isWished={WishListController.isAddToWishListProducts(productId)}
         heart={heart}
         colors={product.colorAttributeList?.colorAttribute ?? []}
-        onAddToBasket={() => void home.addToBasket(productId, attributeId)}
-        onAddToWishList={() => wishList.addToWishListOrAskToSignIn(home.isLogin(), productId, attributeId, heart)}
+        onAddToBasket={() => targets.addToBasket(product)}
+        onAddToWishList={() => wishList.addToWishListOrAskToSignIn(targets.isLogin(), productId, attributeId, heart)}
         onRemoveFromWishList={() => void wishList.deleteWishListProduct(productId, attributeId, heart)}
       />
+      {targets.isAdding(product) && <ProductBusyOverlay />}
     </div>
   );
 }

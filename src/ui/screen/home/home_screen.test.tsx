@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/controller_registry';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
@@ -22,7 +22,7 @@ const service = (n: number) => ({ id_service: String(n), page_type: 'category', 
 /** The home tab over a services answer of `services` buttons; the home parts never answer. */
 async function homeScreenWith(supermarket: boolean, services: number) {
   const api = API.setup();
-  for (const part of ['getFirstHome', 'getSpecialProducts', 'getSecondHome', 'getThirdHome', 'getFourthHome'] as const) vi.spyOn(api, part).mockImplementation(never);
+  for (const part of ['getFirstHome', 'getSpecialProducts', 'getSecondHome', 'getThirdHome', 'getFourthHome', 'getMarketSuppliers', 'getDialogs'] as const) vi.spyOn(api, part).mockImplementation(never);
   vi.spyOn(api, 'getMainService').mockImplementation(() => answer({ menu_services: { service: Array.from({ length: services }, (_, i) => service(i + 1)) } }));
   const { main } = settleHomeRun({ supermarket: supermarket ? '1' : '0', SUPERMARKET_DEFAULT_CATEGORY: '90' });
   vi.spyOn(main, 'openStartDialog');
@@ -75,7 +75,9 @@ describe('the button row', () => {
   it('the supermarket button shows the supermarket page; the store button brings the home page back and the server dialogs', async () => {
     const { main } = await homeScreenWith(true, 0);
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'السوبر ماركت' })));
-    expect([registry.find(HomeTabViewController).index.value, screen.getByText('MarketSuppliersScreen').closest('[hidden]')]).toEqual([1, null]);
+    const supermarketPage = () => document.querySelector('[data-page="market-suppliers"]');
+    await waitFor(() => expect(supermarketPage()).not.toBeNull());
+    expect([registry.find(HomeTabViewController).index.value, supermarketPage()?.closest('[hidden]')]).toEqual([1, null]);
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'TaVoRin' })));
     expect(registry.find(HomeTabViewController).index.value).toBe(0);
     expect(main.openStartDialog).toHaveBeenCalledOnce();

@@ -1,4 +1,4 @@
-import type { ComponentChild } from 'preact';
+import type { ComponentChild, ComponentType } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
@@ -16,17 +16,14 @@ import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { CachedImage } from '../../custom_widget/image/cached_image';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
 import { SvgIconWithBadge } from '../../custom_widget/svg/svg_icon_with_badge';
+import { PullToRefresh } from '../../custom_widget/list/pull_to_refresh';
 import { showLoginBottomSheet } from '../../custom_widget/sheet/login_bottom_sheet';
-import { FramePagePlaceholder } from '../main_ui/frame_page_placeholder';
 import { BrandList, CategoriesList, HomeSections, ModProductSliderList, SlideList } from './home_widgets';
 import { tapService } from './home_target';
 import styles from './home_screen.module.css';
 
 const STORE_BUTTON_PICTURE = 'assets/image/tavorin_button.png';
 const MARKET_BUTTON_PICTURE = 'assets/image/market_button.png';
-/** How far the page must be pulled down at its top to refresh. */
-const PULL_TO_REFRESH_PX = 80;
-const REFRESH_SHOWN_MS = 500;
 
 /** Black on a light button, white on a dark one. */
 const titleColor = (color: number) => ColorHelper.toCss(ColorHelper.isLightColor(color) ? AppColors.black : AppColors.white);
@@ -216,52 +213,38 @@ function FourthPart({ home }: { home: HomeController }) {
 
 /** The shop's home page: a column that scrolls, refreshed by pulling it down at its top. */
 function HomePage({ home }: { home: HomeController }) {
-  const column = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ startY: number } | null>(null);
-  const [pulled, setPulled] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    if (column.current) return home.scrollController.attach(column.current, 'vertical');
-  }, [home]);
-
-  const endPull = () => {
-    if (pull.current && pulled >= PULL_TO_REFRESH_PX && !refreshing) {
-      setRefreshing(true);
-      home.getEntireHomePage();
-      setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
-    }
-    pull.current = null;
-    setPulled(0);
-  };
-
   return (
-    <div
-      ref={column}
-      class={styles.homePage}
-      onScroll={() => home.handleScroll(home.scrollController.offset)}
-      onTouchStart={(event) => {
-        pull.current = column.current?.scrollTop === 0 ? { startY: event.touches[0].clientY } : null;
-      }}
-      onTouchMove={(event) => {
-        if (pull.current) setPulled(Math.max(0, event.touches[0].clientY - pull.current.startY));
-      }}
-      onTouchEnd={endPull}
-      onTouchCancel={endPull}
-    >
-      {(pulled > 0 || refreshing) && (
-        <div class={styles.refresh} style={{ height: refreshing ? '48px' : `${Math.min(pulled, PULL_TO_REFRESH_PX) * 0.6}px` }} data-refresh>
-          <span class={`${styles.spinner} ${refreshing ? styles.spinning : ''}`} />
-        </div>
-      )}
+    <PullToRefresh onRefresh={() => home.getEntireHomePage()} onScroll={(offset) => home.handleScroll(offset)} scrollController={home.scrollController}>
       {/* Each part reads only its own answer, so an answer redraws its part alone. */}
       <SpecialPart home={home} />
       <FirstPart home={home} />
       <SecondPart home={home} />
       <ThirdPart home={home} />
       <FourthPart home={home} />
-    </div>
+    </PullToRefresh>
   );
+}
+
+// The supermarket tab's page comes with its first showing, not with the first page's code.
+const loadSupermarketTab = () => import('../market/market_suppliers_screen').then((module): ComponentType => module.MarketSuppliersScreen);
+
+/** The supermarket tab, drawn from its first showing on. */
+function SupermarketTab({ shown }: { shown: boolean }) {
+  const [Page, setPage] = useState<ComponentType | null>(null);
+  const everShown = useRef(false);
+  everShown.current ||= shown;
+  useEffect(() => {
+    if (!everShown.current || Page) return;
+    let live = true;
+    void loadSupermarketTab().then((component) => {
+      if (live) setPage(() => component);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, Page]);
+  if (!everShown.current) return null;
+  return Page ? <Page /> : <PageLoadingView />;
 }
 
 /** The home tab: the button row, then the shop's home page or the supermarket page. */
@@ -282,7 +265,7 @@ export function HomeScreen() {
           <HomePage home={home} />
         </div>
         <div class={styles.tabPage} hidden={page === 0}>
-          {main.isSuperMarketEnabled() && <FramePagePlaceholder name="MarketSuppliersScreen" />}
+          {main.isSuperMarketEnabled() && <SupermarketTab shown={page !== 0} />}
         </div>
       </div>
     </div>

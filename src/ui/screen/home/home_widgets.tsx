@@ -1,6 +1,6 @@
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
-import { navigator } from '../../../platform/navigator';
+import { useContext } from 'preact/hooks';
 import { h, screenRatio, w } from '../../../platform/screen_units';
 import type { BannerModel } from '../../../model/home/banner_model';
 import type { BlockModel } from '../../../model/home/block_model';
@@ -18,12 +18,12 @@ import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
 import { CarouselSlider } from '../../custom_widget/widgets/carousel_slider';
 import type { HomeSection } from './home_factory';
 import { HomeProductRow } from './home_product_item';
-import { openAllBrands, openBlockList, openSliderList, tapBanner, tapBlockBanner, tapBrand, tapCategory, tapSlide } from './home_target';
+import { tapCategory } from './home_target';
+import { SectionTargetsContext } from './section_targets';
 import styles from './home_widgets.module.css';
 
 /** The built-in "all categories" entry, which the category row draws as an icon tile. */
 const ALL_CATEGORIES = 'عرض كل الفئات';
-const HOME_ROUTES = new Set(['/home', '/market_home']);
 
 /** A rounded banner picture; a tap follows its target. */
 function BannerCard({ image, width, height, onTap }: { image: string; width: string; height: string; onTap: () => void }) {
@@ -36,52 +36,59 @@ function BannerCard({ image, width, height, onTap }: { image: string; width: str
 
 /** One full-width banner. */
 export function BannerList({ banner }: { banner: BannerModel }) {
+  const targets = useContext(SectionTargetsContext);
   return (
     <div class={styles.banner} data-section="banner">
-      <BannerCard image={banner.imageLink} width={w(96)} height={h(23)} onTap={() => tapBanner(banner)} />
+      <BannerCard image={banner.imageLink} width={w(96)} height={h(23)} onTap={() => targets.tapBanner(banner)} />
     </div>
   );
 }
 
 /** One square banner, alone or as half of a row. */
 export function SquareBanner({ banner }: { banner: BannerModel }) {
+  const targets = useContext(SectionTargetsContext);
   return (
     <div class={styles.square} data-section="square-banner">
-      <BannerCard image={banner.imageLink} width={w(43.7)} height={w(43.7)} onTap={() => tapBanner(banner)} />
+      <BannerCard image={banner.imageLink} width={w(43.7)} height={w(43.7)} onTap={() => targets.tapBanner(banner)} />
     </div>
   );
 }
 
 /** A product block: its banner when it has a picture, then its titled row of products. */
 export function BlockProduct({ block }: { block: BlockModel }) {
+  const targets = useContext(SectionTargetsContext);
   return (
     <div data-section="block">
       {block.image !== '' && (
         <div class={styles.banner}>
-          <BannerCard image={block.image} width={w(96)} height={h(23)} onTap={() => tapBlockBanner(block)} />
+          <BannerCard image={block.image} width={w(96)} height={h(23)} onTap={() => targets.tapBlockBanner(block)} />
         </div>
       )}
-      <HomeProductRow title={block.title ?? ''} products={block.products?.product ?? []} onOpenAll={() => openBlockList(block)} aspectRatio={screenRatio() * 3.3} />
+      <HomeProductRow title={block.title ?? ''} products={block.products?.product ?? []} onOpenAll={() => targets.openBlockList(block)} aspectRatio={screenRatio() * 3.3} />
     </div>
   );
 }
 
-/** One product slider row. */
-export function ModProductList({ slider }: { slider: ModProductSliderModel }) {
+/** The home's slider rows are as tall as its block rows. */
+const HOME_SLIDER_RATIO = 3.3;
+
+/** One product slider row; `ratio` times the screen's width to height gives the row's. */
+export function ModProductList({ slider, ratio = HOME_SLIDER_RATIO }: { slider: ModProductSliderModel; ratio?: number }) {
+  const targets = useContext(SectionTargetsContext);
   return (
     <div data-section="slider">
-      <HomeProductRow title={slider.title} products={slider.modProductList.modProduct ?? []} onOpenAll={() => openSliderList(slider)} aspectRatio={screenRatio() * 3.3} />
+      <HomeProductRow title={slider.title} products={slider.modProductList.modProduct ?? []} onOpenAll={() => targets.openSliderList(slider)} aspectRatio={screenRatio() * ratio} />
     </div>
   );
 }
 
 /** A group of product slider rows, each followed by a small space. */
-export function ModProductSliderList({ group }: { group: ModProductSlidersModel }) {
+export function ModProductSliderList({ group, ratio }: { group: ModProductSlidersModel; ratio?: number }) {
   return (
     <div>
       {(group.modProductSlider ?? []).map((slider, index) => (
         <div key={index} class={styles.sliderGap}>
-          <ModProductList slider={slider} />
+          <ModProductList slider={slider} ratio={ratio} />
         </div>
       ))}
     </div>
@@ -114,15 +121,16 @@ export function CategoriesList({ categories }: { categories: readonly RootCatego
   );
 }
 
-/** The carousel of the first part; it turns by itself only while the home route is the current one. */
+/** The carousel of the first part; it turns by itself only while its page is the current one. */
 export function SlideList({ slides }: { slides: readonly SlideModel[] }) {
+  const targets = useContext(SectionTargetsContext);
   return (
     <div class={styles.carousel} data-section="carousel">
       <CarouselSlider
         items={slides}
-        canAutoPlay={() => HOME_ROUTES.has(navigator.current?.name ?? '')}
+        canAutoPlay={() => targets.isShown()}
         onBuildItem={(slide) => (
-          <button type="button" class={styles.slide} onClick={() => tapSlide(slide)}>
+          <button type="button" class={styles.slide} onClick={() => targets.tapSlide(slide)}>
             <CachedImage url={slide.imageLink ?? ''} width="100%" height="100%" fit="fill" />
           </button>
         )}
@@ -133,15 +141,16 @@ export function SlideList({ slides }: { slides: readonly SlideModel[] }) {
 
 /** The brand strip; its header opens every brand. */
 export function BrandList({ brands }: { brands: readonly BrandModel[] }) {
+  const targets = useContext(SectionTargetsContext);
   return (
     <div data-section="brands">
       <HeaderListWidget
         title="الماركات"
         items={brands}
         aspectRatio={screenRatio() * 9.8}
-        onArrowClick={openAllBrands}
+        onArrowClick={() => targets.openAllBrands()}
         onBuildItem={(brand) => (
-          <button type="button" class={styles.brand} onClick={() => tapBrand(brand)} data-brand={brand.idManufacturer ?? ''}>
+          <button type="button" class={styles.brand} onClick={() => targets.tapBrand(brand)} data-brand={brand.idManufacturer ?? ''}>
             <CachedImage url={brand.imgIcon ?? ''} width="100%" height="100%" fit="fill" />
           </button>
         )}

@@ -22,7 +22,7 @@ const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
   1: () => import('../category/category_screen').then((module) => module.CategoryTab),
   2: () => import('../cart/cart_items/cart_items_screen').then((module) => module.CartItemsScreen),
   3: () => import('../account/account_screen').then((module) => module.default),
-  5: placeholder('MarketHomeScreen'),
+  5: () => import('../market/market_home_screen').then((module) => module.MarketHomeScreen),
   6: placeholder('MarketCategoryScreen'),
 };
 

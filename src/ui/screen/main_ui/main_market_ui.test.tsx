@@ -38,6 +38,7 @@ class LoadedCategoryController extends CategoryController {
 
 // The home tab's own page loads the home parts; the frame's tests need only to see which page it shows.
 vi.mock('../home/home_screen', () => ({ HomeScreen: () => <section>HomeScreen</section> }));
+vi.mock('../market/market_home_screen', () => ({ MarketHomeScreen: () => <section>MarketHomeScreen</section> }));
 vi.mock('../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 vi.mock('../cart/cart_items/cart_items_screen', () => ({ CartItemsScreen: () => <section>CartItemsScreen</section> }));
 

@@ -1,0 +1,489 @@
+import { signal, type Signal } from '@preact/signals';
+import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { CartInfoModel } from '../../model/cart/cart_info_model';
+import { AddCouponModel } from '../../model/discount/add_coupon_model';
+import { isJsonObject } from '../../model/json_reader';
+import { numberFromText } from '../../model/number_text';
+import { OrderSummaryModel } from '../../model/order_summary/order_summary_model';
+import type { PaymentModel } from '../../model/payment/payment_info_model';
+import { PaymentInfoModel } from '../../model/payment/payment_info_model';
+import { ResponseModel } from '../../model/response_model';
+import { ShippingMethodsModel } from '../../model/shipping_method/shipping_methods_model';
+import { SuccessModel } from '../../model/Success_model';
+import { UserAddressModel } from '../../model/user_address/User_address_model';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import type { ApiResponse } from '../../network/api/api_response';
+import { API } from '../../network/api/app_api';
+import { Controller } from '../../platform/controller';
+import { registry } from '../../platform/controller_registry';
+import { PageState } from '../../platform/page_state';
+import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
+import { ScrollController } from '../../ui/custom_widget/list/scroll_controller';
+import { findPageController } from '../../utils/data_bindings';
+import { recordRouteController } from '../../utils/route_controllers';
+import { StringEx } from '../../utils/string_extension';
+import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { MainController } from '../main/main_conrtoller';
+import { BadgeController } from '../ui_widget/badge_controller';
+import { LoadingController } from '../ui_widget/status_controller';
+import { createOrder } from './order_creation';
+
+/** The five loads of the page, one per panel. */
+export type CheckoutLoad = 'cart' | 'addresses' | 'carriers' | 'payments' | 'summary';
+
+export const NO_ADDRESS = '0';
+/** The summary scrolls into view this long after it arrives. */
+export const SUMMARY_SCROLL_DELAY_MS = 900;
+
+const readConversionAnswer = (body: unknown): ResponseModel => ResponseModel.fromJson(isJsonObject(body) ? body.response : undefined);
+
+/**
+ * The one-page checkout: the cart and its vouchers, the addresses, the carrier,
+ * the payment method and the order details, each loaded for its panel, and the
+ * three steps that store the choices in the shop's cart. A step answers whether
+ * the shop took it; the page moves on only then. Typed texts and busy flags are
+ * made once, so neither a re-run nor a failed request ever drops them.
+ */
+export class ExpansionCartController extends Controller {
+  appSharedPref!: AppSharedPref;
+  mainController!: MainController;
+  badgeController!: BadgeController;
+  firebaseAnalyticsController!: FirebaseAnalyticsController;
+  /** One busy flag for the steps of panels 1 to 3 and the cash order. */
+  readonly buttonLoading = new LoadingController();
+  readonly customerMessageEditingController = signal('');
+  readonly convertAmount = signal('');
+  readonly state = new PageState<CartInfoModel>();
+  cartInfoModel: CartInfoModel | undefined;
+  voucherLoadingIndexes: Signal<number>[] = [];
+  readonly convertLoading = signal(false);
+  readonly couponLoading = signal(false);
+  readonly userAddressModel = signal<UserAddressModel | undefined>(undefined);
+  readonly addressLoading = signal(false);
+  readonly invoiceAddressId = signal(NO_ADDRESS);
+  readonly deliveryAddressId = signal(NO_ADDRESS);
+  attemptCounter = 0;
+  readonly shippingMethodsModel = signal<ShippingMethodsModel | undefined>(undefined);
+  carrierDelay: string | undefined;
+  carrierLogo: string | undefined;
+  shippingPrice: string | undefined;
+  readonly selectedCarrierId = signal('');
+  readonly carriersLoading = signal(false);
+  readonly acceptConditions = signal(true);
+  readonly sameAddress = signal(true);
+  readonly paymentLoaded = signal(false);
+  readonly noPaymentMethods = signal(false);
+  readonly paymentInfoModel = signal<PaymentInfoModel | undefined>(undefined);
+  selectedPayment: PaymentModel | undefined;
+  readonly selectedPaymentName = signal('');
+  totalPaid: string | undefined;
+  readonly summaryLoading = signal(false);
+  readonly orderSummaryModel = signal<OrderSummaryModel | undefined>(undefined);
+  readonly scrollController = new ScrollController();
+  /** Loads that failed and that nothing re-runs: their panels show a retry instead of the animation. */
+  readonly failedLoads = signal<ReadonlySet<CheckoutLoad>>(new Set());
+  /** An operator or gateway page is open over the checkout. */
+  readonly isPaymentPageOpen = signal(false);
+
+  private started = false;
+  /** Loads a lost connection stopped; the gate's re-run and the error page's retry send them again. */
+  private readonly loadsToRerun = new Set<CheckoutLoad>();
+  private readonly loadNumbers: Record<CheckoutLoad, number> = { cart: 0, addresses: 0, carriers: 0, payments: 0, summary: 0 };
+
+  override onInit(): void {
+    if (this.started) {
+      const failed = [...this.loadsToRerun];
+      this.loadsToRerun.clear();
+      for (const load of failed) this.reload(load);
+      return;
+    }
+    this.started = true;
+    this.appSharedPref = new AppSharedPref();
+    this.state.loading();
+    this.mainController = registry.find(MainController);
+    this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
+    this.badgeController = registry.find(BadgeController);
+    void this.firebaseAnalyticsController.checkOutEvent();
+    void this.getCartItemsInfo();
+  }
+
+  /** Sends a load again: a re-run, or the retry of a panel whose load failed. */
+  reload(load: CheckoutLoad): void {
+    const loads: Record<CheckoutLoad, () => Promise<unknown>> = {
+      cart: () => this.getCartItemsInfo(),
+      addresses: () => this.getAddresses(),
+      carriers: () => this.getShippingMethods(),
+      payments: () => this.getPaymentMethod(),
+      summary: () => this.getOrderSummary(),
+    };
+    void loads[load]();
+  }
+
+  isSuperMarketEnabled(): boolean {
+    return this.mainController.isSuperMarketEnabled();
+  }
+
+  isLogin(): boolean {
+    return this.appSharedPref.isLogin();
+  }
+
+  private supplierId(): string {
+    const supplier = this.appSharedPref.getMarketSupplierId();
+    return supplier === NO_MARKET_SUPPLIER ? '' : supplier;
+  }
+
+  private setFailed(load: CheckoutLoad, failed: boolean): void {
+    const next = new Set(this.failedLoads.peek());
+    if (failed) next.add(load);
+    else next.delete(load);
+    this.failedLoads.value = next;
+  }
+
+  /**
+   * Sends a page load and reads its answer with `reader`; undefined when the
+   * gate or the reader refused it, or a newer request of the same load took
+   * over (`isCurrent` false then). A lost connection the gate re-runs is noted
+   * for the re-run; any other failure marks the panel's load as failed.
+   */
+  private async pageLoad<T>(load: CheckoutLoad, send: () => Promise<ApiResponse>, reader: (json: unknown) => T): Promise<{ isCurrent: boolean; model?: T }> {
+    const number = ++this.loadNumbers[load];
+    this.setFailed(load, false);
+    const response = await send();
+    if (this.isClosed || number !== this.loadNumbers[load]) return { isCurrent: false };
+    this.attemptCounter += 1;
+    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.attemptCounter, controller: this })) {
+      if (response.statusCode === 0) this.loadsToRerun.add(load);
+      if (!isRerunComing(response, this.attemptCounter)) this.setFailed(load, true);
+      return { isCurrent: true };
+    }
+    this.attemptCounter = 0;
+    const model = ApiJsonConverter.handleResponseBody(this, reader, response.data);
+    if (!model) {
+      this.loadsToRerun.add(load);
+      this.setFailed(load, true);
+    }
+    return { isCurrent: true, model };
+  }
+
+  /** A step's answer, or undefined when the gate or the reader refused it (both have reported). */
+  private async stepAnswer(send: () => Promise<ApiResponse>): Promise<SuccessModel | undefined> {
+    const busy = this.buttonLoading.isLoading;
+    busy.value = true;
+    const response = await send();
+    busy.value = false;
+    if (this.isClosed || !ApiErrorHandler.handleApiError(false, response)) return undefined;
+    return ApiJsonConverter.handleActionBody(SuccessModel.fromJson, response.data);
+  }
+
+  async getCartItemsInfo(): Promise<CartInfoModel | undefined> {
+    this.state.loading();
+    this.couponLoading.value = false;
+    const login = this.isLogin();
+    const { model } = await this.pageLoad(
+      'cart',
+      () =>
+        API.setup().getBasketCustomerInfo({
+          id_customer: login ? this.appSharedPref.getCustomerId() : '',
+          id_guest: login ? '' : this.appSharedPref.getGuestId(),
+          width: ApiMethodCallConst.width,
+        }),
+      CartInfoModel.fromJson,
+    );
+    if (!model) return undefined;
+    this.cartInfoModel = model;
+    const rows = model.cart?.vouchers?.voucherRow ?? [];
+    if (rows.length > 0) this.voucherLoadingIndexes = rows.map(() => signal(-1));
+    this.state.success(model);
+    return model;
+  }
+
+  /** The message under the amount field, or none when the amount may be converted. */
+  voucherValidator(): string | undefined {
+    const amount = this.convertAmount.peek();
+    if (amount === '') return 'الرجاء ادخال مبلغ للتحويل';
+    if (!/^[0-9]+$/.test(amount)) return 'يجب أن لا يحوي الرقم المدخل على رموز';
+    const balanceText = this.cartInfoModel?.cart?.totalBalance ?? '0';
+    // A balance that is not a number counts as none.
+    const balance = numberFromText(balanceText);
+    const shownBalance = balance === undefined ? '0' : balanceText;
+    return Number(amount) <= (balance ?? 0) ? undefined : `يجب الا يكون المبلغ اكبر من ${shownBalance}`;
+  }
+
+  /** "استخدام": Arabic-Indic digits become ASCII ones, then the form's check; true when a conversion went out. */
+  submitConversion(validateForm: () => boolean): boolean {
+    if (this.convertLoading.peek()) return false;
+    this.convertAmount.value = StringEx.replaceArabicNumber(this.convertAmount.peek());
+    if (!validateForm()) return false;
+    void this.convertToVoucher();
+    return true;
+  }
+
+  /** One conversion at a time; the amount stays typed unless the shop made the voucher. */
+  async convertToVoucher(): Promise<ResponseModel | undefined> {
+    if (this.convertLoading.peek()) return undefined;
+    const amount = this.convertAmount.peek();
+    this.convertLoading.value = true;
+    const response = await API.setup().convertToVoucher({ amount, id_customer: this.appSharedPref.getCustomerId() });
+    this.convertLoading.value = false;
+    if (this.isClosed || !ApiErrorHandler.handleApiError(false, response)) return undefined;
+    const model = ApiJsonConverter.handleActionBody(readConversionAnswer, response.data);
+    if (!model) return undefined;
+    if (model.status === '1') {
+      this.convertAmount.value = '';
+      void this.firebaseAnalyticsController.addRewardVoucher(amount);
+      void this.getCartItemsInfo();
+      SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, model.message ?? '');
+    } else {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
+    }
+    return model;
+  }
+
+  /** A voucher card's delete: row `index` spins and panel 1 takes no touches until the answer. */
+  deleteVoucher(index: number, idCartRule: string): void {
+    if (this.couponLoading.peek()) return;
+    this.couponLoading.value = true;
+    const marker = this.voucherLoadingIndexes[index];
+    if (marker) marker.value = index;
+    void this.removeCoupon(idCartRule);
+  }
+
+  async removeCoupon(idCartRule: string): Promise<AddCouponModel | undefined> {
+    const response = await API.setup().manageDiscountCode({
+      id_customer: this.appSharedPref.getCustomerId(),
+      id_cart: this.appSharedPref.getCartId(),
+      id_cart_rule: idCartRule,
+      operation: 'remove',
+    });
+    if (this.isClosed) return undefined;
+    const model = ApiErrorHandler.handleApiError(false, response) ? ApiJsonConverter.handleActionBody(AddCouponModel.fromJson, response.data) : undefined;
+    if (!model) {
+      // Nothing reloads the cart: panel 1 is given back as it was.
+      this.couponLoading.value = false;
+      for (const marker of this.voucherLoadingIndexes) marker.value = -1;
+      return undefined;
+    }
+    const answer = model.response;
+    void this.getCartItemsInfo();
+    if (answer?.status === '1') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, answer.message ?? '');
+      void this.firebaseAnalyticsController.removeVoucher(idCartRule);
+    } else {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer?.message ?? '');
+    }
+    return model;
+  }
+
+  /** Panel 1's step; true when the shop took the cart (the addresses then load). */
+  async submitCart(): Promise<boolean> {
+    if (this.buttonLoading.isLoading.peek()) return false;
+    const model = await this.stepAnswer(() =>
+      API.setup().submitCart({ id_cart: this.appSharedPref.getCartId(), id_customer: this.appSharedPref.getCustomerId(), id_supplier: this.supplierId() }),
+    );
+    if (!model) return false;
+    const status = model.response?.status;
+    if (status === '1' || status === '2') {
+      void this.getAddresses();
+      return true;
+    }
+    SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response?.message ?? '', { time: 3000 });
+    return false;
+  }
+
+  async getAddresses(): Promise<UserAddressModel | undefined> {
+    this.addressLoading.value = true;
+    const { isCurrent, model } = await this.pageLoad(
+      'addresses',
+      () =>
+        API.setup().getCustomerAddress({
+          id_customer: this.appSharedPref.getCustomerId(),
+          id_cart: this.appSharedPref.getCartId(),
+          id_supplier: this.supplierId(),
+          width: ApiMethodCallConst.width,
+        }),
+      UserAddressModel.fromJson,
+    );
+    if (!isCurrent) return undefined;
+    if (model) {
+      this.userAddressModel.value = model;
+      for (const address of model.addresses?.address ?? []) {
+        if ((address.selected ?? '0') === '1') this.invoiceAddressId.value = address.id ?? NO_ADDRESS;
+      }
+    }
+    this.addressLoading.value = false;
+    return model;
+  }
+
+  /** The address the goods go to: the separate delivery address, else the invoice address. */
+  private deliveryTarget(): string {
+    const delivery = this.deliveryAddressId.peek();
+    return delivery === NO_ADDRESS ? this.invoiceAddressId.peek() : delivery;
+  }
+
+  isValidAddress(): boolean {
+    if (this.invoiceAddressId.peek() === NO_ADDRESS) {
+      SnackBarHelper.showMessageSnackBar(AppIcon.warringSnack, 'يرجى تحديد عنوان لإتمام الشراء');
+      return false;
+    }
+    if (this.deliveryAddressId.peek() !== NO_ADDRESS || this.sameAddress.peek()) return true;
+    SnackBarHelper.showMessageSnackBar(AppIcon.warringSnack, 'يرجى تحديد عنوان التسليم لإتمام الشراء');
+    return false;
+  }
+
+  /** Panel 2's step; true when the shop took the addresses. */
+  async updateCartAddress(): Promise<boolean> {
+    if (this.buttonLoading.isLoading.peek()) return false;
+    const model = await this.stepAnswer(() =>
+      API.setup().updateCartAddress({
+        id_address: this.deliveryTarget(),
+        id_address_invoice: this.invoiceAddressId.peek(),
+        id_cart: this.appSharedPref.getCartId(),
+        width: ApiMethodCallConst.width,
+      }),
+    );
+    if (!model) return false;
+    if (model.response?.status === '1') {
+      void this.firebaseAnalyticsController.chooseAddress(this.deliveryAddressId.peek(), this.invoiceAddressId.peek());
+      return true;
+    }
+    SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response?.message ?? '');
+    return false;
+  }
+
+  async getShippingMethods(): Promise<ShippingMethodsModel | undefined> {
+    this.carriersLoading.value = true;
+    const { model } = await this.pageLoad(
+      'carriers',
+      () => API.setup().getCarriers({ id_cart: this.appSharedPref.getCartId(), width: ApiMethodCallConst.width }),
+      ShippingMethodsModel.fromJson,
+    );
+    if (!model) return undefined;
+    this.shippingMethodsModel.value = model;
+    if (model.response?.status === '0') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
+      this.setFailed('carriers', true);
+      return model;
+    }
+    const first = model.groups[0]?.carrierRow?.[0];
+    if (first) this.chooseCarrier(first.idCarrier ?? '', first.delay ?? '', first.logo ?? '', first.shippingPrice ?? '');
+    this.carriersLoading.value = false;
+    return model;
+  }
+
+  chooseCarrier(idCarrier: string, delay: string, logo: string, shippingPrice: string): void {
+    this.carrierDelay = delay;
+    this.carrierLogo = logo;
+    this.shippingPrice = shippingPrice;
+    this.selectedCarrierId.value = idCarrier;
+  }
+
+  isValidShippingMethod(): boolean {
+    if (this.selectedCarrierId.peek() !== '') return true;
+    SnackBarHelper.showMessageSnackBar(AppIcon.warringSnack, 'يرجى تحديد طريقة للشحن لإتمام الشراء');
+    return false;
+  }
+
+  /** Panel 3's step; true when the shop took the carrier. */
+  async updateCartShippingMethod(): Promise<boolean> {
+    if (this.buttonLoading.isLoading.peek()) return false;
+    const model = await this.stepAnswer(() =>
+      API.setup().updateCartShipping({
+        id_cart: this.appSharedPref.getCartId(),
+        id_carrier: this.selectedCarrierId.peek(),
+        id_address_delivery: this.deliveryTarget(),
+        id_address_invoice: this.invoiceAddressId.peek(),
+      }),
+    );
+    if (!model) return false;
+    if (model.response?.status === '1') return true;
+    SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response?.message ?? '');
+    return false;
+  }
+
+  async getPaymentMethod(): Promise<PaymentInfoModel | undefined> {
+    this.paymentLoaded.value = false;
+    const { model } = await this.pageLoad(
+      'payments',
+      () =>
+        API.setup().getPaymentMethods({
+          id_cart: this.appSharedPref.getCartId(),
+          id_customer: this.appSharedPref.getCustomerId(),
+          width: ApiMethodCallConst.width,
+        }),
+      PaymentInfoModel.fromJson,
+    );
+    if (!model) return undefined;
+    this.paymentInfoModel.value = model;
+    if (model.status !== '1') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '', { time: 3000 });
+      this.setFailed('payments', true);
+      return model;
+    }
+    this.noPaymentMethods.value = model.methods.length === 0;
+    this.paymentLoaded.value = true;
+    return model;
+  }
+
+  choosePayment(method: PaymentModel): void {
+    this.selectedPayment = method;
+    this.selectedPaymentName.value = method.name ?? '';
+  }
+
+  isValidPayingMethod(): boolean {
+    if (this.selectedPaymentName.peek() !== '') return true;
+    SnackBarHelper.showMessageSnackBar(AppIcon.infoSnack, 'يرجى اختيار طريقة للدفع لإتمام التسوق');
+    return false;
+  }
+
+  async getOrderSummary(): Promise<OrderSummaryModel | undefined> {
+    this.summaryLoading.value = true;
+    const { model } = await this.pageLoad(
+      'summary',
+      () =>
+        API.setup().getCartDetail({
+          id_customer: this.appSharedPref.getCustomerId(),
+          id_cart: this.appSharedPref.getCartId(),
+          width: ApiMethodCallConst.width,
+        }),
+      OrderSummaryModel.fromJson,
+    );
+    if (!model) return undefined;
+    this.orderSummaryModel.value = model;
+    if (model.response && model.response.status !== '1') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
+      this.setFailed('summary', true);
+      return model;
+    }
+    this.totalPaid = model.cart?.total ?? '';
+    this.summaryLoading.value = false;
+    this.later(SUMMARY_SCROLL_DELAY_MS, () => this.scrollController.element?.scrollTo({ top: this.scrollController.element.scrollHeight, behavior: 'smooth' }));
+    return model;
+  }
+
+  isValidOrderSummary(): boolean {
+    if (!this.totalPaid) {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, 'خطأ في تحميل قيمة الطلب');
+      return false;
+    }
+    if (!this.acceptConditions.peek()) {
+      SnackBarHelper.showMessageSnackBar(AppIcon.warringSnack, 'يرجى الموافقة على الشروط والاجكام');
+      return false;
+    }
+    return true;
+  }
+
+  /** The final button's order: cash here, or the operator or gateway page. */
+  createOrder(): void {
+    createOrder(this);
+  }
+}
+
+recordRouteController('/expansion_cart_screen', ExpansionCartController);
+
+/** The checkout's controller, registered as the checkout's code arrives: the first page's code holds none of it. */
+export function findExpansionCartController(): ExpansionCartController {
+  return findPageController(ExpansionCartController, () => new ExpansionCartController());
+}

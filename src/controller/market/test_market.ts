@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import type { SampleShop } from '../../../sample-shop/server';
+import { navigator } from '../../platform/navigator';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { selectedMarketCityId } from '../home/selected_market_city';
+import { settleHomeRun } from '../home/test_home';
+
+/** Waits until `ready` holds, for answers that travel through the in-process shop. */
+export async function until(ready: () => boolean, limitMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!ready()) {
+    if (Date.now() - start > limitMs) throw new Error('condition not reached');
+    await new Promise((done) => setTimeout(done, 10));
+  }
+}
+
+/** The message bars shown, as icon and text. */
+export const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
+
+/** The error pages on the stack, with their retries. */
+export const errorPages = () =>
+  navigator.stack.value.filter((page) => page.name === '/error_screen').map((page) => page.argument as { isConnectionError: boolean; onRetry?: () => void });
+
+/** The query a request carried, without the default keys. */
+export const queryOf = (request: { query: [string, string][] }) => new Map(request.query);
+
+/**
+ * The sample shop in this process for a file of supermarket tests; before each
+ * test: a fresh shop and client, re-runs allowed, no bars, no supermarket city,
+ * a signed-in customer and the home tab's run with the supermarket on.
+ */
+export function useMarketShop(): { readonly shop: SampleShop } {
+  const run: { shop: SampleShop } = { shop: undefined as unknown as SampleShop };
+  let baseUrl = '';
+  beforeAll(async () => {
+    ({ shop: run.shop, baseUrl } = await startSampleShop());
+  });
+  afterAll(() => run.shop.close());
+  beforeEach(async () => {
+    pointClientAt(baseUrl);
+    run.shop.reset();
+    ApiMethodCallConst.recallingCount = 5;
+    SnackBarHelper.queue.value = [];
+    selectedMarketCityId.value = '';
+    await new AppSharedPref().setCustomerId('42');
+    settleHomeRun({ supermarket: '1' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  return run;
+}
