@@ -31,6 +31,8 @@ interface Road {
 }
 
 const errorPage = (page: Page) => page.locator(route('/error_screen'));
+const mainFrame = (page: Page) => page.locator(route('/home'));
+const tapTab = (page: Page, label: string) => mainFrame(page).getByRole('navigation').getByRole('button', { name: label }).click();
 
 function walker(page: Page, shop: SampleShop, road: Road, kind: Fault['kind'] | undefined, slug: string): Walk {
   let shots = 0;
@@ -88,8 +90,8 @@ const ROADS: Road[] = [
     failing: 'addproducttocart',
     async walk({ page, shop, step, look }) {
       await start(page);
-      const frame = page.locator(route('/home'));
-      await frame.getByRole('navigation').getByRole('button', { name: 'الفئات' }).click();
+      const frame = mainFrame(page);
+      await tapTab(page, 'الفئات');
       const grid = frame.locator('[data-category-grid]');
       await expect(grid.getByRole('button', { name: 'مواد غذائية' })).toBeVisible();
       await look('categories');
@@ -141,12 +143,11 @@ const ROADS: Road[] = [
         if (!(await grid.isVisible())) await page.goBack();
         await expect(grid).toBeVisible({ timeout: 1000 });
       }).toPass();
-      await frame.getByRole('navigation').getByRole('button', { name: 'السلة' }).click();
-      const cart = frame;
-      const row = cart.locator('[data-product-row]', { hasText: 'قميص صيفي قطني' });
+      await tapTab(page, 'السلة');
+      const row = frame.locator('[data-product-row]', { hasText: 'قميص صيفي قطني' });
       await expect(row).toBeVisible();
       await row.getByRole('button', { name: 'زيادة الكمية' }).click();
-      await expect(cart.locator('[data-cart-total]')).toContainText('190,000', { timeout: 10_000 });
+      await expect(frame.locator('[data-cart-total]')).toContainText('190,000', { timeout: 10_000 });
       await look('cart');
       await open(page, '/add_coupon');
       const coupons = page.locator(route('/add_coupon'));
@@ -163,9 +164,9 @@ const ROADS: Road[] = [
     async walk({ page, shop, step, look }) {
       await storeBeforeLoad(page, CUSTOMER);
       await page.goto('/');
-      const frame = page.locator(route('/home'));
+      const frame = mainFrame(page);
       const account = async () => {
-        await frame.getByRole('navigation').getByRole('button', { name: 'الحساب' }).click();
+        await tapTab(page, 'الحساب');
         await expect(frame.getByRole('button', { name: 'معلومات الحساب' })).toBeVisible();
       };
       await account();
@@ -208,7 +209,7 @@ const ROADS: Road[] = [
       await look('addresses');
       await page.goBack();
 
-      await frame.getByRole('navigation').getByRole('button', { name: 'الرئيسية' }).click();
+      await tapTab(page, 'الرئيسية');
       await frame.locator('[data-part="second"] [data-product="101"]').first().click();
       const product = page.locator(route('/product_details')).last();
       await expect(product.locator('footer')).toBeVisible();
@@ -247,9 +248,8 @@ const ROADS: Road[] = [
     failing: 'converttovoucher',
     async walk({ page, shop, step, look }) {
       await start(page);
-      const frame = page.locator(route('/home'));
-      await frame.getByRole('navigation').getByRole('button', { name: 'الحساب' }).click();
-      await frame.getByRole('button', { name: 'الجوائز و قسائم التخفيض' }).click();
+      await tapTab(page, 'الحساب');
+      await mainFrame(page).getByRole('button', { name: 'الجوائز و قسائم التخفيض' }).click();
       const hub = page.locator(route('/rewards_and_coupons'));
       await expect(hub.getByRole('button', { name: 'جوائزي المالية' })).toBeVisible();
       await look('hub');
