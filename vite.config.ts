@@ -48,6 +48,9 @@ function compileHints(): Plugin {
   };
 }
 
+/** Each kind of build has a folder of its own: the tests never replace the build that `npm start` serves. */
+const BUILD_FOLDERS: Record<string, string> = { development: 'dist-dev', e2e: 'dist-e2e' };
+
 export default defineConfig(({ mode }) => ({
   plugins: [preact(), appAssets(), compileHints()],
   envPrefix: 'SHOP_',
@@ -57,7 +60,7 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
-    outDir: 'dist',
+    outDir: BUILD_FOLDERS[mode] ?? 'dist',
     emptyOutDir: true,
     // End-to-end builds add the kit gallery page for the browser tests; other builds never contain it.
     ...(mode === 'e2e' && {

@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium, devices, type Browser } from '@playwright/test';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { SIGNED_IN, storeBeforeLoad } from '../e2e/device_store';
 import { SampleShop } from '../sample-shop/server';
 
-export const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+/** The bench's own production build, apart from `npm run build`'s. */
+export const distDir = fileURLToPath(new URL('../dist-bench', import.meta.url));
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -27,6 +28,9 @@ export async function withShopAndBrowser<T>(run: (shop: SampleShop, address: str
   }
 }
 
+/** A figure's value, with further raw figures printed under it. */
+export type Figure = number | string | { value: number; details: [string, number][] };
+
 export const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
@@ -39,13 +43,20 @@ export function median(values: number[]): number {
 export const round = (value: number) => Math.round(value * 10) / 10;
 
 /**
- * Opens the app for a signed-in customer on a phone-sized page with the CPU slowed
- * four times, and gives the milliseconds since navigation start at which the page
- * printed `mark`. The page reports the moment on the console: asking the page for it
- * would run Playwright's own scripts on the busy page. `watcher` is the page script
- * that prints the mark.
+ * Opens `address` (the app, or a static copy of one of its pages) for a signed-in
+ * customer on a phone-sized page with the CPU slowed four times, and gives the
+ * milliseconds since navigation start at which the page printed `mark`. The page
+ * reports the moment on the console: asking the page for it would run
+ * Playwright's own scripts on the busy page. `watcher` is the page script that
+ * prints the mark; `beforeStart` runs on the page before it is opened, `atMark` once it has printed the mark.
  */
-export async function timeSignedInStart(browser: Browser, address: string, watcher: string, mark: string): Promise<number> {
+export async function timeSignedInStart(
+  browser: Browser,
+  address: string,
+  watcher: string,
+  mark: string,
+  { beforeStart, atMark }: { beforeStart?: (page: Page) => Promise<void>; atMark?: (page: Page) => Promise<void> } = {},
+): Promise<number> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
   try {
     // A returning customer answered the permission prompts at an earlier start; waiting on a person is not start-up time.
@@ -55,10 +66,12 @@ export async function timeSignedInStart(browser: Browser, address: string, watch
     await page.addInitScript(watcher);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await beforeStart?.(page);
     const marked = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(mark), timeout: 20_000 });
     await page.goto(address);
     const total = Number((await marked).text().slice(mark.length));
     if (!Number.isFinite(total)) throw new Error(`no "${mark}" time was reported`);
+    await atMark?.(page);
     return total;
   } finally {
     await context.close();

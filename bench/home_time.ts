@@ -1,5 +1,6 @@
 import type { RecordedRequest } from '../sample-shop/server';
-import { RUNS, median, round, timeSignedInStart, withShopAndBrowser } from './browser';
+import { median, round, withShopAndBrowser, type Figure } from './browser';
+import { STOP_FOR_COPY, againstCopy, timeAppAndCopy } from './static_copy';
 
 const HOME_PARTS = ['buttons', 'special', 'first', 'second', 'third', 'fourth'];
 const HOME_LOADS = ['getfirstparthomepage', 'getspecialproductsslider', 'getsecondparthomepage', 'getthirdparthomepage', 'getfourthparthomepage', 'getmainservices'];
@@ -44,15 +45,20 @@ function drawnWatcher(parts: string[], mark: string): string {
       return settled && [...onScreen].every((image) => !image.isConnected || (image.complete && image.naturalWidth > 0));
     }
     function watch() {
-      if (drawn()) requestAnimationFrame(() => console.debug(${JSON.stringify(mark)} + performance.now()));
+      if (drawn()) {
+        requestAnimationFrame(() => {
+          console.debug(${JSON.stringify(mark)} + performance.now());
+          ${STOP_FOR_COPY}
+        });
+      }
       else requestAnimationFrame(watch);
     }
     requestAnimationFrame(watch);
   })();`;
 }
 
-interface HomeRun {
-  total: number;
+/** The shop's longest answer of each step on the way to the drawn home. */
+interface ShopShare {
   settings: number;
   parts: number;
   pictures: number;
@@ -61,34 +67,29 @@ interface HomeRun {
 /**
  * A signed-in customer's start on the sample shop, on a phone-sized page with the
  * CPU slowed four times: from navigation start until the home tab is fully drawn
- * (its six parts shown and every picture on the screen loaded). The road waits
- * on the settings answer, then on the home loads (sent together), then on the
- * pictures they name (fetched together); the longest answer of each step is the
- * shop's share of the time.
+ * (its six parts shown and every picture on the screen loaded), over the time the
+ * browser takes to show a static copy of the drawn home. In `home_added_ms` the
+ * shop's share is taken off the app's time: the road waits on the settings
+ * answer, then on the home loads (sent together), then on the pictures they name
+ * (fetched together), and the longest answer of each step is the shop's share.
  */
-export async function homeFigures(): Promise<{ value: number; details: [string, number][] }> {
+export async function homeFigures(): Promise<Figure> {
   return withShopAndBrowser(async (shop, address, browser) => {
-    const runs: HomeRun[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      shop.reset();
-      const total = await timeSignedInStart(browser, address, drawnWatcher(HOME_PARTS, DRAWN_MARK), DRAWN_MARK);
+    const runs = await timeAppAndCopy(shop, address, browser, { watcher: drawnWatcher(HOME_PARTS, DRAWN_MARK), mark: DRAWN_MARK, name: 'home' }, (): ShopShare => {
       // The requests made before the home tab was drawn; later ones (pictures further down) are off its road.
       const beforeDrawn = [...shop.log];
-      runs.push({
-        total,
+      return {
         settings: longestAnswer(beforeDrawn, (request) => request.path.endsWith('/getmarketsettings')),
         parts: longestAnswer(beforeDrawn, (request) => HOME_LOADS.some((load) => request.path.endsWith(`/${load}`))),
         pictures: longestAnswer(beforeDrawn, (request) => request.path.startsWith('/img/')),
-      });
-    }
-    return {
-      value: round(median(runs.map((run) => run.total - run.settings - run.parts - run.pictures))),
-      details: [
-        ['home_total_ms', round(median(runs.map((run) => run.total)))],
-        ['home_settings_answer_ms', round(median(runs.map((run) => run.settings)))],
-        ['home_parts_answer_ms', round(median(runs.map((run) => run.parts)))],
-        ['home_pictures_answer_ms', round(median(runs.map((run) => run.pictures)))],
-      ],
-    };
+      };
+    });
+    const shares = runs.app.map((run) => run.read);
+    return againstCopy('home', runs, [
+      ['home_added_ms', round(median(runs.app.map(({ ms, read }) => ms - read.settings - read.parts - read.pictures)))],
+      ['home_settings_answer_ms', round(median(shares.map((share) => share.settings)))],
+      ['home_parts_answer_ms', round(median(shares.map((share) => share.parts)))],
+      ['home_pictures_answer_ms', round(median(shares.map((share) => share.pictures)))],
+    ]);
   });
 }

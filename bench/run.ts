@@ -5,15 +5,13 @@ import { homeFigures } from './home_time';
 import { scrollSlowFramesPct } from './search_scroll';
 import { cartQuantityFigures } from './cart_quantity';
 import { SAMPLE_WS_KEY } from '../sample-shop/server';
-
-/** A figure's value, with further raw figures printed under it. */
-type Figure = number | string | { value: number; details: [string, number][] };
+import { distDir, type Figure } from './browser';
 
 // Prints each figure as "name: value". Only a failed build fails the run; a figure
 // that cannot be measured is printed as "unavailable" with the reason.
 try {
   // A production build whose web service is the sample shop that serves it.
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
     stdio: 'inherit',
     env: { ...process.env, SHOP_BASE_URL: '/', SHOP_WS_KEY: SAMPLE_WS_KEY },
   });
@@ -23,20 +21,8 @@ try {
 
 const figures: [string, () => Promise<Figure>][] = [
   ['first_page_kb_gz', firstPageKbGz],
-  [
-    'startup_added_ms',
-    async () => {
-      const startup = await startupFigures();
-      return {
-        value: startup.addedMs,
-        details: [
-          ['startup_total_ms', startup.totalMs],
-          ['startup_settings_answer_ms', startup.settingsAnswerMs],
-        ],
-      };
-    },
-  ],
-  ['home_added_ms', homeFigures],
+  ['startup_ratio', startupFigures],
+  ['home_ratio', homeFigures],
   ['scroll_slow_frames_pct', scrollSlowFramesPct],
   ['cart_quantity_ms', cartQuantityFigures],
   ...(await import('./category_list')).CATEGORY_FIGURES,

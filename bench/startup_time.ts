@@ -1,16 +1,8 @@
-import { RUNS, median, round, timeSignedInStart, withShopAndBrowser } from './browser';
+import { median, round, withShopAndBrowser, type Figure } from './browser';
+import { STOP_FOR_COPY, againstCopy, timeAppAndCopy } from './static_copy';
 
 const FRAME_ROUTES = ['/home', '/market_home'];
 const FIRST_PAGE_MARK = 'first page drawn at ';
-
-export interface StartupFigures {
-  /** Median of (first page after the splash − the shop's answer time for the settings). */
-  addedMs: number;
-  /** Median time from navigation start to the first page after the splash. */
-  totalMs: number;
-  /** Median time the sample shop took to answer the settings request. */
-  settingsAnswerMs: number;
-}
 
 /** The page script that prints the mark once the main frame's first content is drawn. */
 function firstPageWatcher(): string {
@@ -19,27 +11,31 @@ function firstPageWatcher(): string {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(${JSON.stringify(selector)})) return;
       observer.disconnect();
-      requestAnimationFrame(() => console.debug(${JSON.stringify(FIRST_PAGE_MARK)} + performance.now()));
+      requestAnimationFrame(() => {
+        console.debug(${JSON.stringify(FIRST_PAGE_MARK)} + performance.now());
+        ${STOP_FOR_COPY}
+      });
     });
     observer.observe(document, { childList: true, subtree: true });
   })();`;
 }
 
-/** A signed-in customer's start with the built-in splash: from navigation start until the main frame has been drawn. */
-export async function startupFigures(): Promise<StartupFigures> {
+/**
+ * A signed-in customer's start with the built-in splash: from navigation start
+ * until the main frame has been drawn, over the time the browser takes to show a
+ * static copy of that frame. The shop's answer time for the settings is taken off
+ * the app's time in `startup_added_ms`.
+ */
+export async function startupFigures(): Promise<Figure> {
   return withShopAndBrowser(async (shop, address, browser) => {
-    const runs: { total: number; answer: number }[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      shop.reset();
-      const total = await timeSignedInStart(browser, address, firstPageWatcher(), FIRST_PAGE_MARK);
+    const runs = await timeAppAndCopy(shop, address, browser, { watcher: firstPageWatcher(), mark: FIRST_PAGE_MARK, name: 'startup' }, () => {
       const answer = shop.requestsTo('getmarketsettings')[0]?.answerMs;
       if (answer === undefined) throw new Error('the settings answer was not seen');
-      runs.push({ total, answer });
-    }
-    return {
-      addedMs: round(median(runs.map((run) => run.total - run.answer))),
-      totalMs: round(median(runs.map((run) => run.total))),
-      settingsAnswerMs: round(median(runs.map((run) => run.answer))),
-    };
+      return answer;
+    });
+    return againstCopy('startup', runs, [
+      ['startup_added_ms', round(median(runs.app.map((run) => run.ms - run.read)))],
+      ['startup_settings_answer_ms', round(median(runs.app.map((run) => run.read)))],
+    ]);
   });
 }

@@ -46,7 +46,7 @@ test.describe('assets', () => {
     });
     await page.goto('/');
     await page.waitForLoadState('load');
-    const player = readdirSync(fileURLToPath(new URL('../dist/assets', import.meta.url))).find((name) => name.startsWith('lottie_light'));
+    const player = readdirSync(fileURLToPath(new URL('../dist-e2e/assets', import.meta.url))).find((name) => name.startsWith('lottie_light'));
     const opensWithHint = async (path: string) => (await (await page.request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
     expect(scripts.length).toBeGreaterThan(0);
     for (const path of scripts) expect(await opensWithHint(path), path).toBe(true);

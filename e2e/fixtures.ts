@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 import { SampleShop } from '../sample-shop/server';
 
-const appDir = fileURLToPath(new URL('../dist', import.meta.url));
+const appDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
 
 /** Each worker runs its own sample shop on a free port, serving the e2e build. */
 export const test = base.extend<{ shop: SampleShop }, { shopServer: { shop: SampleShop; address: string } }>({

@@ -83,12 +83,17 @@ test.describe('the home tab', () => {
   test('with the connection cut shows the error page once, and its retry brings the home back', async ({ page, shop }) => {
     shop.faults = HOME_LOADS.map((method): Fault => ({ method, kind: 'close' }));
     await signedIn(page);
+    // The re-run 3 s after the first failure finds the connection still cut, and opens no second page.
+    let failures = 0;
+    const secondFailure = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().includes('getfirstparthomepage') && ++failures === 2,
+      timeout: 10_000,
+    });
     await page.goto('/');
     const errorPage = page.locator('section[data-route="/error_screen"]');
     await expect(errorPage.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
-    // The re-run 3 s after the first failure finds the connection still cut, and opens no second page.
-    await expect.poll(() => shop.requestsTo('getfirstparthomepage').length, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(300);
+    await secondFailure;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     await expect(errorPage).toHaveCount(1);
     shop.faults = [];
     await errorPage.getByRole('button', { name: 'إعادة المحاولة' }).click();

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { openRoute } from './routes';
 
 interface NavigatorHooks {
   navigator: {
-    toNamed(name: string, settings?: { argument?: unknown; parameters?: Record<string, string> }): Promise<unknown>;
     current?: { name: string; parameters: Record<string, string> };
   };
 }
@@ -19,17 +19,7 @@ async function startSignedIn(page: Page): Promise<void> {
   await expect(page.locator('section[data-route="/home"]')).toBeVisible();
 }
 
-async function open(page: Page, name: string, settings: { argument?: unknown; parameters?: Record<string, string> } = {}): Promise<void> {
-  await page.evaluate(
-    ([route, routeSettings]) => {
-      void (window as unknown as TestWindow).shopTest.navigator.toNamed(route, routeSettings);
-    },
-    [name, settings] as const,
-  );
-  await expect(page.locator(`section[data-route="${name}"]`)).toBeVisible();
-}
-
-const openSearch = (page: Page) => open(page, '/search', { parameters: { isMarketSearch: '0', idSupplier: '' } });
+const openSearch = (page: Page) => openRoute(page, '/search', { parameters: { isMarketSearch: '0', idSupplier: '' } });
 
 async function setFaults(page: Page, faults: Fault[]): Promise<void> {
   await page.request.post('/__sample/faults', { data: { faults } });
@@ -87,13 +77,15 @@ test.describe('search', () => {
     await expect(results(page)).toHaveCount(20);
     // The next page of the shop's own order answers late, after the new sort.
     await setFaults(page, [{ method: 'getsearchdetails', kind: 'delay', delayMs: 1500, times: 1 }]);
+    const latePage = page.waitForRequest((request) => request.url().includes('getsearchdetails'));
     await scrollToEnd(page);
     await expect(page.locator('[data-animation="assets/lottie/load_product.json"]')).toBeVisible();
     await page.getByRole('button', { name: 'ترتيب حسب' }).click();
     await page.getByRole('radio', { name: 'السعر: من الأقل إلى الأكثر' }).click();
     await expect(results(page).first()).toContainText('2,300 ل.س');
-    // Long enough for the late page of the old order to have arrived.
-    await page.waitForTimeout(2000);
+    // The late page of the old order has arrived, and the page has had a frame to show it if it would.
+    await (await (await latePage).response())?.finished();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     const shown = await prices(page);
     expect(shown.length).toBeGreaterThanOrEqual(20);
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
@@ -101,7 +93,7 @@ test.describe('search', () => {
 
   test('the brands page opens the product list of the brand tapped', async ({ page }) => {
     await startSignedIn(page);
-    await open(page, '/brand');
+    await openRoute(page, '/brand');
     await page.getByRole('button', { name: 'نجمة الشام' }).click();
     await expect(page.locator('section[data-route="/category_products_screen"]')).toBeVisible();
     const current = await page.evaluate(() => (window as unknown as TestWindow).shopTest.navigator.current);
@@ -110,7 +102,7 @@ test.describe('search', () => {
 
   test('the notifications page lists what the shop has sent', async ({ page }) => {
     await startSignedIn(page);
-    await open(page, '/notification');
+    await openRoute(page, '/notification');
     await expect(page.locator('section[data-route="/notification"] article h2')).toHaveText(['خصم 20٪', 'تم شحن طلبك']);
   });
 });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SampleShop } from './server';
 import { CATEGORY_ICON_PATH } from './pictures';
 
-const HOME_METHODS = ['getfirstparthomepage', 'getspecialproductsslider', 'getsecondparthomepage', 'getthirdparthomepage', 'getfourthparthomepage', 'getmainservices', 'getbrands'];
+const HOME_METHODS = ['getfirstparthomepage', 'getspecialproductsslider', 'getsecondparthomepage', 'getthirdparthomepage', 'getfourthparthomepage', 'getmainservices', 'getbrands', 'getsentnotification'];
 const PICTURE_KEYS = new Set(['image_link', 'img_icon', 'image', 'tavorin_service_icon', 'supermarket_service_icon']);
 
 function pictureAddresses(value: unknown): string[] {

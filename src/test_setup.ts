@@ -1,8 +1,11 @@
 import { afterEach } from 'vitest';
 import { options } from 'preact';
-import { cleanup } from '@testing-library/preact';
+import { cleanup, configure } from '@testing-library/preact';
 import { registry } from './platform/controller_registry';
 import { navigator } from './platform/navigator';
+import { WAIT_LIMIT_MS } from './test_wait';
+
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 // Effects run after a timer rather than the next frame: a frame request still pending when a file's
 // page environment is torn down would otherwise call the frame functions that went with it.

@@ -80,6 +80,13 @@ const brandsWithLogos = (context: HandlerContext) =>
     { ...SAMPLE_BRANDS[0], id_manufacturer: '11', name: 'زهرة', link_rewrite: 'zahra', nb_products: '9' },
   ].map((brand, index) => ({ ...brand, img_icon: pictureOf(context)('brand', index + 1) }));
 
+/** The brands of a list with the logos the brand strip shows for them; "{}" stays as it is. */
+function withLogos(context: HandlerContext, brands: ReturnType<typeof brandsOfCategory>) {
+  if (!Array.isArray(brands)) return brands;
+  const logos = new Map(brandsWithLogos(context).map((brand) => [brand.id_manufacturer, brand.img_icon]));
+  return brands.map((brand) => ({ ...brand, img_icon: logos.get(brand.id_manufacturer) ?? '' }));
+}
+
 export const homeHandlers: Record<string, Handler> = {
   getfirstparthomepage: (context) => {
     const picture = pictureOf(context);
@@ -190,17 +197,17 @@ export const homeHandlers: Record<string, Handler> = {
     };
   },
   getlocation: () => ({ body: { canUse: '1', message: 'التوصيل متاح في منطقتك', status: '1' } }),
-  getbrands: ({ query }) => ({ body: { is_customer_active: '1', brands: { brand: brandsOfCategory(query.get('id_category')) } } }),
+  getbrands: (context) => ({ body: { is_customer_active: '1', brands: { brand: withLogos(context, brandsOfCategory(context.query.get('id_category'))) } } }),
   getcities: () => ({ body: { cities: { city: [...SAMPLE_CITIES, ...MORE_CITIES] } } }),
   isavailablesupermarket: ({ query }) =>
     SERVED_CITIES.has(query.get('id_city') ?? '')
       ? done('السوبر ماركت متاح في مدينتك')
       : { body: { is_customer_active: '1', response: { status: '0', message: 'السوبر ماركت غير متاح حالياً في مدينتك' } } },
-  getsentnotification: () => ({
+  getsentnotification: (context) => ({
     body: {
       is_customer_active: '1',
       notifications: [
-        { title: 'خصم 20٪', description: 'خصم على جميع المواد الغذائية حتى نهاية الأسبوع', type: 'category', id_page: '12', image_link: '' },
+        { title: 'خصم 20٪', description: 'خصم على جميع المواد الغذائية حتى نهاية الأسبوع', type: 'category', id_page: '12', image_link: pictureOf(context)('slide', 1) },
         { title: 'تم شحن طلبك', description: 'طلبك رقم 5012 في الطريق إليك', type: 'order', id_page: '5012', image_link: '' },
       ],
     },

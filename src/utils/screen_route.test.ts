@@ -6,6 +6,25 @@ import { HomeController } from '../controller/home/home_controller';
 import { DataBindings } from './data_bindings';
 import { ScreenRoute } from './screen_route';
 
+describe('routes named by outside input', () => {
+  it.each([
+    ['/product_details', true, true],
+    ['/brand', true, true],
+    ['/after_create_order', false, true],
+    ['/registration', false, false],
+    ['/payment_method', false, false],
+    ['/web_payment_method', false, false],
+    ['/phone_payment_method', false, false],
+    ['/verifiy_phone_payment_method', false, false],
+    ['/pdf_reader', false, false],
+    ['/verify_login', false, false],
+    ['/inspector', false, false],
+    ['/no_such_page', false, false],
+  ])('%s: a home button or a link %s, a push message %s', (route, fromOutside, fromPush) => {
+    expect([ScreenRoute.isOpenableFromOutside(route), ScreenRoute.isOpenableFromPush(route)]).toEqual([fromOutside, fromPush]);
+  });
+});
+
 describe('route bindings', () => {
   it('opening the main frame builds its home controller at once, owned by that page; other routes do not', () => {
     const builtOn: string[] = [];

@@ -110,19 +110,27 @@ const INTERNAL_ROUTES: ReadonlySet<string> = new Set([
   '/web_payment_method',
   '/phone_payment_method',
   '/verifiy_phone_payment_method',
-  '/after_create_order',
   '/pdf_reader',
   '/verify_login',
+  // It carries a code that the app has checked.
   '/registration',
   '/inspector',
   '/inspector_details',
 ]);
 
+/** Routes that, from outside, only a push message's open-page action may open. */
+const PUSH_ONLY_ROUTES: ReadonlySet<string> = new Set(['/after_create_order']);
+
 export class ScreenRoute {
   static readonly routeNames: readonly string[] = ROUTES.map((route) => route.name);
 
-  /** Outside input (a push message, a home button, a link) may name a page of the table, never one only the app opens. */
+  /** A home button or a link may name a page of the table, never one only the app or a push message opens. */
   static isOpenableFromOutside(route: string): boolean {
+    return ScreenRoute.isOpenableFromPush(route) && !PUSH_ONLY_ROUTES.has(route);
+  }
+
+  /** A push message's open-page action may name a page of the table, never one only the app opens. */
+  static isOpenableFromPush(route: string): boolean {
     return ScreenRoute.routeNames.includes(route) && !INTERNAL_ROUTES.has(route);
   }
 

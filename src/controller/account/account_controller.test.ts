@@ -18,6 +18,7 @@ import { registerIdleMainController, type IdleMainController } from '../main/idl
 import { BadgeController } from '../ui_widget/badge_controller';
 import { AccountController } from './account_controller';
 import { WishListController } from './wish_list_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -109,7 +110,7 @@ describe('who the tab shows', () => {
     settings({ bot_telegram: link });
     const controller = await signedIn();
     controller.openTelegramBot();
-    await vi.waitFor(() => expect(bars()).toEqual(shownBars));
+    await eventually(() => expect(bars()).toEqual(shownBars));
     expect(opener.opened).toEqual(opened);
   });
 });
@@ -139,7 +140,7 @@ describe('the sign-out', () => {
     expect([store.getString('customer_id'), store.getString('email'), new AppSharedPref().isFirstTimeLogged()]).toEqual([undefined, undefined, false]);
     expect(controller.loginObs.value).toBe(true);
     navigator.back();
-    await vi.waitFor(() => expect(controller.loginObs.value).toBe(false));
+    await eventually(() => expect(controller.loginObs.value).toBe(false));
   });
 
   it('without a push token sends an empty token', async () => {

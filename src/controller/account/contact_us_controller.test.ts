@@ -13,6 +13,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { DataBindings } from '../../utils/data_bindings';
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { ContactUsController, RECIPIENT_PROMPT } from './contact_us_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -47,7 +48,7 @@ async function contactForm({ recipient = '', message = 'مرحباً', file = nu
   await store.setString('email', 'customer@example.com');
   void navigator.toNamed('/contact_us');
   const controller = registry.put(ContactUsController, new ContactUsController());
-  await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+  await eventually(() => expect(controller.state.value.value.status).toBe('success'));
   controller.selectSender(recipient);
   controller.messageController.value = message;
   if (file) {

@@ -9,6 +9,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { DataBindings } from '../../utils/data_bindings';
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { ContentController } from './content_conrtoller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -41,7 +42,7 @@ describe('the content page', () => {
   ])('idx %s shows %s with the text of %s, stripped of mark-up', async (idx, title, request, text) => {
     await store.setString('customer_id', '42');
     const controller = registry.put(ContentController, new ContentController(idx));
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+    await eventually(() => expect(controller.state.value.value.status).toBe('success'));
     expect([controller.pageTitle, shopCalls(), controller.pageText.includes(text), /[<>]/.test(controller.pageText)]).toEqual([title, [request], true, false]);
     expect(shop.log[0].query).toContainEqual(['id_customer', '42']);
   });
@@ -54,7 +55,7 @@ describe('the content page', () => {
 
   it('a guest sends no customer id', async () => {
     const controller = registry.put(ContentController, new ContentController('2'));
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+    await eventually(() => expect(controller.state.value.value.status).toBe('success'));
     expect(shop.log[0].query.map(([key]) => key)).not.toContain('id_customer');
   });
 });

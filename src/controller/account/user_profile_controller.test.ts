@@ -15,6 +15,7 @@ import { registerIdleMainController } from '../main/idle_main_controller';
 import { AccountController } from './account_controller';
 import { profilePictureUrl } from './profile_picture';
 import { UserProfileController } from './user_profile_conrtoller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -37,7 +38,7 @@ async function openProfile(values: Record<string, string> = {}): Promise<UserPro
   void navigator.toNamed('/home');
   void navigator.toNamed('/profile_info');
   const controller = registry.find(UserProfileController);
-  await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+  await eventually(() => expect(controller.state.value.value.status).toBe('success'));
   return controller;
 }
 

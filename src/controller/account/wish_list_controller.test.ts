@@ -13,6 +13,7 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DataBindings } from '../../utils/data_bindings';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { WishListController } from './wish_list_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -160,7 +161,7 @@ describe('a wished product into the cart', () => {
     ApiMethodCallConst.currencyId = '2';
     await pref().setMarketSupplierId('9');
     controller.canAddToBasket(false, '101', '0', '');
-    await vi.waitFor(() => expect(bars()).toEqual([[AppIcon.successSnack, 'تمت إضافة المنتج إلى السلة']]));
+    await eventually(() => expect(bars()).toEqual([[AppIcon.successSnack, 'تمت إضافة المنتج إلى السلة']]));
     expect(sent('addproducttocart')[0]).toMatchObject({ id_customer: '42', id_currency: '2', id_product: '101', quantity: '1', operator: 'up', remove: '0' });
     expect([pref().getCartId(), pref().getGuestId(), pref().getNumOfCartProducts(), badges.cartCount.value]).toEqual(['501', '301', '1', 1]);
     expect(pref().getMarketSupplierId()).toBe('9');
@@ -177,7 +178,7 @@ describe('a wished product into the cart', () => {
     await pref().setMarketSupplierId(supplier);
     if (fault) shop.faults = [fault];
     controller.canAddToBasket(true, '102', '0', '7');
-    await vi.waitFor(() => expect(bars().length + errorPages()).toBe(1));
+    await eventually(() => expect(bars().length + errorPages()).toBe(1));
     expect(ask).not.toHaveBeenCalled();
     expect(removeFlags()).toEqual(['0']);
     expect(pref().getMarketSupplierId()).toBe(expectedSupplier);
@@ -194,7 +195,7 @@ describe('a wished product into the cart', () => {
     onClose();
     expect(shop.requestsTo('addproducttocart')).toHaveLength(0);
     onDelete();
-    await vi.waitFor(() => expect(pref().getMarketSupplierId()).toBe('8'));
+    await eventually(() => expect(pref().getMarketSupplierId()).toBe('8'));
     expect(removeFlags()).toEqual(['1']);
   });
 
@@ -266,7 +267,7 @@ describe('the list of the wish-list page', () => {
   ])('%s on the open page loads the list again; with the page closed it does not', async (_case, change) => {
     const { controller } = await openList();
     await change(controller);
-    await vi.waitFor(() => expect(shop.requestsTo('getwishlistproducts')).toHaveLength(1));
+    await eventually(() => expect(shop.requestsTo('getwishlistproducts')).toHaveLength(1));
     WishListController.isWishListScreenOpen = false;
     await change(controller);
     expect(shop.requestsTo('getwishlistproducts')).toHaveLength(1);

@@ -12,6 +12,7 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { AddressModel } from '../../model/user_address/address_model';
 import { AddAddressController, AddressInput } from './add_address_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -63,8 +64,8 @@ const EDITED = {
 async function openedForm(edited?: Record<string, string>): Promise<AddAddressController> {
   const controller = registry.put(AddAddressController, new AddAddressController());
   controller.initEditModel(edited ? AddressModel.fromJson(edited) : undefined);
-  await vi.waitFor(() => expect(controller.state.value.value.status).not.toBe('loading'));
-  await vi.waitFor(() => expect(controller.isCitiesLoading.value).toBe(false));
+  await eventually(() => expect(controller.state.value.value.status).not.toBe('loading'));
+  await eventually(() => expect(controller.isCitiesLoading.value).toBe(false));
   return controller;
 }
 
@@ -113,10 +114,10 @@ describe('the form request', () => {
     controller.selectedCity.value = 'المالكي';
     shop.faults = [{ method: 'getaddressform', kind: 'status', status: 800, times: 1 }];
     controller.onInit();
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('error'));
+    await eventually(() => expect(controller.state.value.value.status).toBe('error'));
     expect(bars()).toEqual([[AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك'], [AppIcon.errorSnack, '']]);
     controller.onInit();
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+    await eventually(() => expect(controller.state.value.value.status).toBe('success'));
     expect([texts(controller)[AddressInput.address1], controller.selectedCity.value, controller.isCitiesLoading.value]).toEqual(['شارع بغداد', 'المالكي', false]);
     expect(shop.requestsTo('api/city').filter((request) => request.query.some(([key, value]) => key === 'id_state' && value === '1'))).toHaveLength(1);
   });
@@ -131,7 +132,7 @@ describe('the device position', () => {
     usePermissionService((permissionsDouble = new MemoryPermissionService(serviceOn, granted)));
     usePositionReader(new MemoryPositionReader({ latitude: 33.5, longitude: 36.25 }));
     const controller = await openedForm();
-    await vi.waitFor(() => expect([controller.deviceLatitude.value, controller.deviceLongitude.value]).toEqual(expected));
+    await eventually(() => expect([controller.deviceLatitude.value, controller.deviceLongitude.value]).toEqual(expected));
     expect(permissionsDouble.asked).toEqual([]);
   });
 });
@@ -142,7 +143,7 @@ describe('the cities', () => {
     expect([controller.selectedCity.value, controller.cityNames.value[0]]).toEqual(['المزة', 'المزة']);
     controller.chooseState('حلب');
     expect([controller.selectedStateId.value, controller.selectedCity.value, controller.isShowCities.value]).toEqual(['3', '', true]);
-    await vi.waitFor(() => expect(controller.cityNames.value).toEqual(['العزيزية', 'الفرقان', 'الجميلية', 'السبيل']));
+    await eventually(() => expect(controller.cityNames.value).toEqual(['العزيزية', 'الفرقان', 'الجميلية', 'السبيل']));
   });
 
   it('a state name that occurs twice selects the id of its first occurrence', async () => {
@@ -157,9 +158,9 @@ describe('the cities', () => {
     shop.faults = [{ method: 'api/city', kind: 'delay', delayMs: 300, times: 1 }];
     controller.selectedStateId.value = '1';
     const older = controller.getCities();
-    await vi.waitFor(() => expect(shop.requestsTo('api/city').some((request) => request.query.some(([key, value]) => key === 'id_state' && value === '1'))).toBe(true));
+    await eventually(() => expect(shop.requestsTo('api/city').some((request) => request.query.some(([key, value]) => key === 'id_state' && value === '1'))).toBe(true));
     controller.chooseState('حمص');
-    await vi.waitFor(() => expect(controller.cityNames.value).toEqual(['الإنشاءات', 'الوعر', 'الحمراء']));
+    await eventually(() => expect(controller.cityNames.value).toEqual(['الإنشاءات', 'الوعر', 'الحمراء']));
     await expect(older).resolves.toBeUndefined();
     expect([controller.cityNames.value, controller.isCitiesLoading.value, controller.selectedStateId.value]).toEqual([['الإنشاءات', 'الوعر', 'الحمراء'], false, '4']);
   });
@@ -213,7 +214,7 @@ describe('the body', () => {
       usePositionReader(new MemoryPositionReader({ latitude: position.device[0], longitude: position.device[1] }));
     }
     const controller = await openedForm(edited);
-    await vi.waitFor(() => expect(controller.deviceLatitude.value !== '').toBe(position.device !== undefined));
+    await eventually(() => expect(controller.deviceLatitude.value !== '').toBe(position.device !== undefined));
     if (position.picked) controller.pickPoint(...position.picked);
     const body = controller.getAddressReqBody();
     expect({ latitude: body.latitude, longitude: body.longitude }).toEqual({ latitude: point.latitude, longitude: point.longitude });
@@ -254,7 +255,7 @@ describe('saving', () => {
     controller.selectedCity.value = 'المزة';
     controller.textEditingControllers[AddressInput.address1].value = 'شارع بغداد';
     controller.submit();
-    await vi.waitFor(() => expect(navigator.current?.name).toBe('/my_address_list'));
+    await eventually(() => expect(navigator.current?.name).toBe('/my_address_list'));
     const [request] = shop.requestsTo('saveaddress');
     expect([request.method, request.query.filter(([key]) => key === 'id_customer'), 'id_address' in (request.json as object)]).toEqual([method, [['id_customer', '42']], hasId]);
     expect(bars()).toEqual([[AppIcon.successSnack, hasId ? 'تم تعديل العنوان بنجاح' : 'تمت إضافة العنوان بنجاح']]);
@@ -290,7 +291,7 @@ describe('saving', () => {
     shop.faults = [{ method: 'saveaddress', kind: 'delay', delayMs: 150, times: 1 }];
     controller.submit();
     controller.submit();
-    await vi.waitFor(() => expect(controller.addOrEditStatus.isLoading.value).toBe(false));
+    await eventually(() => expect(controller.addOrEditStatus.isLoading.value).toBe(false));
     expect(shop.requestsTo('saveaddress')).toHaveLength(1);
   });
 });

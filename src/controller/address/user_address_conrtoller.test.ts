@@ -10,6 +10,7 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { UserAddressController } from './user_address_conrtoller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -36,7 +37,7 @@ const address = (id: string, extra: Record<string, string> = {}) => ({ id, first
 /** The controller as its page builds it, once its first load has ended. */
 async function loadedController(): Promise<UserAddressController> {
   const controller = registry.put(UserAddressController, new UserAddressController());
-  await vi.waitFor(() => expect(controller.state.value.value.status).not.toBe('loading'));
+  await eventually(() => expect(controller.state.value.value.status).not.toBe('loading'));
   return controller;
 }
 
@@ -89,7 +90,7 @@ describe('loading the addresses', () => {
     const controller = await loadedController();
     shop.faults = [{ method: 'getcustomeraddress', kind: 'wrongType', delayMs: 300, times: 1 }];
     const older = controller.getAddresses();
-    await vi.waitFor(() => expect(shop.requestsTo('getcustomeraddress')).toHaveLength(2));
+    await eventually(() => expect(shop.requestsTo('getcustomeraddress')).toHaveLength(2));
     shop.state.addressBooks['42'].push(address('3'));
     await controller.getAddresses();
     await expect(older).resolves.toBeUndefined();
@@ -104,7 +105,7 @@ describe('loading the addresses', () => {
     expect([controller.state.value.value.status, bars()]).toEqual(['error', [[AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك']]]);
     controller.retryAddresses();
     expect(controller.state.value.value.status).toBe('loading');
-    await vi.waitFor(() => expect(shownIds(controller)).toEqual(['1']));
+    await eventually(() => expect(shownIds(controller)).toEqual(['1']));
   });
 
   it("the error gate's re-run sends the load again and keeps the list shown meanwhile", async () => {
@@ -114,7 +115,7 @@ describe('loading the addresses', () => {
     shop.faults = [{ method: 'getcustomeraddress', kind: 'close', times: 1 }];
     controller.onInit();
     expect(shownIds(controller)).toEqual(['1']);
-    await vi.waitFor(() => expect(errorPages()).toBe(1));
+    await eventually(() => expect(errorPages()).toBe(1));
     expect(shownIds(controller)).toEqual(['1']);
   });
 });
@@ -134,7 +135,7 @@ describe('deleting an address', () => {
     const controller = await bookOfTwo();
     const closeSheet = vi.fn();
     await controller.deleteAddress(id, closeSheet);
-    await vi.waitFor(() => expect(shownIds(controller)).toEqual(shown));
+    await eventually(() => expect(shownIds(controller)).toEqual(shown));
     expect([closeSheet.mock.calls.length, bars(), controller.deleteAddressStatus.isLoading.value]).toEqual([1, expectedBars, false]);
     const [request] = shop.requestsTo('deleteaddress');
     expect(request.query.slice(0, 3)).toEqual([['id_address', id], ['id_cart', '9'], ['id_customer', '42']]);

@@ -13,6 +13,7 @@ import { registerIdleMainController } from '../main/idle_main_controller';
 import { AffSalesDetailsController } from './aff_sales_details_controller';
 import { AffiliateProductsController } from './affiliate_products_controller';
 import { AffiliateSalesController } from './affiliate_sales_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -45,14 +46,14 @@ function openDetails(parameters: Record<string, string>) {
 describe('the affiliate lists', () => {
   it('products: a lost further page opens one error page; its retry asks for that page again and each row shows once', async () => {
     const controller = registry.put(AffiliateProductsController, new AffiliateProductsController());
-    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
+    await eventually(() => expect(pageStatus(controller)).toBe('success'));
     shop.faults = [{ method: 'getaffiliateproducts', kind: 'close', times: 1 }];
     await controller.loadMore();
     expect(errorPages()).toBe(1);
     retryErrorPage();
     expect(controller.paging.isLoadingMore.value).toBe(true);
     expect(pageStatus(controller)).toBe('success');
-    await vi.waitFor(() => expect(controller.paging.rows.value).toHaveLength(10));
+    await eventually(() => expect(controller.paging.rows.value).toHaveLength(10));
     await controller.loadMore();
     await controller.loadMore();
     expect(queryOf('getaffiliateproducts', 'page')).toEqual(['1', '2', '2', '3']);
@@ -62,7 +63,7 @@ describe('the affiliate lists', () => {
 
   it('sales: ask for the product "0", page after page, until the last', async () => {
     const controller = registry.put(AffiliateSalesController, new AffiliateSalesController());
-    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
+    await eventually(() => expect(pageStatus(controller)).toBe('success'));
     await controller.loadMore();
     await controller.loadMore();
     expect(queryOf('getmysales', 'id_product')).toEqual(['0', '0']);
@@ -75,20 +76,20 @@ describe('the affiliate lists', () => {
     [{ productId: '301' }, '301'],
   ])('sale details: the route %j asks for the product %j', async (parameters, productId) => {
     const controller = openDetails(parameters);
-    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
+    await eventually(() => expect(pageStatus(controller)).toBe('success'));
     expect(queryOf('getmysales', 'id_product')).toEqual([productId]);
   });
 
   it('sale details keep the product header after a further page, and after one that does not fit its record', async () => {
     const controller = openDetails({ productId: '300' });
-    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
+    await eventually(() => expect(pageStatus(controller)).toBe('success'));
     shop.faults = [{ method: 'getmysales', kind: 'wrongType', times: 1 }];
     await controller.loadMore();
     expect(errorPages()).toBe(1);
     const header = () => (controller.state.value.peek() as { record?: { mySales?: { product?: { texts: { product_name?: string } } } } }).record?.mySales?.product?.texts.product_name;
     expect(header()).toBe('منتج للتسويق رقم 1');
     retryErrorPage();
-    await vi.waitFor(() => expect(controller.paging.rows.value).toHaveLength(12));
+    await eventually(() => expect(controller.paging.rows.value).toHaveLength(12));
     expect(header()).toBe('منتج للتسويق رقم 1');
     expect(queryOf('getmysales', 'page')).toEqual(['1', '2', '2']);
     expect(queryOf('getmysales', 'id_product')).toEqual(['300', '300', '300']);
@@ -96,7 +97,7 @@ describe('the affiliate lists', () => {
 
   it('a refused further page only shows the bar; the rows stay and the next scroll asks again', async () => {
     const controller = registry.put(AffiliateSalesController, new AffiliateSalesController());
-    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
+    await eventually(() => expect(pageStatus(controller)).toBe('success'));
     shop.faults = [{ method: 'getmysales', kind: 'status', status: 800, times: 1 }];
     await controller.loadMore();
     expect(bars()).toEqual([[AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك']]);

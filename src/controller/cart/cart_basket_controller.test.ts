@@ -18,6 +18,7 @@ import { showLoginBottomSheet } from '../../ui/custom_widget/sheet/login_bottom_
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { CartBasketController, findCartBasketController, GUEST_CHECKOUT_MESSAGE, MAX_QUANTITY_MESSAGE, MAX_QUANTITY_NOTICE_MS, QUANTITY_BATCH_MS } from './cart_basket_controller';
+import { eventually } from '../../test_wait';
 
 // The sheet is the kit's; here only whether the cart asks for it.
 vi.mock('../../ui/custom_widget/sheet/login_bottom_sheet', () => ({ showLoginBottomSheet: vi.fn() }));
@@ -72,14 +73,14 @@ async function loadedCart(rows: [string, number][]): Promise<CartBasketControlle
   cartOnShop(rows);
   const controller = findCartBasketController();
   void controller.getCartItems();
-  await vi.waitFor(() => expect(status(controller)).not.toBe('loading'));
+  await eventually(() => expect(status(controller)).not.toBe('loading'));
   return controller;
 }
 
 /** Lets the row timers run out and waits for every change to be answered. */
 async function afterBatches(controller: CartBasketController): Promise<void> {
   await vi.advanceTimersByTimeAsync(QUANTITY_BATCH_MS);
-  await vi.waitFor(() => expect(controller.isBusy.value).toBe(false));
+  await eventually(() => expect(controller.isBusy.value).toBe(false));
 }
 
 describe('loading the cart', () => {
@@ -128,7 +129,7 @@ describe('loading the cart', () => {
     ]);
     const retry = (errorPages()[0].argument as ErrorScreenArguments).onRetry!;
     retry();
-    await vi.waitFor(() => expect(quantities(controller)).toEqual([1]));
+    await eventually(() => expect(quantities(controller)).toEqual([1]));
   });
 
   it('a first load lost with the connection opens the error page once; its retry shows the cart', async () => {
@@ -141,7 +142,7 @@ describe('loading the cart', () => {
     const retry = (errorPages()[0].argument as ErrorScreenArguments).onRetry!;
     retry();
     retry();
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await eventually(() => expect(status(controller)).toBe('success'));
     expect(shop.requestsTo('getcustomercart')).toHaveLength(2);
   });
 
@@ -153,7 +154,7 @@ describe('loading the cart', () => {
     await controller.getCartItems();
     expect(status(controller)).toBe('loading');
     await vi.advanceTimersByTimeAsync(3000);
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await eventually(() => expect(status(controller)).toBe('success'));
     expect(errorPages()).toHaveLength(0);
   });
 
@@ -165,7 +166,7 @@ describe('loading the cart', () => {
     expect(status(controller)).toBe('error');
     controller.retry();
     expect(status(controller)).toBe('loading');
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await eventually(() => expect(status(controller)).toBe('success'));
   });
 
   it.each<[string, Record<string, string>, number[]]>([
@@ -308,7 +309,7 @@ describe('stepper taps', () => {
     ]);
     void controller.getCartItems();
     await afterBatches(controller);
-    await vi.waitFor(() => expect(quantities(controller)).toEqual([1, 1, 2]));
+    await eventually(() => expect(quantities(controller)).toEqual([1, 1, 2]));
     expect(changes().map((body) => body.id_product)).toEqual(['102']);
   });
 });
@@ -323,7 +324,7 @@ describe('deleting a row', () => {
     const controller = await loadedCart(rows);
     controller.onDeleteProduct(position);
     expect(controller.loadingIndexes[position].value).toBe(position);
-    await vi.waitFor(() => expect(controller.isBusy.value).toBe(false));
+    await eventually(() => expect(controller.isBusy.value).toBe(false));
     expect([status(controller), controller.rowKeys.length, pref().getMarketSupplierId()]).toEqual([expected, rows.length - 1, supplier]);
     expect(bars()).toEqual([[AppIcon.successSnack, 'تم حذف المنتج من السلة']]);
     expect(controller.totalPrice).toBe(controller.currentPrices.reduce((sum, price) => sum + price, 0));
@@ -333,7 +334,7 @@ describe('deleting a row', () => {
     const controller = await loadedCart([['101', 1]]);
     cartOnShop([]);
     controller.onDeleteProduct(0);
-    await vi.waitFor(() => expect(bars()).toEqual([[AppIcon.errorSnack, 'المنتج غير موجود في السلة']]));
+    await eventually(() => expect(bars()).toEqual([[AppIcon.errorSnack, 'المنتج غير موجود في السلة']]));
     expect([controller.rowKeys.length, controller.loadingIndexes[0].value]).toEqual([1, -1]);
   });
 

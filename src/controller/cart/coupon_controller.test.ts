@@ -12,6 +12,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import type { ErrorScreenArguments } from '../../ui/screen/error_screen_route';
 import { DataBindings } from '../../utils/data_bindings';
 import { findCouponController, type CouponController } from './coupon_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -48,7 +49,7 @@ async function signedInWithCart(): Promise<void> {
 
 async function settled(): Promise<CouponController> {
   const controller = findCouponController();
-  await vi.waitFor(() => expect(status(controller)).not.toBe('loading'));
+  await eventually(() => expect(status(controller)).not.toBe('loading'));
   return controller;
 }
 
@@ -87,7 +88,7 @@ describe('the voucher list', () => {
     const errorPage = navigator.stack.value.find((entry) => entry.name === '/error_screen');
     expect(errorPage ? (errorPage.argument as ErrorScreenArguments).isConnectionError : null).toBe(connectionPage);
     controller.onInit();
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await eventually(() => expect(status(controller)).toBe('success'));
   });
 });
 

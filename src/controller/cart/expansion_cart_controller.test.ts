@@ -19,6 +19,7 @@ import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controlle
 import { BadgeController } from '../ui_widget/badge_controller';
 import { findExpansionCartController, type ExpansionCartController } from './expansion_cart_controller';
 import { constructPaymentMethodUrl, createCashOrder, getCreateOrderRequestBody, INVALID_PAYMENT_MESSAGE, ORDER_FAILED_MESSAGE } from './order_creation';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -62,7 +63,7 @@ beforeEach(async () => {
 
 async function openedCheckout(): Promise<ExpansionCartController> {
   const controller = findExpansionCartController();
-  await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+  await eventually(() => expect(controller.state.value.value.status).toBe('success'));
   return controller;
 }
 
@@ -70,7 +71,7 @@ async function openedCheckout(): Promise<ExpansionCartController> {
 async function checkoutAt(step: 'addresses' | 'carriers' | 'payments' | 'summary'): Promise<ExpansionCartController> {
   const controller = await openedCheckout();
   expect(await controller.submitCart()).toBe(true);
-  await vi.waitFor(() => expect(controller.addressLoading.value).toBe(false));
+  await eventually(() => expect(controller.addressLoading.value).toBe(false));
   if (step === 'addresses') return controller;
   expect(await controller.updateCartAddress()).toBe(true);
   await controller.getShippingMethods();
@@ -102,7 +103,7 @@ describe('the page loads', () => {
     expect(controller.carriersLoading.value).toBe(true);
     expect(controller.failedLoads.value.has('carriers')).toBe(false);
     controller.onInit();
-    await vi.waitFor(() => expect(controller.carriersLoading.value).toBe(false));
+    await eventually(() => expect(controller.carriersLoading.value).toBe(false));
     expect([sent('getcarriers').length, sent('getcustomercartinfo').length, events('begin_checkout').length]).toEqual([2, 1, 1]);
     expect([controller.customerMessageEditingController.value, controller.convertAmount.value, controller.buttonLoading]).toEqual(['عند الباب', '50', busyFlag]);
     expect(controller.selectedCarrierId.value).toBe('2');
@@ -120,7 +121,7 @@ describe('the page loads', () => {
     expect(controller.failedLoads.value.has('carriers')).toBe(true);
     if (message !== '') expect(bars().map(([, text]) => text)).toContain(message);
     controller.reload('carriers');
-    await vi.waitFor(() => expect(controller.carriersLoading.value).toBe(false));
+    await eventually(() => expect(controller.carriersLoading.value).toBe(false));
     expect(controller.failedLoads.value.has('carriers')).toBe(false);
   });
 
@@ -128,7 +129,7 @@ describe('the page loads', () => {
     const controller = await checkoutAt('addresses');
     setFaults([{ method: 'getcarriers', kind: 'unreadable', delayMs: 300, times: 1 }]);
     const older = controller.getShippingMethods();
-    await vi.waitFor(() => expect(sent('getcarriers')).toHaveLength(1));
+    await eventually(() => expect(sent('getcarriers')).toHaveLength(1));
     await controller.getShippingMethods();
     await older;
     expect([controller.carriersLoading.value, controller.failedLoads.value.size, controller.selectedCarrierId.value]).toEqual([false, 0, '2']);
@@ -238,7 +239,7 @@ describe('the steps', () => {
     shop.state.submitCartStatus = '2';
     const controller = await openedCheckout();
     expect(await controller.submitCart()).toBe(true);
-    await vi.waitFor(() => expect(sent('getcustomeraddress')).toHaveLength(1));
+    await eventually(() => expect(sent('getcustomeraddress')).toHaveLength(1));
     expect(openDialogs.value).toHaveLength(0);
   });
 
@@ -275,8 +276,8 @@ describe('vouchers and the conversion', () => {
     if (fault !== 'unknown') setFaults([fault]);
     controller.deleteVoucher(0, '11');
     expect([controller.couponLoading.value, controller.voucherLoadingIndexes[0].value]).toEqual([true, 0]);
-    await vi.waitFor(() => expect(controller.couponLoading.value).toBe(false));
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+    await eventually(() => expect(controller.couponLoading.value).toBe(false));
+    await eventually(() => expect(controller.state.value.value.status).toBe('success'));
     expect(controller.cartInfoModel?.cart?.vouchers?.voucherRow ?? []).toHaveLength(vouchersLeft);
     // A cart left without vouchers shows no card, whatever its markers hold.
     if (vouchersLeft > 0) expect(controller.voucherLoadingIndexes.map((marker) => marker.value)).toEqual([-1]);
@@ -287,7 +288,7 @@ describe('vouchers and the conversion', () => {
   it('a removal the shop refuses shows its message with the error icon, logs nothing, and reloads', async () => {
     const controller = await withVoucher();
     controller.deleteVoucher(0, '99');
-    await vi.waitFor(() => expect(sent('getcustomercartinfo')).toHaveLength(2));
+    await eventually(() => expect(sent('getcustomercartinfo')).toHaveLength(2));
     expect(bars()).toEqual([[AppIcon.errorSnack, 'القسيمة غير موجودة في السلة']]);
     expect(events('remove_voucher')).toEqual([]);
   });
@@ -300,7 +301,7 @@ describe('vouchers and the conversion', () => {
     controller.convertAmount.value = '٥٠';
     expect(controller.submitConversion(() => controller.voucherValidator() === undefined)).toBe(true);
     expect(controller.submitConversion(() => true)).toBe(false);
-    await vi.waitFor(() => expect(controller.convertLoading.value).toBe(false));
+    await eventually(() => expect(controller.convertLoading.value).toBe(false));
     expect(sent('converttovoucher').map((request) => request.json)).toEqual([{ amount: '50', id_customer: '42' }]);
     expect([controller.convertAmount.value, events('add_reward_voucher')]).toEqual(['', [{ customer_id: '42', value: '50' }]]);
     shop.state.rewardBalance = 0;
@@ -372,7 +373,7 @@ describe('the order body and the payment roads', () => {
       requestBody: '{module: MTN, payment: MTN Cash, total_paid: 86001.00, id_customer: 42, id_cart: 777, current_state: 14}',
     });
     navigator.back();
-    await vi.waitFor(() => expect(controller.isPaymentPageOpen.value).toBe(false));
+    await eventually(() => expect(controller.isPaymentPageOpen.value).toBe(false));
     controller.createOrder();
     await Promise.resolve();
     expect(stack().at(-1)).toBe('/phone_payment_method');
@@ -424,7 +425,7 @@ describe('the order body and the payment roads', () => {
       const controller = await readyToOrder();
       registry.find(BadgeController).changeCartCount(2);
       await createCashOrder(controller);
-      await vi.waitFor(() => expect(stack()).toEqual(['/home']));
+      await eventually(() => expect(stack()).toEqual(['/home']));
       expect([registry.find(BadgeController).cartCount.value, pref().getNumOfCartProducts(), pref().getCartId()]).toEqual([0, '0', '901']);
       expect(openDialogs.value).toHaveLength(1);
       expect(sent('createorder')[0].json).toEqual({
@@ -455,12 +456,12 @@ describe('the panels', () => {
     const controller = await openedCheckout();
     const panels = new CheckoutPanels(controller);
     await panels.nextFromCart();
-    await vi.waitFor(() => expect(controller.addressLoading.value).toBe(false));
+    await eventually(() => expect(controller.addressLoading.value).toBe(false));
     if (step === 'summary') {
       await panels.nextFromAddresses();
-      await vi.waitFor(() => expect(controller.carriersLoading.value).toBe(false));
+      await eventually(() => expect(controller.carriersLoading.value).toBe(false));
       await panels.nextFromCarriers();
-      await vi.waitFor(() => expect(controller.paymentLoaded.value).toBe(true));
+      await eventually(() => expect(controller.paymentLoaded.value).toBe(true));
       panels.choosePayment(controller.paymentInfoModel.value!.methods[0]);
       panels.nextFromPayments();
     }
@@ -500,7 +501,7 @@ describe('the panels', () => {
     const panels = new CheckoutPanels(controller);
     if (onPanel2) {
       await panels.nextFromCart();
-      await vi.waitFor(() => expect(controller.addressLoading.value).toBe(false));
+      await eventually(() => expect(controller.addressLoading.value).toBe(false));
     }
     arrange();
     await step(panels);
@@ -510,7 +511,7 @@ describe('the panels', () => {
   it('a refused carrier update stays on panel 3 and loads no payment methods', async () => {
     const { controller, panels } = await panelsAt('addresses');
     await panels.nextFromAddresses();
-    await vi.waitFor(() => expect(controller.carriersLoading.value).toBe(false));
+    await eventually(() => expect(controller.carriersLoading.value).toBe(false));
     shop.state.checkoutRefusals = ['updatecartcarrier'];
     await panels.nextFromCarriers();
     expect(state(panels)).toEqual(['TTTFF', 'FFTFF']);
@@ -519,7 +520,7 @@ describe('the panels', () => {
 
   it('"إتمام الشراء" without a method shows the note; with the terms unticked it warns instead of ordering', async () => {
     const { controller, panels } = await panelsAt('summary');
-    await vi.waitFor(() => expect(controller.summaryLoading.value).toBe(false));
+    await eventually(() => expect(controller.summaryLoading.value).toBe(false));
     SnackBarHelper.queue.value = [];
     controller.acceptConditions.value = false;
     panels.completePurchase();

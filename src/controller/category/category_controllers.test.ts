@@ -24,6 +24,7 @@ import { NavController } from '../ui_widget/nav_controller';
 import { CategoryController } from './category_controller';
 import { categoryTarget } from './category_tap';
 import { SubCategoryController } from './sub_category_controller';
+import { eventually } from '../../test_wait';
 
 /** The home controller without its loads: the supermarket entry only reads and calls it. */
 class StillHomeController extends HomeController {
@@ -95,7 +96,7 @@ const settings = (configuration: Record<string, string> | undefined, values: Rec
 const withoutTabLoad = () => beforeEach(() => void vi.spyOn(CategoryController.prototype, 'getCategories').mockResolvedValue(undefined));
 
 const loaded = (page: SubCategoryController) =>
-  vi.waitFor(() => {
+  eventually(() => {
     expect(page.state.value.value.status).toBe('success');
     expect(page.isMoreInfoLoaded.value).toBe(true);
   });
@@ -121,7 +122,7 @@ describe('where a category tile leads', () => {
     const page = registry.find(SubCategoryController);
     await loaded(page);
     navigator.back();
-    await vi.waitFor(() => expect(page.isClosed).toBe(true));
+    await eventually(() => expect(page.isClosed).toBe(true));
   });
 
   it('a tile without children drops the list controller before its products open', () => {
@@ -175,13 +176,13 @@ describe('the supermarket entry', () => {
 describe('the categories tab\'s load', () => {
   it('asks for the root categories, without supermarket keys', async () => {
     const tab = registry.find(CategoryController);
-    await vi.waitFor(() => expect(tab.state.value.value.status).toBe('success'));
+    await eventually(() => expect(tab.state.value.value.status).toBe('success'));
     expect(calls('getcategories')).toEqual(['id_category=0&id_customer=42&width']);
   });
 
   it('the newest refresh decides, whichever answer comes last', async () => {
     const tab = registry.find(CategoryController);
-    await vi.waitFor(() => expect(tab.state.value.value.status).toBe('success'));
+    await eventually(() => expect(tab.state.value.value.status).toBe('success'));
     shop.faults = [{ method: 'getcategories', kind: 'delay', delayMs: 200, times: 1 }];
     const overtaken = tab.getCategories();
     const newest = await tab.getCategories();
@@ -192,11 +193,11 @@ describe('the categories tab\'s load', () => {
   it('a refusal the gate does not re-run opens the data error page with the load as retry', async () => {
     shop.faults = [{ method: 'getcategories', kind: 'status', status: 800, times: 1 }];
     const tab = registry.find(CategoryController);
-    await vi.waitFor(() => expect(navigator.current?.name).toBe('/error_screen'));
+    await eventually(() => expect(navigator.current?.name).toBe('/error_screen'));
     const argument = navigator.current?.argument as { isConnectionError: boolean; onRetry: () => void };
     expect(argument.isConnectionError).toBe(false);
     argument.onRetry();
-    await vi.waitFor(() => expect(tab.state.value.value.status).toBe('success'));
+    await eventually(() => expect(tab.state.value.value.status).toBe('success'));
     expect(shop.requestsTo('getcategories')).toHaveLength(2);
   });
 });
@@ -239,7 +240,7 @@ describe('the sub-category page\'s loads', () => {
     ];
     const page = openSubCategory('12');
     // The pause runs once both failures are in; until then the clock moves on pause by pause.
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       await vi.advanceTimersByTimeAsync(RERUN_DELAY_MS);
       expect([page.state.value.value.status, page.isMoreInfoLoaded.value]).toEqual(['success', true]);
     });

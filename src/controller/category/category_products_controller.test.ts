@@ -16,6 +16,7 @@ import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controlle
 import { registerIdleMainController, type IdleMainController } from '../main/idle_main_controller';
 import { allowsFurtherPage, allowsPageAfterByTotal, PREFETCH_DELAY_MS } from '../paging/list_paging';
 import { CategoryProductsController } from './category_products_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -64,7 +65,7 @@ const listCalls = () =>
   });
 const pagesAsked = () => listRequests().map((request) => new URLSearchParams(request.query).get('p'));
 const shownIds = (controller: CategoryProductsController) => controller.shownProducts.value.map((product) => product.idProduct);
-const settled = (controller: CategoryProductsController, count: number) => vi.waitFor(() => expect(controller.shownProducts.value.length).toBe(count));
+const settled = (controller: CategoryProductsController, count: number) => eventually(() => expect(controller.shownProducts.value.length).toBe(count));
 
 describe('the nine sources', () => {
   it.each<[string, string | undefined, Record<string, string>, string]>([
@@ -80,7 +81,7 @@ describe('the nine sources', () => {
     ['a supermarket supplier is a category list', '9', { type: 'SUPPLIER', marketProducts: '1', idSupplier: '8' }, 'getcategorypage p=1&market=1&id_supplier=8&id_category=9&id_customer=42&width'],
   ])('%s', async (_label, argument, parameters, call) => {
     const controller = openList(argument, parameters);
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+    await eventually(() => expect(controller.state.value.value.status).toBe('success'));
     expect(listCalls()).toEqual([call]);
   });
 
@@ -95,7 +96,7 @@ describe('the nine sources', () => {
 
   it('the page dialogs are asked with the page id as id_category; a block without id asks none', async () => {
     openList('3', { type: 'BRANDS' });
-    await vi.waitFor(() => expect(shop.requestsTo('getdialogs')).toHaveLength(1));
+    await eventually(() => expect(shop.requestsTo('getdialogs')).toHaveLength(1));
     expect(new URLSearchParams(shop.requestsTo('getdialogs')[0]?.query).get('id_category')).toBe('3');
     registry.delete(CategoryProductsController);
     const block = openList(undefined, { type: 'DefaultSliders', blockId: 'b' });
@@ -128,7 +129,7 @@ describe('whether more pages exist', () => {
     await settled(controller, 10);
     for (const count of [20, 25, 25]) {
       controller.loadNextPage();
-      await vi.waitFor(() => expect(controller.isLoadingMore.value).toBe(false));
+      await eventually(() => expect(controller.isLoadingMore.value).toBe(false));
       expect(controller.shownProducts.value).toHaveLength(count);
     }
     controller.loadNextPage();
@@ -145,7 +146,7 @@ describe('whether more pages exist', () => {
     }
     // The fifteenth page is full, so a sixteenth is asked for; being empty, it ends the paging.
     controller.loadNextPage();
-    await vi.waitFor(() => expect(controller.canLoadMore).toBe(false));
+    await eventually(() => expect(controller.canLoadMore).toBe(false));
     controller.loadNextPage();
     expect(pagesAsked()).toHaveLength(16);
     expect(new Set(shownIds(controller)).size).toBe(300);
@@ -160,8 +161,8 @@ describe('answers that are overtaken, fail or come on the timer', () => {
     shop.faults = [{ method: 'getcategorypage', kind: 'delay', delayMs: 300, times: 1 }];
     controller.loadNextPage();
     controller.changeSortValue(1);
-    await vi.waitFor(() => expect(listRequests()).toHaveLength(3));
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+    await eventually(() => expect(listRequests()).toHaveLength(3));
+    await eventually(() => expect(controller.state.value.value.status).toBe('success'));
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(controller.shownProducts.value).toHaveLength(20);
     expect(controller.p).toBe(1);
@@ -189,7 +190,7 @@ describe('answers that are overtaken, fail or come on the timer', () => {
     controller.filter.addToSelectedFilter(0, 0, 'اللون', 'أحمر');
     expect(controller.confirmFilter()).toBe(true);
     await vi.advanceTimersByTimeAsync(PREFETCH_DELAY_MS - 1);
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+    await eventually(() => expect(controller.state.value.value.status).toBe('success'));
     expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5', '1']);
     expect(listCalls().at(-1)).toContain(`selected_filters=${'اللون-أحمر'}`);
   });
@@ -200,7 +201,7 @@ describe('answers that are overtaken, fail or come on the timer', () => {
     await settled(controller, 20);
     shop.faults = [{ method: 'getcategorypage', kind: 'close', times: 1 }];
     controller.loadNextPage();
-    await vi.waitFor(() => expect(controller.isLoadingMore.value).toBe(false));
+    await eventually(() => expect(controller.isLoadingMore.value).toBe(false));
     expect(SnackBarHelper.queue.value.map((bar) => bar.icon)).toEqual([AppIcon.warringSnack]);
     expect([navigator.current?.name, controller.shownProducts.value.length, controller.p]).toEqual(['/category_products_screen', 20, 1]);
     controller.loadNextPage();
@@ -215,7 +216,7 @@ describe('answers that are overtaken, fail or come on the timer', () => {
     await settled(controller, 20);
     shop.faults = [{ method: 'getcategorypage', kind: 'close', times: 1 }];
     controller.changeSortValue(4);
-    await vi.waitFor(() => expect(controller.attempts.value).toBe(1));
+    await eventually(() => expect(controller.attempts.value).toBe(1));
     await vi.advanceTimersByTimeAsync(RERUN_DELAY_MS);
     await settled(controller, 20);
     expect(listCalls().slice(1).map((call) => call.includes('orderby=name&orderway=desc'))).toEqual([true, true]);
@@ -229,7 +230,7 @@ describe('answers that are overtaken, fail or come on the timer', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     shop.faults = [{ method: 'getcategorypage', times: 1, ...fault }];
     const controller = openList('12');
-    await vi.waitFor(() => expect(navigator.current?.name).toBe('/error_screen'));
+    await eventually(() => expect(navigator.current?.name).toBe('/error_screen'));
     const argument = navigator.current?.argument as { isConnectionError: boolean; onRetry: () => void };
     expect(argument.isConnectionError).toBe(false);
     argument.onRetry();
@@ -264,8 +265,8 @@ describe('adding a card\'s product', () => {
     await settled(controller, 20);
     const [first] = controller.shownProducts.value;
     controller.canAddToBasket(false, first?.idProduct ?? '', '0', '0');
-    await vi.waitFor(() => expect(shop.requestsTo('addproducttocart')).toHaveLength(1));
+    await eventually(() => expect(shop.requestsTo('addproducttocart')).toHaveLength(1));
     expect(shop.requestsTo('addproducttocart')[0]?.json).toMatchObject({ id_product: first?.idProduct, quantity: '1', remove: '0' });
-    await vi.waitFor(() => expect(SnackBarHelper.queue.value.map((bar) => bar.icon)).toEqual([AppIcon.successSnack]));
+    await eventually(() => expect(SnackBarHelper.queue.value.map((bar) => bar.icon)).toEqual([AppIcon.successSnack]));
   });
 });

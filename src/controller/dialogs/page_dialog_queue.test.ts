@@ -12,6 +12,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { DataBindings } from '../../utils/data_bindings';
 import { registerIdleMainController, type IdleMainController } from '../main/idle_main_controller';
 import { PageDialogQueue, type PageDialogKeys, type PageDialogOptions } from './page_dialog_queue';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -101,11 +102,11 @@ describe('showing the queue', () => {
     await queueFor({ categoryId: '15' }).getDialogs();
     shownDialogs[0]?.onClose();
     shownDialogs[1]?.onDetails();
-    await vi.waitFor(() => expect(navigator.current?.name).toBe('/product_details'));
+    await eventually(() => expect(navigator.current?.name).toBe('/product_details'));
     expect(navigator.current).toMatchObject({ argument: '101', parameters: { productIdAttribute: '0', marketProduct: '0', idSupplier: '' } });
     expect(shownDialogs).toHaveLength(2);
     navigator.back();
-    await vi.waitFor(() => expect(shownTitles()).toEqual(['أسبوع المطبخ', 'عرض اليوم', 'موسم التخفيضات']));
+    await eventually(() => expect(shownTitles()).toEqual(['أسبوع المطبخ', 'عرض اليوم', 'موسم التخفيضات']));
   });
 
   it('details on a link opens it outside, and the queue stops there', async () => {
@@ -131,7 +132,7 @@ describe('a failed dialog request', () => {
     expect(attempts.value).toBe(1);
     expect(shownDialogs).toEqual([]);
     await vi.advanceTimersByTimeAsync(RERUN_DELAY_MS);
-    await vi.waitFor(() => expect(shownDialogs).toHaveLength(1));
+    await eventually(() => expect(shownDialogs).toHaveLength(1));
     expect(attempts.value).toBe(0);
     expect(shop.requestsTo('getdialogs')).toHaveLength(2);
     expect(shop.log).toHaveLength(2);

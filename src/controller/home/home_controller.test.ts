@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Fault, SampleShop } from '../../../sample-shop/server';
 import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { ApiMethodCallConst } from '../../network/api/api_const';
+import { ApiErrorHandler, RERUN_DELAY_MS } from '../../network/api/api_error_handler';
 import { API } from '../../network/api/app_api';
 import type { ApiResponse } from '../../network/api/api_response';
 import { registry } from '../../platform/controller_registry';
@@ -18,6 +19,7 @@ import { BadgeController } from '../ui_widget/badge_controller';
 import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { HomeController } from './home_controller';
 import { settleHomeRun, type HomeTestRun } from './test_home';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -39,17 +41,21 @@ const errorPages = () => navigator.stack.value.filter((page) => page.name === '/
 let customer = 100;
 const ofThisTest = (request: { query: [string, string][] }) => new Map(request.query).get('id_customer') === String(customer);
 const sent = (method: string) => shop.requestsTo(method).filter(ofThisTest);
-const sentInAll = () => shop.log.filter(ofThisTest).length;
 const requestCounts = (methods: string[]) => methods.map((method) => sent(method).length);
-const settle = (ms = 150) => new Promise((done) => setTimeout(done, ms));
+/** Lets the work queued behind what has already happened run to its end. */
+const flush = () => new Promise((done) => setTimeout(done, 0));
 
 /** Waits until `ready` holds, for answers that travel through the in-process shop. */
-async function until(ready: () => boolean, limitMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!ready()) {
-    if (Date.now() - start > limitMs) throw new Error('condition not reached');
-    await settle(10);
-  }
+const until = (ready: () => boolean) => eventually(() => expect(ready()).toBe(true));
+
+/** How many answers of `home`'s page loads the gate has checked so far. */
+const checkedLoads = (gate: MockInstance<typeof ApiErrorHandler.handleApiError>, home: HomeController) =>
+  gate.mock.calls.filter(([, , options]) => options?.controller === home).length;
+
+/** The promise of the first call of `method` on any home controller, once it has been called. */
+async function firstRunOf(method: MockInstance<() => Promise<unknown>>): Promise<void> {
+  await until(() => method.mock.results.length > 0);
+  await method.mock.results[0].value;
 }
 
 function startHome(settings: Record<string, string> = SETTINGS, splash?: Record<string, string>): HomeTestRun & { home: HomeController } {
@@ -72,6 +78,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   customer += 1;
   await pref().setCustomerId(String(customer));
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('loading the home tab', () => {
@@ -103,8 +112,7 @@ describe('loading the home tab', () => {
   ])('a first part with %s', async (_case, body, outcome) => {
     vi.spyOn(API.setup(), 'getFirstHome').mockImplementation(() => answer(body));
     const { home } = startHome();
-    await until(() => home.isMainServicesLoaded.value);
-    await settle();
+    await until(() => errorPages().length > 0 || home.pageState.value.value.status === 'success');
     expect(home.pageState.value.value.status).toBe(outcome === 'error' ? 'loading' : 'success');
     expect(errorPages().map((page) => (page.argument as { isConnectionError: boolean }).isConnectionError)).toEqual(outcome === 'error' ? [false] : []);
   });
@@ -112,15 +120,15 @@ describe('loading the home tab', () => {
   it('a reload started before the last one has answered keeps only the newer answers', async () => {
     const older = { banners: { banner: [{ image_link: 'old.svg' }] }, display_order: ['banner'] };
     const newer = { banners: { banner: [{ image_link: 'new-1.svg' }, { image_link: 'new-2.svg' }] }, display_order: ['banner'] };
-    let answerOlder: () => void = () => {};
+    let answerOlder: () => Promise<void> = () => Promise.resolve();
     vi.spyOn(API.setup(), 'getThirdHome')
-      .mockImplementationOnce(() => new Promise((done) => (answerOlder = () => void answer(older).then(done))))
+      .mockImplementationOnce(() => new Promise((done) => (answerOlder = () => answer(older).then(done))))
       .mockImplementationOnce(() => answer(newer));
     const { home } = startHome();
     home.getEntireHomePage();
     await until(() => home.isThirdPartLoaded.value);
-    answerOlder();
-    await settle();
+    await answerOlder();
+    await flush();
     const pictures = home.thirdPartWidgets.value.flatMap((section) => (section.kind === 'banner' ? [section.banner.imageLink] : []));
     expect([pictures, home.isThirdPartLoaded.value]).toEqual([['new-1.svg', 'new-2.svg'], true]);
   });
@@ -139,9 +147,9 @@ describe('a lost connection', () => {
   it('with the re-runs used up opens one error page; its retry sends again only what failed, and the home fills', async () => {
     ApiMethodCallConst.recallingCount = 0;
     shop.faults = [...allCut.filter((fault) => fault.method !== 'getfourthparthomepage')];
+    const gate = vi.spyOn(ApiErrorHandler, 'handleApiError');
     const { home } = startHome();
-    await until(() => home.isFourthPartLoaded.value && sentInAll() >= PAGE_LOADS.length);
-    await settle();
+    await until(() => home.isFourthPartLoaded.value && checkedLoads(gate, home) === PAGE_LOADS.length);
     expect(errorPages()).toHaveLength(1);
     shop.faults = [];
     const { onRetry } = errorPages()[0].argument as { onRetry: () => void };
@@ -156,26 +164,38 @@ describe('a lost connection', () => {
     // Each of the six answers raises the one counter, so the limit must exceed six for a re-run without the error page.
     ApiMethodCallConst.recallingCount = 7;
     shop.faults = allCut.map((fault) => ({ ...fault, times: 1 }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const gate = vi.spyOn(ApiErrorHandler, 'handleApiError');
     const { home } = startHome();
-    await until(() => sentInAll() >= PAGE_LOADS.length);
-    await settle(2500);
+    await until(() => checkedLoads(gate, home) === PAGE_LOADS.length);
+    vi.advanceTimersByTime(RERUN_DELAY_MS - 1);
     expect(requestCounts(PAGE_LOADS)).toEqual([1, 1, 1, 1, 1, 1]);
-    await until(() => home.isMainServicesLoaded.value && home.isFourthPartLoaded.value && home.pageState.value.value.status === 'success', 2000);
-    await settle();
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await until(() => checkedLoads(gate, home) === 2 * PAGE_LOADS.length);
+    await until(() => home.isMainServicesLoaded.value && home.isFourthPartLoaded.value && home.pageState.value.value.status === 'success');
     expect(requestCounts(PAGE_LOADS)).toEqual([2, 2, 2, 2, 2, 2]);
     expect(errorPages()).toHaveLength(0);
   });
 
-  it('on the location report alone never re-runs the page nor opens the error page', async () => {
+  it.each([
+    ['a lost connection', 'close'],
+    ['an unreadable answer', 'wrongType'],
+  ] as const)('%s on the location report leaves the page as it is: no re-run, no error page, no bar', async (_case, kind) => {
     usePermissionService(new MemoryPermissionService(true, true));
     usePositionReader(new MemoryPositionReader({ latitude: 33.5138, longitude: 36.2765 }));
     await pref().setFcmToken('token-7');
-    shop.faults = [{ method: 'getlocation', kind: 'close' }];
+    shop.faults = [{ method: 'getlocation', kind }];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const report = vi.spyOn(HomeController.prototype, 'sendLocation');
     const { home } = startHome();
-    await until(() => sent('getlocation').length === 1 && home.isMainServicesLoaded.value);
-    await settle(3300);
+    await firstRunOf(report);
+    const rerun = vi.spyOn(home, 'onInit');
+    vi.advanceTimersByTime(RERUN_DELAY_MS);
+    vi.useRealTimers();
+    await until(() => home.isMainServicesLoaded.value && home.pageState.value.value.status === 'success');
+    expect([rerun.mock.calls.length, errorPages().length, bars()]).toEqual([0, 0, []]);
     expect(requestCounts([...PAGE_LOADS, 'getlocation'])).toEqual([1, 1, 1, 1, 1, 1, 1]);
-    expect(errorPages()).toHaveLength(0);
     const query = new Map(sent('getlocation')[0].query);
     expect([query.get('lat'), query.get('lon'), query.get('token'), query.get('id_customer')]).toEqual(['33.5138', '36.2765', 'token-7', String(customer)]);
   });
@@ -184,9 +204,9 @@ describe('a lost connection', () => {
     const permissions = new MemoryPermissionService(true, false);
     usePermissionService(permissions);
     usePositionReader(new MemoryPositionReader({ latitude: 1, longitude: 2 }));
-    const { home } = startHome();
-    await until(() => home.isMainServicesLoaded.value);
-    await settle();
+    const checks = vi.spyOn(HomeController.prototype, 'checkLocationServicesInDevice');
+    startHome();
+    await firstRunOf(checks);
     expect([permissions.asked, sent('getlocation').length]).toEqual([[], 0]);
   });
 });
@@ -240,20 +260,22 @@ describe('the store and service buttons', () => {
   it('with only one picture kept, the buttons keep their built-in titles, colours and pictures', async () => {
     await pref().setFirstButtonFile('iVBORw0KGgo=');
     await pref().setFirstButtonTitle('المتجر');
+    const setUp = vi.spyOn(HomeController.prototype, 'setUpTabViewButtons');
     const { home } = startHome();
+    await firstRunOf(setUp);
     await until(() => home.isMainServicesLoaded.value);
-    await settle();
     expect([home.firstButtonTitle, home.firstButtonColor.value, home.secondButtonColor.value, home.isButtonsCached.value]).toEqual(['TaVoRin', '#C001D7', '#ECEDEE', false]);
   });
 
   it.each([
     ['an empty address is never asked for and reports nothing', { tavorin_service: { tavorin_service_icon: '' }, supermarket_service: {} }, [], 0],
-    ['a picture that is not found keeps nothing', { tavorin_service: { tavorin_service_icon: 'img/sample/store-9.png' } }, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']], 1],
+    // A picture for the next start that fails says nothing now and is asked for again at the next start.
+    ['a picture that is not found keeps nothing and says nothing', { tavorin_service: { tavorin_service_icon: 'img/sample/store-9.png' } }, [], 1],
   ])('%s', async (_case, body, expectedBars, asked) => {
     vi.spyOn(API.setup(), 'getMainService').mockImplementation(() => answer(body));
-    const { home } = startHome();
-    await until(() => home.isMainServicesLoaded.value);
-    await settle();
+    const download = vi.spyOn(HomeController.prototype, 'downloadTabFirstButton');
+    startHome();
+    await firstRunOf(download);
     expect([bars(), sent('store-9.png').length, pref().getFirstButtonFile(), pref().getFirstButtonPath()]).toEqual([expectedBars, asked, '', '']);
   });
 
@@ -295,9 +317,9 @@ describe('the splash for the next start', () => {
   ])('asks for nothing and keeps the stored splash when %s', async (_case, defaultSplash, given) => {
     await pref().setSplashFile('c3RvcmVk');
     await pref().setDefaultSplashValue('false');
-    const { home } = startHome({ ...SETTINGS, default_splash: defaultSplash }, given);
-    await until(() => home.isMainServicesLoaded.value);
-    await settle();
+    const download = vi.spyOn(HomeController.prototype, 'downloadSplash');
+    startHome({ ...SETTINGS, default_splash: defaultSplash }, given);
+    await firstRunOf(download);
     expect([sent('slide-1.png').length, pref().getSplashFile(), pref().getDefaultSplashValue()]).toEqual([0, 'c3RvcmVk', 'false']);
   });
 });
@@ -310,7 +332,7 @@ describe('adding to the cart from a home card', () => {
     await pref().setGuestId('300');
     await pref().setNumOfCartProducts('2');
     const run = startHome();
-    await settle(0);
+    await flush();
     return { ...run, badges: registry.find(BadgeController) };
   }
 

@@ -284,12 +284,16 @@ export class HomeController extends Controller {
     });
   }
 
-  /** A picture as bytes through the gate as an action; an empty address is never asked for. */
+  /**
+   * A picture for the next start, as bytes; an empty address is never asked for.
+   * A failed download tells the customer nothing (they asked for nothing) and is
+   * asked for again at the next start, as is one that arrives after the page has
+   * closed. Only 2xx answers arrive with bytes.
+   */
   private async downloadPicture(address: string): Promise<Uint8Array | undefined> {
     if (address === '') return undefined;
     const response = await API.setup().downloadSplash({ address, width: ApiMethodCallConst.width });
-    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    return response.data instanceof Uint8Array ? response.data : undefined;
+    return response.data instanceof Uint8Array && !this.isClosed ? response.data : undefined;
   }
 
   async downloadTabFirstButton(): Promise<void> {
@@ -395,7 +399,7 @@ export class HomeController extends Controller {
     await this.sendLocation();
   }
 
-  /** Sent once: a lost connection neither re-runs the page nor opens the error page. */
+  /** Sent once, in the background: neither a lost connection nor an unreadable answer re-runs the page or opens the error page. */
   async sendLocation(): Promise<MarketAvailability | undefined> {
     const response = await API.setup().sendLocation({
       id_customer: this.appSharedPref.getCustomerId(),
@@ -405,7 +409,7 @@ export class HomeController extends Controller {
       width: ApiMethodCallConst.width,
     });
     if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, isForward: false })) return undefined;
-    return ApiJsonConverter.handleResponseBody(this, MarketAvailability.fromJson, response.data);
+    return ApiJsonConverter.handleBackgroundBody(MarketAvailability.fromJson, response.data);
   }
 
   handleScroll(offset: number): void {

@@ -10,6 +10,7 @@ import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { DataBindings } from '../../utils/data_bindings';
 import { BrandsController } from './brands_controller';
 import { NotificationController } from './notification_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -47,7 +48,7 @@ describe('the brands page', () => {
     void navigator.toNamed('/brand', { argument });
     const controller = registry.find(BrandsController);
     expect(statusOf(controller)).toBe('loading');
-    await vi.waitFor(() => expect(statusOf(controller)).not.toBe('loading'));
+    await eventually(() => expect(statusOf(controller)).not.toBe('loading'));
     const query = new URLSearchParams(shop.requestsTo('getbrands')[0].query);
     expect([query.get('id_customer'), query.get('id_category')]).toEqual(['', sentCategory]);
     expect(statusOf(controller)).toBe(status);
@@ -62,11 +63,11 @@ describe('the brands page', () => {
     const gate = vi.spyOn(ApiErrorHandler, 'handleApiError');
     void navigator.toNamed('/brand', { argument: '14' });
     const controller = registry.find(BrandsController);
-    await vi.waitFor(() => expect(gate).toHaveBeenCalledOnce(), { interval: 1 });
+    await eventually(() => expect(gate).toHaveBeenCalledOnce(), 1);
     void navigator.toNamed('/product_details', { argument: '101' });
     vi.advanceTimersByTime(RERUN_DELAY_MS);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(statusOf(controller)).toBe('success'));
+    await eventually(() => expect(statusOf(controller)).toBe('success'));
     expect(shop.requestsTo('getbrands').map((request) => new URLSearchParams(request.query).get('id_category'))).toEqual(['14', '14']);
   });
 });
@@ -76,7 +77,7 @@ describe('the notifications list', () => {
     await new AppSharedPref().setCustomerId('42');
     void navigator.toNamed('/notification');
     const controller = registry.find(NotificationController);
-    await vi.waitFor(() => expect(statusOf(controller)).toBe('success'));
+    await eventually(() => expect(statusOf(controller)).toBe('success'));
     const state = controller.state.value.value;
     expect(state.status === 'success' && state.record.notifications?.map((notification) => notification.title)).toEqual(['خصم 20٪', 'تم شحن طلبك']);
     expect(new URLSearchParams(shop.requestsTo('getsentnotification')[0].query).get('id_customer')).toBe('42');
@@ -90,12 +91,12 @@ describe('the notifications list', () => {
     void navigator.toNamed('/notification');
     const controller = registry.find(NotificationController);
     const firstLoad = vi.spyOn(controller, 'getNotification');
-    await vi.waitFor(() => expect(gate).toHaveBeenCalledOnce(), { interval: 1 });
+    await eventually(() => expect(gate).toHaveBeenCalledOnce(), 1);
     expect(statusOf(controller)).toBe('loading');
     vi.advanceTimersByTime(RERUN_DELAY_MS);
     expect(firstLoad).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(statusOf(controller)).toBe('success'));
+    await eventually(() => expect(statusOf(controller)).toBe('success'));
     expect(controller.counter).toBe(0);
   });
 });

@@ -14,6 +14,7 @@ import { COUNTDOWN_IDLE_TEXT } from '../ui_widget/timer_count_down_controller';
 import { FORMS_OF_ADDRESS, RegistrationController } from './registertion_conrtoller';
 import { birthDateRange } from '../ui_widget/date_picker_controller';
 import { VerificationCodeController } from './verification_code_conrtoller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -61,7 +62,7 @@ describe('the code page', () => {
   it('a new number goes on to registration with the code and the waiting product, storing nothing', async () => {
     const controller = codePage({ productId: '101', productAttributeId: '2' });
     controller.onComplete('1234');
-    await vi.waitFor(() => expect(navigator.current?.name).toBe('/registration'));
+    await eventually(() => expect(navigator.current?.name).toBe('/registration'));
     expect(navigator.current?.parameters).toEqual({ otp: '1234', phoneNumber: '0998877665', productId: '101', productAttributeId: '2' });
     expect([pref().getCustomerId(), bars()]).toEqual(['', []]);
     expect(controller.verificationCodeStatus.isLoading.value).toBe(false);
@@ -73,7 +74,7 @@ describe('the code page', () => {
   ])('%s', async (_case, code, checks) => {
     const controller = codePage();
     controller.onComplete(code);
-    await vi.waitFor(() => expect(controller.verificationCodeStatus.isLoading.value).toBe(false));
+    await eventually(() => expect(controller.verificationCodeStatus.isLoading.value).toBe(false));
     expect(shop.requestsTo('api/validate_otp')).toHaveLength(checks);
   });
 
@@ -90,7 +91,7 @@ describe('the code page', () => {
     controller.onComplete('9999');
     controller.onComplete('9999');
     await controller.isValidOtp();
-    await vi.waitFor(() => expect(bars()).toHaveLength(1));
+    await eventually(() => expect(bars()).toHaveLength(1));
     expect(shop.requestsTo('api/validate_otp')).toHaveLength(1);
   });
 

@@ -17,6 +17,7 @@ import { LoginController } from './login_conrtoller';
 import { RegistrationController } from './registertion_conrtoller';
 import { finishSignIn, recordCustomerView, type SignedInCustomer } from './sign_in_exit';
 import { VerificationCodeController } from './verification_code_conrtoller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -130,9 +131,9 @@ describe('the three roads into the app', () => {
     expect(pages()).toEqual(['/home']);
     expect(account.isClosed).toBe(true);
     expect(clearPush).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(shop.requestsTo('getdialogs')).toHaveLength(1));
+    await eventually(() => expect(shop.requestsTo('getdialogs')).toHaveLength(1));
     // The waiting product is added for the customer just stored.
-    await vi.waitFor(() => expect(shop.requestsTo('managewishlist').map((request) => request.json)).toEqual([
+    await eventually(() => expect(shop.requestsTo('managewishlist').map((request) => request.json)).toEqual([
       { id_customer: expected.customer_id, operation: 'add', id_product: '101', id_product_attribute: '0', quantity: '1' },
     ]));
   });
@@ -140,7 +141,7 @@ describe('the three roads into the app', () => {
   it.each(ROADS)('%s without a waiting product adds nothing to the wish list', async (_road, road) => {
     await road({}).signIn();
     expect(pages()).toEqual(['/home']);
-    await vi.waitFor(() => expect(shop.requestsTo('getdialogs')).toHaveLength(1));
+    await eventually(() => expect(shop.requestsTo('getdialogs')).toHaveLength(1));
     expect(shop.requestsTo('managewishlist')).toHaveLength(0);
   });
 
@@ -196,7 +197,7 @@ describe('the exit', () => {
   it('a waiting product with no attribute id is still added', async () => {
     openRoute('/login');
     await expect(finishSignIn(customer('42'), { productId: '102', productAttributeId: '' }, '')).resolves.toBe(true);
-    await vi.waitFor(() => expect(shop.requestsTo('managewishlist').map((request) => (request.json as Record<string, string>).id_product_attribute)).toEqual(['']));
+    await eventually(() => expect(shop.requestsTo('managewishlist').map((request) => (request.json as Record<string, string>).id_product_attribute)).toEqual(['']));
   });
 });
 

@@ -12,6 +12,7 @@ import type { FormKey, Validator } from '../../ui/custom_widget/field/form_key';
 import { ValidatorExtension } from '../../utils/validator';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { LoyaltyController } from './loyalty_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -51,7 +52,7 @@ function attach(key: FormKey, text: () => string, validator: Validator) {
 
 async function openedPage() {
   const controller = registry.put(LoyaltyController, new LoyaltyController());
-  await vi.waitFor(() => expect(controller.state.value.peek().status).toBe('success'));
+  await eventually(() => expect(controller.state.value.peek().status).toBe('success'));
   const fields = [
     attach(controller.firstNameKey, () => controller.firstName.peek(), (text) => ValidatorExtension.nameValidator(text)),
     attach(controller.lastNameKey, () => controller.lastName.peek(), (text) => ValidatorExtension.nameValidator(text)),
@@ -91,8 +92,8 @@ describe('the loyalty form', () => {
     ]);
     expect(bars()).toEqual([[AppIcon.successSnack, 'تم إرسال طلب الانضمام بنجاح']]);
     expect(analytics.events.filter((event) => event.name === 'loyalty_register')).toHaveLength(1);
-    await vi.waitFor(() => expect(shop.requestsTo('getloyaltyprogram')).toHaveLength(2));
-    await vi.waitFor(() => expect(controller.state.value.peek()).toMatchObject({ record: { loyalty: { texts: { register: '0' } } } }));
+    await eventually(() => expect(shop.requestsTo('getloyaltyprogram')).toHaveLength(2));
+    await eventually(() => expect(controller.state.value.peek()).toMatchObject({ record: { loyalty: { texts: { register: '0' } } } }));
     expect(controller.firstName.value).toBe(' سارة ');
   });
 

@@ -4,9 +4,11 @@ import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { ApiMethodCallConst } from '../../network/api/api_const';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import type { ErrorScreenArguments } from '../../ui/screen/error_screen_route';
 import { NO_POLICY_TEXT, PrivacyPoliceController } from './privacy_police_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -31,7 +33,7 @@ beforeEach(() => {
 async function loaded(): Promise<PrivacyPoliceController> {
   const controller = registry.find(PrivacyPoliceController);
   expect(controller.page.value.value.status).toBe('loading');
-  await vi.waitFor(() => expect(controller.page.value.value.status).not.toBe('loading'), { timeout: 2000 });
+  await eventually(() => expect(controller.page.value.value.status).not.toBe('loading'));
   return controller;
 }
 
@@ -71,15 +73,15 @@ describe('PrivacyPoliceController', () => {
     expect(argument.isConnectionError).toBe(isConnectionError);
     argument.onRetry!();
     expect(controller.page.value.value.status).toBe('loading');
-    await vi.waitFor(() => expect(controller.page.value.value.status).toBe('success'));
+    await eventually(() => expect(controller.page.value.value.status).toBe('success'));
   });
 
   it('a lost connection below the re-call limit keeps loading for the coming re-run', async () => {
     ApiMethodCallConst.recallingCount = 2;
     shop.faults = [{ method: 'getprivacypolicypage', kind: 'close' }];
+    const gate = vi.spyOn(ApiErrorHandler, 'handleApiError');
     const controller = registry.find(PrivacyPoliceController);
-    await vi.waitFor(() => expect(shop.requestsTo('getprivacypolicypage')).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 100));
+    await eventually(() => expect(gate).toHaveBeenCalledOnce());
     expect(controller.page.value.value.status).toBe('loading');
     expect(errorPage()).toBeUndefined();
   });

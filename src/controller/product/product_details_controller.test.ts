@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SampleShop } from '../../../sample-shop/server';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
@@ -13,6 +13,7 @@ import { selectedMarketCityId } from '../home/selected_market_city';
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { NO_MAXIMUM, ProductDetailsController, parseShopDate } from './product_details_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -44,7 +45,7 @@ beforeEach(() => {
 async function openProduct(productId: string, parameters: Record<string, string> = {}) {
   void navigator.toNamed('/product_details', { argument: productId, parameters });
   const controller = registry.find(ProductDetailsController);
-  await vi.waitFor(() => {
+  await eventually(() => {
     expect(controller.state.value.value.status).toBe('success');
     expect(controller.isRelatedLoaded.value).toBe(true);
     expect(shop.requestsTo('getdialogs')).toHaveLength(1);
@@ -168,8 +169,8 @@ describe('the page loads', () => {
     shop.faults = [{ method: 'getproductsrelated', kind: 'delay', delayMs: 200, times: 1 }];
     void navigator.toNamed('/product_details', { argument: '101' });
     const controller = registry.find(ProductDetailsController);
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
-    await vi.waitFor(() => expect(controller.isRelatedLoaded.value).toBe(true));
+    await eventually(() => expect(controller.state.value.value.status).toBe('success'));
+    await eventually(() => expect(controller.isRelatedLoaded.value).toBe(true));
     expect(controller.state.value.value.status).toBe('success');
     expect(shop.requestsTo('getproductpage')).toHaveLength(1);
   });
@@ -178,11 +179,11 @@ describe('the page loads', () => {
     shop.faults = [{ method: 'getproductpage', kind: 'status', status, times: 1 }];
     void navigator.toNamed('/product_details', { argument: '101' });
     const controller = registry.find(ProductDetailsController);
-    await vi.waitFor(() => expect(errorPages()).toHaveLength(1));
+    await eventually(() => expect(errorPages()).toHaveLength(1));
     expect((errorPages()[0].argument as { isConnectionError: boolean }).isConnectionError).toBe(false);
-    await vi.waitFor(() => expect(controller.isRelatedLoaded.value).toBe(true));
+    await eventually(() => expect(controller.isRelatedLoaded.value).toBe(true));
     (errorPages()[0].argument as { onRetry: () => void }).onRetry();
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('success'));
+    await eventually(() => expect(controller.state.value.value.status).toBe('success'));
     expect(shop.requestsTo('getproductpage')).toHaveLength(2);
     expect(shop.requestsTo('getproductsrelated')).toHaveLength(1);
     expect(shop.requestsTo('getdialogs')).toHaveLength(1);
@@ -199,7 +200,7 @@ describe('the page loads', () => {
     shop.faults = [{ method: 'getproductpage', kind: 'unreadable', times: 1 }];
     void navigator.toNamed('/product_details', { argument: '101' });
     const controller = registry.find(ProductDetailsController);
-    await vi.waitFor(() => expect(errorPages()).toHaveLength(1));
+    await eventually(() => expect(errorPages()).toHaveLength(1));
     expect(controller.state.value.value.status).toBe('loading');
     expect(controller.detailsModel).toBeUndefined();
   });
@@ -217,12 +218,12 @@ describe('adding the chosen quantity', () => {
     controller.selectedQuantity.value = quantity;
     controller.addQuantityToBasket();
     expect(controller.addCartQuantity.isLoading.value).toBe(true);
-    await vi.waitFor(() => expect(controller.addCartQuantity.isLoading.value).toBe(false));
+    await eventually(() => expect(controller.addCartQuantity.isLoading.value).toBe(false));
     const [body] = cartBodies();
     expect({ quantity: body.quantity, affiliateCustomerId: body.affiliateCustomerId }).toEqual(expected);
     expect(Object.keys(body).at(-1)).toBe(expected.affiliateCustomerId ? 'affiliateCustomerId' : 'remove');
     // The shop counts units: the badge shows what it answered.
-    await vi.waitFor(() => expect(registry.find(BadgeController).cartCount.value).toBe(quantity));
+    await eventually(() => expect(registry.find(BadgeController).cartCount.value).toBe(quantity));
   });
 
   it('a quantity of 0 sends nothing and shows nothing', async () => {
@@ -239,7 +240,7 @@ describe('adding the chosen quantity', () => {
     const controller = await openProduct('101');
     controller.addQuantityToBasket();
     controller.addQuantityToBasket();
-    await vi.waitFor(() => expect(controller.addCartQuantity.isLoading.value).toBe(false));
+    await eventually(() => expect(controller.addCartQuantity.isLoading.value).toBe(false));
     expect(cartBodies()).toHaveLength(1);
   });
 
@@ -248,7 +249,7 @@ describe('adding the chosen quantity', () => {
     shop.faults = [{ method: 'addproducttocart', kind: 'close', times: 1 }];
     controller.selectedQuantity.value = 2;
     controller.addQuantityToBasket();
-    await vi.waitFor(() => expect(bars()).toEqual([[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']]));
+    await eventually(() => expect(bars()).toEqual([[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']]));
     expect(controller.addCartQuantity.isLoading.value).toBe(false);
     expect(controller.selectedQuantity.value).toBe(2);
     expect(errorPages()).toEqual([]);

@@ -15,6 +15,7 @@ import { ReferFriendsDetialsController } from './refer_friends_detials_controlle
 import { ReferVoucherController } from './refer_voucher_controller';
 import { invitationMessage, ReferralController } from './referral_controller';
 import { qrPictureAddress } from './sponsor_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -40,8 +41,8 @@ const queryOf = (method: string, key: string) => queryValues(shop, method, key);
 
 async function openedReferral() {
   const controller = registry.put(ReferralController, new ReferralController());
-  await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
-  await vi.waitFor(() => expect(controller.isHowToLoading.value).toBe(false));
+  await eventually(() => expect(pageStatus(controller)).toBe('success'));
+  await eventually(() => expect(controller.isHowToLoading.value).toBe(false));
   controller.phoneKey.attach({ validate: () => ValidatorExtension.phoneValidator(controller.phoneController.peek()) === undefined, reset: () => {} });
   return controller;
 }
@@ -55,7 +56,7 @@ describe('the referral page', () => {
     expect(shop.requestsTo('submitinvitation').map((request) => request.json)).toEqual([{ id_customer: '42', phone_number: '0912345678' }]);
     expect(controller.phoneController.value).toBe('');
     expect(bars()).toEqual([[AppIcon.infoSnack, 'تم إرسال الدعوة إلى صديقك']]);
-    await vi.waitFor(() => expect(shop.requestsTo('howtoreferfriends')).toHaveLength(2));
+    await eventually(() => expect(shop.requestsTo('howtoreferfriends')).toHaveLength(2));
   });
 
   it('a bad number is not sent; a lost connection on the send keeps the typed number', async () => {
@@ -85,11 +86,11 @@ describe('the referral page', () => {
   it('a re-run after the tabs failed sends only the tabs again, and keeps the typed number', async () => {
     shop.faults = [{ method: 'getreferraltabs', kind: 'close', times: 1 }];
     const controller = registry.put(ReferralController, new ReferralController());
-    await vi.waitFor(() => expect(errorPages()).toBe(1));
-    await vi.waitFor(() => expect(controller.isHowToLoading.value).toBe(false));
+    await eventually(() => expect(errorPages()).toBe(1));
+    await eventually(() => expect(controller.isHowToLoading.value).toBe(false));
     controller.phoneController.value = '09';
     retryErrorPage();
-    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
+    await eventually(() => expect(pageStatus(controller)).toBe('success'));
     expect([shop.requestsTo('getreferraltabs').length, shop.requestsTo('howtoreferfriends').length]).toEqual([2, 1]);
     expect(controller.phoneController.value).toBe('09');
   });
@@ -117,7 +118,7 @@ describe('the friend details', () => {
   ])('the route %j asks about friend %j under the title %j', async (parameters, friendId, title) => {
     void navigator.toNamed('/friend_details', { parameters });
     const controller = registry.put(ReferFriendsDetialsController, new ReferFriendsDetialsController());
-    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
+    await eventually(() => expect(pageStatus(controller)).toBe('success'));
     expect(queryOf('getmyfriends', 'id_friend')).toEqual([friendId]);
     expect(controller.fullName).toBe(title);
   });
@@ -126,9 +127,9 @@ describe('the friend details', () => {
     shop.faults = [{ method: 'getmyfriends', kind: 'close', times: 1 }];
     void navigator.toNamed('/friend_details', { parameters: { friendId: '102', fullName: 'ريم الشامي' } });
     const controller = registry.put(ReferFriendsDetialsController, new ReferFriendsDetialsController());
-    await vi.waitFor(() => expect(errorPages()).toBe(1));
+    await eventually(() => expect(errorPages()).toBe(1));
     retryErrorPage();
-    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
+    await eventually(() => expect(pageStatus(controller)).toBe('success'));
     expect(queryOf('getmyfriends', 'id_friend')).toEqual(['102', '102']);
     expect(controller.orders.value).toHaveLength(1);
     expect(controller.fullName).toBe('ريم الشامي');
@@ -142,16 +143,16 @@ describe('loads the gate never re-runs', () => {
   ])('%s: a refused load opens the error page, whose retry loads it again', async (_case, method, open) => {
     shop.faults = [{ method, kind: 'status', status: 1000, times: 1 }];
     const controller = open();
-    await vi.waitFor(() => expect(errorPages()).toBe(1));
+    await eventually(() => expect(errorPages()).toBe(1));
     expect(pageStatus(controller)).toBe('loading');
     retryErrorPage();
-    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
+    await eventually(() => expect(pageStatus(controller)).toBe('success'));
     expect(shop.requestsTo(method)).toHaveLength(2);
   });
 
   it('a refused further page of invitations shows the bar, keeps the rows and is asked for again', async () => {
     const controller = registry.put(InvitationController, new InvitationController());
-    await vi.waitFor(() => expect(pageStatus(controller)).toBe('success'));
+    await eventually(() => expect(pageStatus(controller)).toBe('success'));
     shop.faults = [{ method: 'getinvitations', kind: 'close', times: 1 }];
     await controller.loadMore();
     expect(bars()).toEqual([[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']]);

@@ -15,6 +15,7 @@ import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controlle
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { ConvertToVoucherModel } from '../../model/reward/convert_to_voucher/convert_to_voucher_model';
 import { ConvertIntoVoucherController, NO_TERMS } from './convert_into_voucher_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -57,7 +58,7 @@ function attachAmountField(controller: ConvertIntoVoucherController): { message:
 /** The page opened on the sample shop, its first list in. */
 async function openedPage() {
   const controller = registry.put(ConvertIntoVoucherController, new ConvertIntoVoucherController());
-  await vi.waitFor(() => expect(controller.state.value.peek().status).toBe('success'));
+  await eventually(() => expect(controller.state.value.peek().status).toBe('success'));
   const field = attachAmountField(controller);
   const close = vi.fn();
   return { controller, field, close };
@@ -111,8 +112,8 @@ describe('converting', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(bars()).toEqual([[AppIcon.successSnack, 'تم إنشاء كود الخصم RWD0001']]);
     expect(analytics.events).toContainEqual({ name: 'add_reward_voucher', parameters: { customer_id: '42', value: '150' } });
-    await vi.waitFor(() => expect(controller.state.value.peek()).toMatchObject({ status: 'success' }));
-    await vi.waitFor(() => {
+    await eventually(() => expect(controller.state.value.peek()).toMatchObject({ status: 'success' }));
+    await eventually(() => {
       const state = controller.state.value.peek();
       expect(state.status === 'success' && state.record.codes.map((code) => [code.texts.code, code.isActive])).toEqual([
         ['RWD0001', true],
@@ -195,7 +196,7 @@ describe('loading the codes', () => {
   it('an unreadable list opens the error page over an empty page without texts and with limits of 0', async () => {
     shop.faults = [{ method: 'getconvertintovouchers', kind: 'wrongType' }];
     const controller = registry.put(ConvertIntoVoucherController, new ConvertIntoVoucherController());
-    await vi.waitFor(() => expect(controller.state.value.peek().status).toBe('empty'));
+    await eventually(() => expect(controller.state.value.peek().status).toBe('empty'));
     expect(controller.terms.value).toEqual(NO_TERMS);
     expect(navigator.current?.name).toBe('/error_screen');
   });
@@ -204,11 +205,11 @@ describe('loading the codes', () => {
     shop.faults = [{ method: 'getconvertintovouchers', kind: 'status', status: 800, times: 1 }];
     const controller = registry.put(ConvertIntoVoucherController, new ConvertIntoVoucherController());
     controller.amount.value = '150';
-    await vi.waitFor(() => expect(navigator.current?.name).toBe('/error_screen'));
+    await eventually(() => expect(navigator.current?.name).toBe('/error_screen'));
     const { onRetry } = navigator.current?.argument as { onRetry: () => void };
     onRetry();
     onRetry();
-    await vi.waitFor(() => expect(controller.state.value.peek().status).toBe('success'));
+    await eventually(() => expect(controller.state.value.peek().status).toBe('success'));
     expect(shop.requestsTo('getconvertintovouchers')).toHaveLength(2);
     expect(controller.amount.value).toBe('150');
   });

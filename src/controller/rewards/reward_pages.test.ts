@@ -14,6 +14,7 @@ import { ProgramsController } from '../programs/programs_controller';
 import { MyRewardController } from './my_reward_controller';
 import { RewardDashboardController } from './reward_dashboard_controller';
 import { RewardRegController } from './reward_reg_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -73,18 +74,18 @@ describe('the rewards page', () => {
   it('both loads go out side by side; a retry after the availability failed sends only that again', async () => {
     shop.faults = [{ method: 'getrewards', kind: 'close', times: 1 }];
     const controller = registry.put(MyRewardController, new MyRewardController());
-    await vi.waitFor(() => expect(errorPages()).toBe(1));
-    await vi.waitFor(() => expect(controller.isDashboardLoading.value).toBe(false));
+    await eventually(() => expect(errorPages()).toBe(1));
+    await eventually(() => expect(controller.isDashboardLoading.value).toBe(false));
     retryErrorPage();
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await eventually(() => expect(status(controller)).toBe('success'));
     expect([sentTo('getrewards'), sentTo('getrewardsdashboard')]).toEqual([2, 1]);
   });
 
   it('a refused dashboard leaves the page shown and offers its own retry, which sends only the dashboard', async () => {
     shop.faults = [{ method: 'getrewardsdashboard', kind: 'status', status: 800, times: 1 }];
     const controller = registry.put(MyRewardController, new MyRewardController());
-    await vi.waitFor(() => expect(controller.isDashboardFailed.value).toBe(true));
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await eventually(() => expect(controller.isDashboardFailed.value).toBe(true));
+    await eventually(() => expect(status(controller)).toBe('success'));
     expect(bars()).toEqual([[AppIcon.warringSnack, 'حدث خطأ أثناء إرسال طلبك']]);
     expect(controller.isDashboardLoading.value).toBe(true);
     await controller.getRewardDashboard();
@@ -115,7 +116,7 @@ describe.each(singleLoadPages)('%s', (_page, method, open) => {
 
   it('shows its answer', async () => {
     const controller = open();
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await eventually(() => expect(status(controller)).toBe('success'));
     expect(errorPages()).toBe(0);
   });
 
@@ -125,11 +126,11 @@ describe.each(singleLoadPages)('%s', (_page, method, open) => {
   ])('after %s, one error page whose retry loads once more', async (_case, fault) => {
     shop.faults = [fault];
     const controller = open();
-    await vi.waitFor(() => expect(errorPages()).toBe(1));
+    await eventually(() => expect(errorPages()).toBe(1));
     expect(status(controller)).toBe('loading');
     retryErrorPage();
     retryErrorPage();
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await eventually(() => expect(status(controller)).toBe('success'));
     expect(sentTo(method)).toBe(2);
     expect(errorPages()).toBe(1);
   });
@@ -137,7 +138,7 @@ describe.each(singleLoadPages)('%s', (_page, method, open) => {
   it('an unreadable answer opens the error page over the page in its success form', async () => {
     shop.faults = [{ method, kind: 'wrongType', times: 1 }];
     const controller = open();
-    await vi.waitFor(() => expect(status(controller)).toBe('success'));
+    await eventually(() => expect(status(controller)).toBe('success'));
     expect(errorPages()).toBe(1);
   });
 });
@@ -149,10 +150,10 @@ describe('the programmes hub with retries', () => {
       ApiMethodCallConst.recallingCount = 2;
       shop.faults = [{ method: 'getprograms', kind: 'close' }];
       registry.put(ProgramsController, new ProgramsController());
-      await vi.waitFor(() => expect(sentTo('getprograms')).toBe(1));
-      await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
+      await eventually(() => expect(sentTo('getprograms')).toBe(1));
+      await eventually(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
       await vi.runOnlyPendingTimersAsync();
-      await vi.waitFor(() => expect(errorPages()).toBe(1));
+      await eventually(() => expect(errorPages()).toBe(1));
       expect(sentTo('getprograms')).toBe(2);
     } finally {
       vi.useRealTimers();

@@ -14,6 +14,7 @@ import { DialogHelper } from '../../helper/dialog_helper';
 import { PaginationModel } from '../../model/pagination_model';
 import { allowsFurtherPage, PREFETCH_DELAY_MS } from '../paging/list_paging';
 import { SearchProductController, TYPING_PAUSE_MS } from './search_controller';
+import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -136,7 +137,7 @@ describe('an overtaken answer changes nothing', () => {
         controller.searchTextChanged('عصير ب');
         vi.advanceTimersByTime(TYPING_PAUSE_MS);
         vi.useRealTimers();
-        await vi.waitFor(() => expect(shop.requestsTo('getsuggestion')).toHaveLength(1));
+        await eventually(() => expect(shop.requestsTo('getsuggestion')).toHaveLength(1));
       },
     ],
   ])('%s', async (_label, overtake) => {
@@ -144,7 +145,7 @@ describe('an overtaken answer changes nothing', () => {
     // The first request answers late, after the newer one.
     shop.faults = [{ method: 'getsearchdetails', kind: 'delay', delayMs: 300, times: 1 }];
     await overtake(controller);
-    await vi.waitFor(() => expect(controller.state.value.value.status).not.toBe('loading'));
+    await eventually(() => expect(controller.state.value.value.status).not.toBe('loading'));
     const fresh = shown(controller);
     await allAnswered();
     expect(shown(controller)).toEqual(fresh);

@@ -20,6 +20,11 @@ export class ApiJsonConverter {
     return ApiJsonConverter.read(reader, data, () => SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك'));
   }
 
+  /** The record of work the customer did not ask for (a report sent in the background): an answer that does not fit is dropped without a word. */
+  static handleBackgroundBody<T>(reader: JsonReader<T>, data: unknown): T | undefined {
+    return ApiJsonConverter.read(reader, data, () => {});
+  }
+
   private static read<T>(reader: JsonReader<T>, data: unknown, report: () => void): T | undefined {
     try {
       return reader(data);

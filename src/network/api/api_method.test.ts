@@ -24,7 +24,7 @@ afterAll(async () => {
   await foreign.close();
 });
 beforeEach(() => {
-  pointClientAt(baseUrl, { connectTimeoutMs: 150, receiveTimeoutMs: 150 });
+  pointClientAt(baseUrl);
   shop.reset();
   foreign.reset();
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -38,7 +38,15 @@ describe('failures arrive as status 0 "error", never as exceptions', () => {
     ['a PUT answered 500', { method: 'saveaddress', kind: 'status', status: 500 }, () => API.setup().updateAddress(address)],
     ['a PUT answered 404', { method: 'saveaddress', kind: 'status', status: 404 }, () => API.setup().updateAddress(address)],
     ['a closed connection', { method: 'getmarketsettings', kind: 'close' }, () => API.setup().getMarketSettings({})],
-    ['no answer within the time-out', { method: 'getmarketsettings', kind: 'delay', delayMs: 600 }, () => API.setup().getMarketSettings({})],
+    // Short time-outs only here: on a busy machine a normal answer may take longer than they allow.
+    [
+      'no answer within the time-out',
+      { method: 'getmarketsettings', kind: 'delay', delayMs: 2000 },
+      () => {
+        pointClientAt(baseUrl, { connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+        return API.setup().getMarketSettings({});
+      },
+    ],
     ['a body that is not JSON', { method: 'getfirstparthomepage', kind: 'unreadable' }, () => API.setup().getFirstHome({})],
     ['a multipart post on a closed connection', { method: '/api/otp', kind: 'close' }, () => API.setup().useOtp({ gsm: '944', country_code: '963' })],
   ])('%s', async (_case, fault, call) => {

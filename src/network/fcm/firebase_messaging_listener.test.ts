@@ -122,7 +122,7 @@ describe('opening a page named by a message', () => {
   it.each([
     ['an app-only route', { pageName: 'payment_method' }],
     ['the inspector', { pageName: 'inspector' }],
-    ['the order-complete page', { pageName: 'after_create_order' }],
+    ['the registration page, which carries a checked code', { pageName: 'registration' }],
     ['an unknown route', { pageName: 'no_such_page' }],
     ['a name with its own slash', { pageName: '/product_details' }],
     ['no page name', { pageName: undefined }],
@@ -153,6 +153,11 @@ describe('opening a page named by a message', () => {
       argument: '42',
       parameters: { marketProduct: '0', productIdAttribute: '7' },
     });
+  });
+
+  it('opens the order-complete page, which only a push message may name from outside', () => {
+    listener.handleMessageAction({ type: 'openPage', pageName: 'after_create_order', pageParams: 'message:شكراً لطلبك' });
+    expect(navigator.current).toMatchObject({ name: '/after_create_order', parameters: { message: 'شكراً لطلبك' } });
   });
 
   it('opens a page without argument or parameters', () => {

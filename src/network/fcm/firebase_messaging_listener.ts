@@ -80,7 +80,7 @@ export class FirebaseMessagingListener {
   handleOpenPageAction(data: MessageData): void {
     const { pageName, pageArgs, pageParams } = data;
     const route = typeof pageName === 'string' ? `/${pageName}` : '';
-    if (!ScreenRoute.isOpenableFromOutside(route) || !isOptionalText(pageArgs) || !isOptionalText(pageParams)) {
+    if (!ScreenRoute.isOpenableFromPush(route) || !isOptionalText(pageArgs) || !isOptionalText(pageParams)) {
       console.warn('Can not handle open page action');
       return;
     }

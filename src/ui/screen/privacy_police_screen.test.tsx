@@ -11,6 +11,7 @@ import { PrivacyPoliceController } from '../../controller/main/privacy_police_co
 import { PAGE_LOADING_ANIMATION } from '../custom_widget/anim/page_loading_view';
 import { registerIdleMainController } from '../../controller/main/idle_main_controller';
 import { DataBindings } from '../../utils/data_bindings';
+import { eventually } from '../../test_wait';
 
 // The network client talks to the sample shop; the animations are left unplayed.
 vi.mock('../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
@@ -45,7 +46,7 @@ describe('the privacy page', () => {
   it('loads with the animation, then shows the policy; agreeing ends the first run and opens the sign-in page without its bar', async () => {
     shop.faults = [{ method: 'getprivacypolicypage', kind: 'delay', delayMs: 100, times: 1 }];
     openPage();
-    await vi.waitFor(() => expect(document.querySelector('[data-animation]')?.getAttribute('data-animation')).toBe(PAGE_LOADING_ANIMATION));
+    await eventually(() => expect(document.querySelector('[data-animation]')?.getAttribute('data-animation')).toBe(PAGE_LOADING_ANIMATION));
     expect(screen.queryByRole('button', { name: 'موافق' })).toBeNull();
     expect(await screen.findByText(/نحترم خصوصيتك ونستخدم بياناتك/)).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'سياسة الخصوصية' })).toBeTruthy();

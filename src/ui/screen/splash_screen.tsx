@@ -38,7 +38,7 @@ export function SplashScreen() {
       <footer class={styles.footer} style={{ color: ColorHelper.toCss(ColorHelper.fromHex(main.splashTextColor)) }}>
         <span class={styles.address}>{buildSettings.shopHost}</span>
         <div class={styles.gapSmall} />
-        <span>v {ApiMethodCallConst.version}</span>
+        <bdi dir="ltr">v {ApiMethodCallConst.version}</bdi>
         <div class={styles.gapLarge} />
       </footer>
     </main>

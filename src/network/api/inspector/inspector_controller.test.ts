@@ -13,6 +13,7 @@ import { ApiClient } from '../api_client';
 import { API } from '../app_api';
 import { pointClientAt, startSampleShop } from '../test_shop';
 import { INSPECTOR_NOTIFICATION_ID, InspectorController } from './inspector_controller';
+import { eventually } from '../../../test_wait';
 
 let shop: SampleShop;
 let baseUrl: string;
@@ -40,7 +41,7 @@ describe('recording', () => {
     const inspector = InspectorController.instance;
     shop.faults = [{ method: 'getmarketsettings', kind: 'status', status: 500, delayMs: 150 }];
     const slow = API.setup().getMarketSettings({ width: '1080' });
-    await vi.waitFor(() => expect(inspector.entries.value).toHaveLength(1));
+    await eventually(() => expect(inspector.entries.value).toHaveLength(1));
     expect(inspector.entries.value[0]).toMatchObject({ id: 1, statusCode: 0, responseText: '' });
 
     await API.setup().getFirstHome({});
@@ -91,7 +92,7 @@ describe('the ongoing notification', () => {
     const show = vi.spyOn(notifications, 'show');
     const first = InspectorController.instance;
     expect(InspectorController.instance).toBe(first);
-    await vi.waitFor(() => expect(inspectorNotifications()).toHaveLength(1));
+    await eventually(() => expect(inspectorNotifications()).toHaveLength(1));
     expect(inspectorNotifications()[0]).toMatchObject({ title: 'TaVoRin Inspector', body: 'TaVoRin Api tracking', ongoing: true });
     expect(show).toHaveBeenCalledOnce();
   });
@@ -105,14 +106,14 @@ describe('the ongoing notification', () => {
     void navigator.toNamed('/splash');
     const show = vi.spyOn(notifications, 'show');
     void InspectorController.instance;
-    await vi.waitFor(() => expect(show).toHaveBeenCalledOnce());
+    await eventually(() => expect(show).toHaveBeenCalledOnce());
 
     expect(notifications.tap(INSPECTOR_NOTIFICATION_ID)).toBe(true);
     expect(navigator.current?.name).toBe('/inspector');
     expect(show).toHaveBeenCalledOnce();
 
     navigator.back();
-    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(show).toHaveBeenCalledTimes(2));
     expect(inspectorNotifications()).toHaveLength(1);
     expect(notifications.tap(INSPECTOR_NOTIFICATION_ID)).toBe(true);
     expect(navigator.current?.name).toBe('/inspector');

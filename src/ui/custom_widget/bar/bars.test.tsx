@@ -88,7 +88,7 @@ describe('SearchbarWidget', () => {
   ])('the search box %s and drops the stale search controller', (_case, props, parameters) => {
     registry.put(StaleSearchController, new StaleSearchController());
     renderBar(props);
-    tap('بحث');
+    tap('بحث TaVoRin');
     expect(navigator.current).toMatchObject({ name: '/search', parameters });
     expect(registry.isAlive(StaleSearchController)).toBe(false);
   });

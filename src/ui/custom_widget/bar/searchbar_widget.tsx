@@ -76,7 +76,14 @@ export function SearchbarWidget(props: SearchbarWidgetProps) {
         <SvgButton icon={AppIcon.backArrow} tint={AppColors.primary} width={w(2.3)} height={h(2.3)} onClick={onBack ?? (() => navigator.back())} label="رجوع" />
       </span>
       <div class={styles.searchBox}>
-        <button type="button" class={styles.searchField} onClick={() => openSearch(isMarketSearch, supplierId)} aria-label="بحث" data-search-box>
+        {/* Its name holds the text it shows, so that a reader says what the customer sees. */}
+        <button
+          type="button"
+          class={styles.searchField}
+          onClick={() => openSearch(isMarketSearch, supplierId)}
+          aria-label={`بحث ${title || 'TaVoRin'}`}
+          data-search-box
+        >
           <SvgIcon icon={AppIcon.searchIcon} tint={AppColors.primary} {...iconSize} />
           <span class={styles.titleArea} style={{ width: titleWidth(iconsShown) }} data-title-area>
             {title ? (

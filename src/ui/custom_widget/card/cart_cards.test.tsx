@@ -5,6 +5,7 @@ import { navigator } from '../../../platform/navigator';
 import { CartProduct, type CartProductProps } from './cart_product';
 import { CouponCard } from './coupon_card';
 import { PriceCard, type PriceCardProps } from './price_card';
+import { eventually } from '../../../test_wait';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn() } }));
 
@@ -62,7 +63,7 @@ describe('CartProduct', () => {
     fireEvent.click(screen.getByText('زيت زيتون بكر'));
     expect(props.cart.getCartItems).not.toHaveBeenCalled();
     navigator.back();
-    await vi.waitFor(() => expect(props.cart.getCartItems).toHaveBeenCalledOnce());
+    await eventually(() => expect(props.cart.getCartItems).toHaveBeenCalledOnce());
   });
 
   it.each<[string, 'onDeleteProduct' | 'onPlus' | 'onMinus']>([

@@ -9,6 +9,7 @@ import { navigator } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { DataBindings } from '../../../utils/data_bindings';
 import WishListScreen from './wish_list_screen';
+import { eventually } from '../../../test_wait';
 
 vi.mock('../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 
@@ -87,7 +88,7 @@ describe('the wish-list page', () => {
 
   it('leaving the page lowers the open flag', async () => {
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'رجوع' })));
-    await vi.waitFor(() => expect(WishListController.isWishListScreenOpen).toBe(false));
+    await eventually(() => expect(WishListController.isWishListScreenOpen).toBe(false));
   });
 });
 

@@ -77,6 +77,25 @@ function follow(target: HomeTarget, report: () => void, { categoryParameters, ot
   }
 }
 
+/**
+ * The name a screen reader gives a tappable home picture: the target's own name
+ * when the server gives one, else what a tap does.
+ */
+export function targetLabel(kind: string, name = ''): string {
+  if (name !== '') return name;
+  switch (kind) {
+    case 'product':
+      return 'عرض المنتج';
+    case 'category':
+      return 'عرض منتجات الفئة';
+    case 'custom_link':
+    case 'custom_url':
+      return 'فتح الرابط';
+    default:
+      return 'إعلان';
+  }
+}
+
 /** A full-width or square banner. */
 export function tapBanner(banner: BannerModel): void {
   const target = { kind: banner.page, id: banner.idPage, combinationId: banner.idProductAttribute, link: banner.url, marketTestId: banner.idPage };

@@ -18,7 +18,7 @@ import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
 import { CarouselSlider } from '../../custom_widget/widgets/carousel_slider';
 import type { HomeSection } from './home_factory';
 import { HomeProductRow } from './home_product_item';
-import { tapCategory } from './home_target';
+import { tapCategory, targetLabel } from './home_target';
 import { SectionTargetsContext } from './section_targets';
 import styles from './home_widgets.module.css';
 
@@ -26,9 +26,9 @@ import styles from './home_widgets.module.css';
 const ALL_CATEGORIES = 'عرض كل الفئات';
 
 /** A rounded banner picture; a tap follows its target. */
-function BannerCard({ image, width, height, onTap }: { image: string; width: string; height: string; onTap: () => void }) {
+function BannerCard({ image, label, width, height, onTap }: { image: string; label: string; width: string; height: string; onTap: () => void }) {
   return (
-    <button type="button" class={styles.bannerButton} style={{ width, height }} onClick={onTap}>
+    <button type="button" class={styles.bannerButton} style={{ width, height }} onClick={onTap} aria-label={label}>
       <ImageCard url={image} width={width} height={height} />
     </button>
   );
@@ -39,7 +39,7 @@ export function BannerList({ banner }: { banner: BannerModel }) {
   const targets = useContext(SectionTargetsContext);
   return (
     <div class={styles.banner} data-section="banner">
-      <BannerCard image={banner.imageLink} width={w(96)} height={h(23)} onTap={() => targets.tapBanner(banner)} />
+      <BannerCard image={banner.imageLink} label={targetLabel(banner.page, banner.categoryName)} width={w(96)} height={h(23)} onTap={() => targets.tapBanner(banner)} />
     </div>
   );
 }
@@ -49,7 +49,7 @@ export function SquareBanner({ banner }: { banner: BannerModel }) {
   const targets = useContext(SectionTargetsContext);
   return (
     <div class={styles.square} data-section="square-banner">
-      <BannerCard image={banner.imageLink} width={w(43.7)} height={w(43.7)} onTap={() => targets.tapBanner(banner)} />
+      <BannerCard image={banner.imageLink} label={targetLabel(banner.page, banner.categoryName)} width={w(43.7)} height={w(43.7)} onTap={() => targets.tapBanner(banner)} />
     </div>
   );
 }
@@ -61,7 +61,13 @@ export function BlockProduct({ block }: { block: BlockModel }) {
     <div data-section="block">
       {block.image !== '' && (
         <div class={styles.banner}>
-          <BannerCard image={block.image} width={w(96)} height={h(23)} onTap={() => targets.tapBlockBanner(block)} />
+          <BannerCard
+            image={block.image}
+            label={targetLabel(block.pageType, block.pageType === '' ? (block.title ?? '') : '')}
+            width={w(96)}
+            height={h(23)}
+            onTap={() => targets.tapBlockBanner(block)}
+          />
         </div>
       )}
       <HomeProductRow title={block.title ?? ''} products={block.products?.product ?? []} onOpenAll={() => targets.openBlockList(block)} aspectRatio={screenRatio() * 3.3} />
@@ -130,7 +136,7 @@ export function SlideList({ slides }: { slides: readonly SlideModel[] }) {
         items={slides}
         canAutoPlay={() => targets.isShown()}
         onBuildItem={(slide) => (
-          <button type="button" class={styles.slide} onClick={() => targets.tapSlide(slide)}>
+          <button type="button" class={styles.slide} onClick={() => targets.tapSlide(slide)} aria-label={targetLabel(slide.page ?? '')}>
             <CachedImage url={slide.imageLink ?? ''} width="100%" height="100%" fit="fill" />
           </button>
         )}
@@ -150,7 +156,7 @@ export function BrandList({ brands }: { brands: readonly BrandModel[] }) {
         aspectRatio={screenRatio() * 9.8}
         onArrowClick={() => targets.openAllBrands()}
         onBuildItem={(brand) => (
-          <button type="button" class={styles.brand} onClick={() => targets.tapBrand(brand)} data-brand={brand.idManufacturer ?? ''}>
+          <button type="button" class={styles.brand} onClick={() => targets.tapBrand(brand)} data-brand={brand.idManufacturer ?? ''} aria-label={brand.name || 'ماركة'}>
             <CachedImage url={brand.imgIcon ?? ''} width="100%" height="100%" fit="fill" />
           </button>
         )}

@@ -87,7 +87,8 @@ const marked = (bar: ReturnType<typeof within>) =>
   bar
     .queryAllByRole('button')
     .filter((entry: HTMLElement) => entry.getAttribute('aria-current') === 'page')
-    .map((entry: HTMLElement) => entry.textContent);
+    // Without the white space of the icon's markup, which arrives with the icon sheet at a time of its own.
+    .map((entry: HTMLElement) => entry.textContent?.trim());
 
 describe('the main frame', () => {
   it.each([

@@ -87,9 +87,9 @@ export function MainMarketUi() {
 
   return (
     <div class={styles.frame}>
-      <div class={styles.body}>
+      <main class={styles.body}>
         <FramePage key={page ?? 'none'} page={page} showPage={setPage} />
-      </div>
+      </main>
       <nav class={styles.bar}>
         <BarEntry
           label="الرئيسية"

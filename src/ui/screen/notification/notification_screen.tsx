@@ -50,7 +50,7 @@ function NotificationCard({ notification }: { notification: NotificationsModel }
       <h2 class={styles.title}>{TextHelper.stripHtmlIfNeeded(notification.title)}</h2>
       <p class={styles.description}>{TextHelper.stripHtmlIfNeeded(notification.description)}</p>
       <div class={styles.pictureBox}>
-        <CoreImage url={notification.imageLink ?? ''} width={w(50)} />
+        <CoreImage url={notification.imageLink ?? ''} width={w(50)} height="100%" />
       </div>
     </article>
   );

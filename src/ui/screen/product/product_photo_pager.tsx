@@ -38,7 +38,8 @@ export function ProductPhotoPager({ controller, wishList }: PagerProps) {
     <div class={styles.pager} onClick={openViewer} role="group" aria-label="صور المنتج">
       {pictures.length > 0 && (
         <>
-          <div ref={box} class={styles.pages}>
+          {/* The pictures scroll sideways, so a keyboard can reach them too. */}
+          <div ref={box} class={styles.pages} tabIndex={0}>
             {pictures.map((picture, index) => (
               <div key={index} class={styles.pagePicture}>
                 <CachedImage url={picture.large ?? ''} width="100%" height="100%" fit="contain" alt={product?.name ?? ''} />

@@ -113,6 +113,9 @@ function EmptySearch({ noSearchYet }: { noSearchYet: boolean }) {
   );
 }
 
+/** Room under the last row for the floating sort button (5vh from the bottom, 15vw high), so it covers no result. */
+const ROOM_FOR_SORT_BUTTON = '0 0 calc(7vh + 15vw)';
+
 /** A cell is as wide as half the screen and as tall as its width allows at this ratio. */
 const cellAspectRatio = () => screenRatio() * 1.35;
 
@@ -131,6 +134,7 @@ function SearchResults({ controller, wishList, products }: PageProps & { wishLis
             childAspectRatio={cellAspectRatio()}
             shrinkWrap={false}
             horizontal={false}
+            padding={ROOM_FOR_SORT_BUTTON}
             onBuildItem={(product, index) => (
               <ProductGridCell
                 owner={controller}

@@ -19,6 +19,7 @@ import { copyWithConfirmation } from './copy_action';
 import RewardsAndCouponsScreen from './rewards_and_coupons_screen';
 import CouponsScreen from './coupons_screen';
 import ConvertIntoVoucherScreen from './reward/convert_into_voucher_screen';
+import { eventually } from '../../../../test_wait';
 
 vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 
@@ -118,7 +119,7 @@ describe('the coupons page', () => {
     );
     expect(screen.getByText('قسيمة الترحيب')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'نسخ الكود' }));
-    await vi.waitFor(() => expect(bars()).toEqual([[AppIcon.infoSnack, 'تم نسخ الكود']]));
+    await eventually(() => expect(bars()).toEqual([[AppIcon.infoSnack, 'تم نسخ الكود']]));
     expect(clipboard.copied).toEqual([code ?? '']);
   });
 

@@ -19,6 +19,7 @@ import AffiliateProductsScreen from './affiliate/affiliate_products_screen';
 import { PagedRows } from './paged_rows';
 import { invitationChipColor } from './referral/invitation_screen';
 import ReferralScreen from './referral/referral_screen';
+import { eventually } from '../../../../test_wait';
 
 vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 
@@ -142,7 +143,7 @@ describe('the affiliate products page', () => {
       fireEvent.click(screen.getByRole('button', { name: 'نسخ الرابط' }));
       fireEvent.click(screen.getByRole('button', { name: 'مشاركة المنتج' }));
     });
-    await vi.waitFor(() => expect(sheet.shared).toHaveLength(1));
+    await eventually(() => expect(sheet.shared).toHaveLength(1));
     expect(clipboard.copied).toEqual(['https://shop.example/p-300?affp=42']);
     expect(sheet.shared[0]).toMatchObject({ text: 'منتج للتسويق', url: 'https://shop.example/p-300?affp=42' });
   });

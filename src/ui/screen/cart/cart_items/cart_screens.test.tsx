@@ -13,6 +13,7 @@ import { navigator, type RouteDefinition } from '../../../../platform/navigator'
 import { NavigatorHost } from '../../../../platform/navigator_host';
 import { AppSharedPref } from '../../../../storage/app_sharedpref';
 import { DataBindings } from '../../../../utils/data_bindings';
+import { eventually } from '../../../../test_wait';
 
 // The network client talks to the sample shop; the animations are left unplayed.
 vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
@@ -61,7 +62,7 @@ function cartOnShop(rows: [string, number][]): void {
 
 async function open(name: string): Promise<HTMLElement> {
   act(() => void navigator.toNamed(name));
-  await vi.waitFor(() => expect(page(name).childElementCount).toBeGreaterThan(0));
+  await eventually(() => expect(page(name).childElementCount).toBeGreaterThan(0));
   return page(name);
 }
 
@@ -72,7 +73,7 @@ describe('the cart tab', () => {
       ['104', 1],
     ]);
     const tab = await open('/cart_items');
-    await vi.waitFor(() => expect(tab.querySelectorAll('[data-product-row]')).toHaveLength(2));
+    await eventually(() => expect(tab.querySelectorAll('[data-product-row]')).toHaveLength(2));
     const rows = [...tab.querySelectorAll('[data-product-row]')];
     expect(rows.map((row) => row.querySelector('[data-cart-discount]')?.textContent ?? '')).toEqual(['الخصم 8,999  ل.س', '']);
     expect(tab.querySelector('[data-cart-banner]')!.textContent).toBe('مبروك! طلبك يشحن مجاناً');
@@ -83,20 +84,20 @@ describe('the cart tab', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     cartOnShop([['101', 1]]);
     const tab = await open('/cart_items');
-    await vi.waitFor(() => expect(tab.querySelector('[data-product-row]')).not.toBeNull());
+    await eventually(() => expect(tab.querySelector('[data-product-row]')).not.toBeNull());
     fireEvent.click(within(tab).getByRole('button', { name: 'زيادة الكمية' }));
     expect(tab.querySelector('[data-cart-price]')!.textContent).toBe('81,001  ل.س');
     expect([tab.querySelector('[data-purchase-bar]')!.hasAttribute('inert'), tab.querySelector('[data-cart-banner]')!.hasAttribute('inert')]).toEqual([true, true]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(QUANTITY_BATCH_MS);
     });
-    await vi.waitFor(() => expect(tab.querySelector('[data-purchase-bar]')!.hasAttribute('inert')).toBe(false));
+    await eventually(() => expect(tab.querySelector('[data-purchase-bar]')!.hasAttribute('inert')).toBe(false));
     expect(tab.querySelector('[data-cart-total]')!.textContent).toBe('81,001  ل.س');
   });
 
   it('an empty cart shows its picture and text, without the bar', async () => {
     const tab = await open('/cart_items');
-    await vi.waitFor(() => expect(within(tab).getByText('سلة التسوق الخاصة بك فارغة')).toBeTruthy());
+    await eventually(() => expect(within(tab).getByText('سلة التسوق الخاصة بك فارغة')).toBeTruthy());
     expect(tab.querySelector('[data-purchase-bar]')).toBeNull();
   });
 
@@ -105,7 +106,7 @@ describe('the cart tab', () => {
     shop.faults = [{ method: 'getcustomercart', kind: 'status', status: 800, times: 1 }];
     const tab = await open('/cart_items');
     fireEvent.click(await within(tab).findByRole('button', { name: 'إعادة المحاولة' }));
-    await vi.waitFor(() => expect(tab.querySelector('[data-product-row]')).not.toBeNull());
+    await eventually(() => expect(tab.querySelector('[data-product-row]')).not.toBeNull());
   });
 
   it('after the submission the page, back on top, carries on with a fresh controller that its rows share', async () => {
@@ -113,15 +114,15 @@ describe('the cart tab', () => {
     const tab = await open('/cart_items');
     const first = findCartBasketController();
     fireEvent.click(await within(tab).findByRole('button', { name: 'إتمام الشراء' }));
-    await vi.waitFor(() => expect(navigator.current?.name).toBe('/expansion_cart_screen'));
+    await eventually(() => expect(navigator.current?.name).toBe('/expansion_cart_screen'));
     expect(first.isClosed).toBe(true);
     act(() => navigator.back());
-    await vi.waitFor(() => expect(registry.isAlive(CartBasketController)).toBe(true));
+    await eventually(() => expect(registry.isAlive(CartBasketController)).toBe(true));
     const second = findCartBasketController();
-    await vi.waitFor(() => expect(second.state.value.value.status).toBe('success'));
+    await eventually(() => expect(second.state.value.value.status).toBe('success'));
     fireEvent.click(within(tab).getByText('زيت زيتون بكر 1 لتر'));
     act(() => navigator.back());
-    await vi.waitFor(() => expect(shop.requestsTo('getcustomercart')).toHaveLength(3));
+    await eventually(() => expect(shop.requestsTo('getcustomercart')).toHaveLength(3));
   });
 });
 
@@ -144,7 +145,7 @@ describe('the full cart', () => {
     const full = await open('/full_cart');
     expect(full.querySelectorAll('[data-product-row]')).toHaveLength(1);
     expect(full.querySelector('[data-animation]')).toBeNull();
-    await vi.waitFor(() => expect(shop.requestsTo('getcustomercart')).toHaveLength(2));
+    await eventually(() => expect(shop.requestsTo('getcustomercart')).toHaveLength(2));
   });
 });
 
@@ -155,7 +156,7 @@ describe('the coupons page', () => {
     expect(coupons.querySelector('[data-voucher]')).toBeNull();
     expect(coupons.querySelector('[data-animation]')).toBeNull();
     // The field joins its form once its effects have run; a tap before that checks nothing either.
-    await vi.waitFor(() => {
+    await eventually(() => {
       fireEvent.click(within(coupons).getByRole('button', { name: 'موافق' }));
       expect(within(coupons).getByText('يرجى إدخال كود التخفيض')).toBeTruthy();
     });
@@ -166,14 +167,14 @@ describe('the coupons page', () => {
     cartOnShop([['101', 1]]);
     shop.faults = [{ method: 'managevoucher', kind: 'delay', delayMs: 100, times: 1 }];
     const coupons = await open('/add_coupon');
-    const card = await vi.waitFor(() => {
+    const card = await eventually(() => {
       const found = [...coupons.querySelectorAll<HTMLElement>('[data-voucher]')].find((voucher) => voucher.textContent?.includes('EID5000'));
       expect(found).toBeTruthy();
       return found!;
     });
     fireEvent.click(card);
     fireEvent.click(card);
-    await vi.waitFor(() => expect(navigator.current?.name).toBe('/home'));
+    await eventually(() => expect(navigator.current?.name).toBe('/home'));
     expect(shop.requestsTo('managevoucher').map((request) => (request.json as { code: string }).code)).toEqual(['EID5000']);
     expect(registry.isAlive(CouponController)).toBe(false);
   });
@@ -181,13 +182,13 @@ describe('the coupons page', () => {
   it('a card without a code sends an empty code', async () => {
     shop.state.vouchers = 'one';
     const coupons = await open('/add_coupon');
-    const card = await vi.waitFor(() => {
+    const card = await eventually(() => {
       const found = coupons.querySelector<HTMLElement>('[data-voucher]');
       expect(found).not.toBeNull();
       return found!;
     });
     fireEvent.click(card);
-    await vi.waitFor(() => expect(shop.requestsTo('managevoucher')).toHaveLength(1));
+    await eventually(() => expect(shop.requestsTo('managevoucher')).toHaveLength(1));
     expect((shop.requestsTo('managevoucher')[0].json as { code: string }).code).toBe('');
   });
 });
