@@ -192,7 +192,7 @@ describe('the page loads', () => {
   it('a product the shop does not know shows the empty page, with nothing to add', async () => {
     void navigator.toNamed('/product_details', { argument: '999' });
     const controller = registry.find(ProductDetailsController);
-    await vi.waitFor(() => expect(controller.state.value.value.status).toBe('empty'));
+    await eventually(() => expect(controller.state.value.value.status).toBe('empty'));
     expect(errorPages()).toHaveLength(0);
   });
 
