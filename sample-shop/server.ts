@@ -7,6 +7,7 @@ import { createShopState, type ShopState } from './state';
 import { samplePicture } from './pictures';
 import { profilePicture } from './handlers/profile';
 import { mapTile } from './map_tiles';
+import { gatewayHandler, moduleCallName } from './handlers/payment';
 
 /** One request as the shop received it, for tests that check what the app sent. */
 export interface RecordedRequest {
@@ -121,14 +122,15 @@ export class SampleShop {
       recorded.answerMs = performance.now() - arrivedAt;
     });
 
-    const name = url.pathname.replace(/^\/api\/velmora\//, '').replace(/^\//, '');
+    const name = moduleCallName(url) ?? url.pathname.replace(/^\/api\/velmora\//, '').replace(/^\//, '');
     const fault = this.takeFault(name, url.pathname);
     if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault?.kind === 'close') {
       req.socket.destroy();
       return;
     }
-    const handler: Handler | undefined = handlers[name] ?? handlers[url.pathname] ?? samplePicture(url.pathname) ?? profilePicture(url.pathname) ?? mapTile(url.pathname);
+    const handler: Handler | undefined =
+      handlers[name] ?? handlers[url.pathname] ?? gatewayHandler(name) ?? samplePicture(url.pathname) ?? profilePicture(url.pathname) ?? mapTile(url.pathname);
     const result: HandlerResult = handler
       ? await handler({ request: recorded, state: this.state, query: url.searchParams, bytes: body })
       : { status: 404, body: { error: `unknown method ${name}` } };

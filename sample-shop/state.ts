@@ -52,6 +52,10 @@ export interface ShopState {
   checkoutRefusals: string[];
   /** "createorder" answers once without `order`, naming only the next cart. */
   orderWithoutOrder: boolean;
+  /** Numbers (as sent in `gsm`) whose operator refuses to send a payment code. */
+  operatorRefusedNumbers: string[];
+  /** Bodies that payment calls ("module/MTN/checkOtp", "ar/module/samapay/state") answer with instead of their own. */
+  paymentAnswers: Record<string, Record<string, string>>;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -89,5 +93,7 @@ export function createShopState(): ShopState {
     addressBooks: {},
     checkoutRefusals: [],
     orderWithoutOrder: false,
+    operatorRefusedNumbers: [],
+    paymentAnswers: {},
   };
 }

@@ -19,7 +19,9 @@ import { affiliateHandlers } from './affiliate';
 import { addressHandlers } from './addresses';
 import { productPageHandlers } from './product_page';
 import { categoryHandlers } from './categories';
+import { marketCatalogueHandlers } from './market_catalogue';
 import { checkoutHandlers } from './checkout';
+import { paymentHandlers } from './payment';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -61,4 +63,7 @@ export const handlers: Record<string, Handler> = {
   ...productPageHandlers,
   ...categoryHandlers,
   ...checkoutHandlers,
+  ...paymentHandlers,
+  // Last: it wraps the category, list, brand and cart answers for the supermarket's catalogue.
+  ...marketCatalogueHandlers,
 };

@@ -67,7 +67,7 @@ const supplierCard = (context: HandlerContext, store: SampleStore, index: number
   ...(store.message ? { message: store.message } : {}),
 });
 
-interface StoreProduct {
+export interface StoreProduct {
   id_product: string;
   id_supplier: string;
   name: string;
@@ -92,7 +92,7 @@ const storeProducts = (store: SampleStore): StoreProduct[] =>
 const STORE_PRODUCTS = new Map(SAMPLE_STORES.flatMap(storeProducts).map((product) => [product.id_product, product]));
 const REFUSED_PRODUCTS = new Set(SAMPLE_STORES.map((store) => `${store.id}004`));
 
-const storeOf = (query: URLSearchParams) => SAMPLE_STORES.find((store) => store.id === query.get('id_supplier')) ?? SAMPLE_STORES[0];
+export const storeOf = (query: URLSearchParams) => SAMPLE_STORES.find((store) => store.id === query.get('id_supplier')) ?? SAMPLE_STORES[0];
 
 const sliderProduct = (context: HandlerContext, product: StoreProduct, index: number) => ({
   ...product,
@@ -135,7 +135,8 @@ const marketCarts = new WeakMap<ShopState, StoreProduct[]>();
 
 const refused = (message: string) => ({ body: { is_customer_active: '1', response: { status: '0', message } } });
 
-function addStoreProduct(context: HandlerContext, product: StoreProduct) {
+/** Puts one store good into the run's supermarket cart; `remove` "1" drops the other stores' goods first. */
+export function addStoreProduct(context: HandlerContext, product: StoreProduct) {
   const body = (context.request.json ?? {}) as Record<string, unknown>;
   if (REFUSED_PRODUCTS.has(product.id_product)) return refused('الكمية المطلوبة غير متوفرة حالياً');
   // "remove" "1": the goods of another store leave the cart first.

@@ -59,4 +59,14 @@ describe('routes named from outside the app', () => {
   ])('%s may be opened from outside: %s', (route, openable) => {
     expect(ScreenRoute.isOpenableFromOutside(route)).toBe(openable);
   });
+
+  it.each([
+    ['/after_create_order', false, true],
+    ['/wishList', true, true],
+    ['/web_payment_method', false, false],
+    ['/phone_payment_method', false, false],
+    ['/verifiy_phone_payment_method', false, false],
+  ])('%s: from a home button or a link %s, from a push message %s', (route, outside, push) => {
+    expect([ScreenRoute.isOpenableFromOutside(route), ScreenRoute.isOpenableFromPush(route)]).toEqual([outside, push]);
+  });
 });

@@ -5,6 +5,7 @@ import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytic
 import { MainController } from '../controller/main/main_conrtoller';
 import { HomeController } from '../controller/home/home_controller';
 import { screenName } from './string_extension';
+import { parseWholeNumber } from './whole_number';
 // The first page is in the first bundle: a splash that has to be fetched first would hold up the start-up.
 import { SplashScreen } from '../ui/screen/splash_screen';
 
@@ -12,6 +13,9 @@ type PageLoader = () => Promise<{ default: ComponentType }>;
 
 const placeholder: PageLoader = () => import('../ui/screen/placeholder/placeholder_screen');
 const mainFrame: PageLoader = () => import('../ui/screen/main_ui/main_market_ui');
+
+/** The main frame's page number as outside input writes it: a whole number in text; anything else is none. */
+const framePageOfText = (text: string) => parseWholeNumber(text) ?? undefined;
 
 /** The home tab's controller, built as its frame opens: the home loads go out while the frame's code still arrives. */
 const bindHomeTab = () => void registry.find(HomeController);
@@ -28,17 +32,19 @@ const ROUTES: ReadonlyArray<{
   transition?: Transition;
   devOnly?: true;
   binding?: () => void;
+  /** Reads the text argument of outside input as the page expects it. */
+  outsideArgument?: (text: string) => unknown;
 }> = [
   { name: '/splash', load: () => Promise.resolve({ default: SplashScreen }) },
   { name: '/wishList', load: () => import('../ui/screen/account/wish_list_screen') },
-  { name: '/home', load: mainFrame, logged: false, transition: 'default', binding: bindHomeTab },
-  { name: '/market_home', load: mainFrame, logged: false, binding: bindHomeTab },
+  { name: '/home', load: mainFrame, logged: false, transition: 'default', binding: bindHomeTab, outsideArgument: framePageOfText },
+  { name: '/market_home', load: mainFrame, logged: false, binding: bindHomeTab, outsideArgument: framePageOfText },
   { name: '/market_supplier', load: () => import('../ui/screen/market/market_home_screen'), logged: false },
-  { name: '/market_brand' },
+  { name: '/market_brand', load: () => import('../ui/screen/market/market_brand_screen') },
   { name: '/notification', load: () => import('../ui/screen/notification/notification_screen') },
   { name: '/search', load: () => import('../ui/screen/search/search_screen'), transition: 'default' },
   { name: '/subcategory', load: () => import('../ui/screen/category/sub_category_screen') },
-  { name: '/marketSubcategory' },
+  { name: '/marketSubcategory', load: () => import('../ui/screen/market_categorey/market_sub_category_screen') },
   { name: '/category_products_screen', load: () => import('../ui/screen/category/category_products_screen') },
   { name: '/product_details', load: () => import('../ui/screen/product/product_details_screen') },
   { name: '/full_cart', load: () => import('../ui/screen/cart/cart_items/cart_full_screen') },
@@ -55,11 +61,11 @@ const ROUTES: ReadonlyArray<{
   { name: '/add_address', load: () => import('../ui/screen/account/address/add_address_screen') },
   { name: '/order_details' },
   { name: '/add_comment', load: () => import('../ui/screen/product/add_comment_screen') },
-  { name: '/after_create_order' },
+  { name: '/after_create_order', load: () => import('../ui/screen/cart/after_create_order_screen') },
   { name: '/payment_method' },
-  { name: '/web_payment_method' },
-  { name: '/phone_payment_method' },
-  { name: '/verifiy_phone_payment_method' },
+  { name: '/web_payment_method', load: () => import('../ui/screen/cart/checkout/payment/web_view_payment_method') },
+  { name: '/phone_payment_method', load: () => import('../ui/screen/cart/checkout/payment/phone_payment_method') },
+  { name: '/verifiy_phone_payment_method', load: () => import('../ui/screen/cart/checkout/payment/verifiy_phone_payment_method') },
   { name: '/shipping_method' },
   { name: '/delivery_address_screen' },
   { name: '/expansion_cart_screen', load: () => import('../ui/screen/cart/expansion_cart/expansion_cart_screen') },
@@ -132,6 +138,12 @@ export class ScreenRoute {
   /** A push message's open-page action may name a page of the table, never one only the app opens. */
   static isOpenableFromPush(route: string): boolean {
     return ScreenRoute.routeNames.includes(route) && !INTERNAL_ROUTES.has(route);
+  }
+
+  /** A push message's text argument as the route's page reads it: the main frame takes its page number as a number. */
+  static argumentFromOutside(route: string, argument: string | undefined): unknown {
+    const read = ROUTES.find((entry) => entry.name === route)?.outsideArgument;
+    return read && argument !== undefined ? read(argument) : argument;
   }
 
   /** Builds the table; registers the main controller first, which starts the start-up. */

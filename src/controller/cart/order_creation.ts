@@ -19,7 +19,7 @@ const DEFAULT_ORDER_STATE = '12';
 /** The operator pages' code of each operator module the shop names. */
 const OPERATOR_CODES: Readonly<Record<string, 'MTN' | 'SYRIATEL'>> = { MTN: 'MTN', syriatel: 'SYRIATEL' };
 /** A gateway's module name goes into the page's path: nothing but letters, digits and "_". */
-const GATEWAY_NAME = /^[A-Za-z0-9_]+$/;
+export const GATEWAY_NAME = /^[A-Za-z0-9_]+$/;
 
 /** The order body, keys in the shop's order; `message` only when one was typed. */
 export function getCreateOrderRequestBody(controller: ExpansionCartController): Record<string, string> {

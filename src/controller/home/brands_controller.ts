@@ -9,7 +9,8 @@ import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { asJsonObject } from '../../model/json_reader';
 import { BrandsModel } from '../../model/home/brands_model';
 
-const readBrands = (body: unknown): BrandsModel => BrandsModel.fromJson(asJsonObject(body, 'brands answer').brands);
+/** The `brands` of an answer; an answer without them is unreadable. */
+export const readBrands = (body: unknown): BrandsModel => BrandsModel.fromJson(asJsonObject(body, 'brands answer').brands);
 
 /** The brands of the brands page: all of them, or those of the category given as the route argument. */
 export class BrandsController extends Controller {

@@ -17,13 +17,13 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { HomeFactory, type HomeSection } from '../../ui/screen/home/home_factory';
 import { WishListController } from '../account/wish_list_controller';
-import { addOneToBasket, addUnderMarketRule, isAddingToBasket, type AddToBasketOptions } from '../cart/add_to_basket';
+import type { AddToBasketOptions } from '../cart/add_to_basket';
 import type { PageDialogQueue } from '../dialogs/page_dialog_queue';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { BadgeController } from '../ui_widget/badge_controller';
-import { LoadingController } from '../ui_widget/status_controller';
 import { loadWithPage, storeHomeDialogs } from './market_dialogs';
+import { StoreBasket } from './store_basket';
 
 /** The four parts of a store's home and its dialogs: the page loads a re-run sends again when they failed. */
 type StoreLoad = 'first' | 'second' | 'third' | 'fourth' | 'dialogs';
@@ -54,9 +54,9 @@ export class MarketHomeController extends Controller {
   /** The route the store was opened with; its carousel turns while that route is the current one. */
   routeName = '';
 
-  /** The busy flag of adding to the cart, and the product being added. */
-  readonly addToBasketStatus = new LoadingController();
-  readonly addingProductId = signal('');
+  private readonly basket = new StoreBasket();
+  readonly addToBasketStatus = this.basket.addToBasketStatus;
+  readonly addingProductId = this.basket.addingProductId;
 
   private readonly loads = new PageLoads<StoreLoad>(this);
   private dialogQueue: PageDialogQueue | undefined;
@@ -169,25 +169,13 @@ export class MarketHomeController extends Controller {
     this.isFourthPartLoaded.value = true;
   }
 
-  /**
-   * A store product's basket button, under the one-supermarket rule: another
-   * store's goods in the cart make the customer choose first. A tap while an add
-   * is on its way does nothing, question included.
-   */
+  /** A store product's basket button, under the one-supermarket rule. */
   canAddToBasket(isMarketProduct: boolean, productId: string, productAttributeId: string, supplierId: string): void {
-    if (isAddingToBasket()) return;
-    addUnderMarketRule(isMarketProduct, supplierId, (rule) => void this.addToBasket(productId, productAttributeId, rule));
+    this.basket.canAddToBasket(isMarketProduct, productId, productAttributeId, supplierId);
   }
 
-  /** Sends the add; the supplier is remembered only once the shop accepted it. */
-  async addToBasket(productId: string, productAttributeId: string, rule: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
-    if (isAddingToBasket()) return undefined;
-    this.addingProductId.value = productId;
-    try {
-      return await addOneToBasket(productId, productAttributeId, { ...rule, busy: this.addToBasketStatus.isLoading });
-    } finally {
-      this.addingProductId.value = '';
-    }
+  addToBasket(productId: string, productAttributeId: string, rule: AddToBasketOptions = {}): Promise<AddToCartModel | undefined> {
+    return this.basket.addToBasket(productId, productAttributeId, rule);
   }
 }
 

@@ -123,6 +123,7 @@ describe('opening a page named by a message', () => {
     ['an app-only route', { pageName: 'payment_method' }],
     ['the inspector', { pageName: 'inspector' }],
     ['the registration page, which carries a checked code', { pageName: 'registration' }],
+    ['a payment page', { pageName: 'web_payment_method' }],
     ['an unknown route', { pageName: 'no_such_page' }],
     ['a name with its own slash', { pageName: '/product_details' }],
     ['no page name', { pageName: undefined }],
@@ -155,14 +156,27 @@ describe('opening a page named by a message', () => {
     });
   });
 
-  it('opens the order-complete page, which only a push message may name from outside', () => {
-    listener.handleMessageAction({ type: 'openPage', pageName: 'after_create_order', pageParams: 'message:شكراً لطلبك' });
-    expect(navigator.current).toMatchObject({ name: '/after_create_order', parameters: { message: 'شكراً لطلبك' } });
+  it('opens the order-complete page, which only a push message may name, with its three texts', () => {
+    listener.handleMessageAction({ type: 'openPage', pageName: 'after_create_order', pageParams: 'reference:TVR9001,orderMessage:<b>قيد التحضير</b>,confirmMessage:شكراً' });
+    expect(navigator.current).toMatchObject({
+      name: '/after_create_order',
+      parameters: { reference: 'TVR9001', orderMessage: '<b>قيد التحضير</b>', confirmMessage: 'شكراً' },
+    });
   });
 
   it('opens a page without argument or parameters', () => {
     listener.handleMessageAction({ type: 'openPage', pageName: 'notification' });
     expect(navigator.current).toMatchObject({ name: '/notification', argument: undefined, parameters: {} });
+  });
+
+  it.each([
+    ['6', 6],
+    ['0', 0],
+    ['6a', undefined],
+    ['', undefined],
+  ])('opens the main frame with the page number that "%s" writes', (pageArgs, page) => {
+    listener.handleMessageAction({ type: 'openPage', pageName: 'market_home', pageArgs });
+    expect(navigator.current).toMatchObject({ name: '/market_home', argument: page });
   });
 });
 

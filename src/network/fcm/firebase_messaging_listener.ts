@@ -86,7 +86,7 @@ export class FirebaseMessagingListener {
     }
     dropController(route);
     navigator
-      .toNamed(route, { argument: pageArgs, parameters: FirebaseMessagingListener.getRouteParamMap(pageParams ?? '') })
+      .toNamed(route, { argument: ScreenRoute.argumentFromOutside(route, pageArgs), parameters: FirebaseMessagingListener.getRouteParamMap(pageParams ?? '') })
       .catch(() => console.warn('Can not handle open page action'));
   }
 

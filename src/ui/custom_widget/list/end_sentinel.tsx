@@ -8,6 +8,8 @@ interface EndSentinelProps {
   onEndReached: () => void;
   /** An end already in view when the mark first shows counts too: a short page asks for the next at once. */
   reportInViewAtStart?: boolean;
+  /** Pixels before the end at which the end counts as reached; 0 when absent. */
+  ahead?: number;
 }
 
 /**
@@ -15,7 +17,7 @@ interface EndSentinelProps {
  * into view, once per arrival; an end already in view when the list first shows
  * is no arrival, since nothing was scrolled.
  */
-export function EndSentinel({ scrollBox, onEndReached, reportInViewAtStart = false }: EndSentinelProps) {
+export function EndSentinel({ scrollBox, onEndReached, reportInViewAtStart = false, ahead = 0 }: EndSentinelProps) {
   const mark = useRef<HTMLDivElement>(null);
   const reached = useRef(onEndReached);
   reached.current = onEndReached;
@@ -31,11 +33,11 @@ export function EndSentinel({ scrollBox, onEndReached, reportInViewAtStart = fal
         first = false;
         if (arrived) reached.current();
       },
-      { root: scrollBox?.current ?? null },
+      { root: scrollBox?.current ?? null, rootMargin: `0px 0px ${ahead}px 0px` },
     );
     observer.observe(mark.current!);
     return () => observer.disconnect();
-  }, [scrollBox, reportInViewAtStart]);
+  }, [scrollBox, reportInViewAtStart, ahead]);
 
   return <div ref={mark} class={styles.sentinel} aria-hidden="true" />;
 }

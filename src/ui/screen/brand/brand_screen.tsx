@@ -2,8 +2,10 @@ import { useState } from 'preact/hooks';
 import { AppImage } from '../../../app_const/app_assets/app_image';
 import { BrandsController } from '../../../controller/home/brands_controller';
 import type { BrandModel } from '../../../model/home/brand_model';
+import type { BrandsModel } from '../../../model/home/brands_model';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
+import type { PageState } from '../../../platform/page_state';
 import { h, screenRatio, w } from '../../../platform/screen_units';
 import { dropController } from '../../../utils/route_controllers';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
@@ -18,13 +20,14 @@ export default function BrandScreen() {
   return (
     <main class={styles.page}>
       <SimpleToolBar title="الماركات" onBackPress={() => navigator.back()} />
-      <BrandsContent controller={controller} />
+      <BrandsContent state={controller.state} onTap={openBrandProducts} />
     </main>
   );
 }
 
-function BrandsContent({ controller }: { controller: BrandsController }) {
-  const state = controller.state.value.value;
+/** A brands page's content by its state: the wait, "no brands", or the logos in two columns. */
+export function BrandsContent({ state: pageState, onTap }: { state: PageState<BrandsModel>; onTap: (brand: BrandModel) => void }) {
+  const state = pageState.value.value;
   if (state.status === 'loading') {
     return <PageLoadingView />;
   }
@@ -46,7 +49,7 @@ function BrandsContent({ controller }: { controller: BrandsController }) {
         childAspectRatio={screenRatio() * 4.5}
         shrinkWrap={false}
         horizontal={false}
-        onBuildItem={(brand) => <BrandCard brand={brand} />}
+        onBuildItem={(brand) => <BrandCard brand={brand} onTap={onTap} />}
       />
     </div>
   );
@@ -59,9 +62,9 @@ function openBrandProducts(brand: BrandModel): void {
   });
 }
 
-function BrandCard({ brand }: { brand: BrandModel }) {
+function BrandCard({ brand, onTap }: { brand: BrandModel; onTap: (brand: BrandModel) => void }) {
   return (
-    <button type="button" class={styles.card} onClick={() => openBrandProducts(brand)} aria-label={brand.name ?? ''}>
+    <button type="button" class={styles.card} onClick={() => onTap(brand)} aria-label={brand.name || 'ماركة'}>
       <CachedImage url={brand.imgIcon ?? ''} width={w(40)} height={h(4)} fit="fill" alt={brand.name ?? ''} />
     </button>
   );

@@ -1,17 +1,10 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { HomeScreen } from '../home/home_screen';
-import { FramePagePlaceholder } from './frame_page_placeholder';
 
 /** A page may bring another page of the frame forward. */
 type FramePageProps = { showPage: (page: number) => void };
 type FramePageLoader = () => Promise<ComponentType<FramePageProps>>;
-
-// The home tab's own page shows a placeholder too, so the placeholder comes with the frame.
-const placeholder =
-  (name: string): FramePageLoader =>
-  () =>
-    Promise.resolve(() => <FramePagePlaceholder name={name} />);
 
 // The home tab is the frame's usual first page: it comes with the frame, without a load of its own.
 const homePage: FramePageLoader = () => Promise.resolve(HomeScreen);
@@ -23,7 +16,7 @@ const FRAME_PAGES: Readonly<Record<number, FramePageLoader>> = {
   2: () => import('../cart/cart_items/cart_items_screen').then((module) => module.CartItemsScreen),
   3: () => import('../account/account_screen').then((module) => module.default),
   5: () => import('../market/market_home_screen').then((module) => module.MarketHomeScreen),
-  6: placeholder('MarketCategoryScreen'),
+  6: () => import('../market_categorey/market_category_screen').then((module) => module.MarketCategoryTab),
 };
 
 /** Any other number, or none, shows the home page. */

@@ -21,6 +21,8 @@ import type { MainController } from '../../../controller/main/main_conrtoller';
 import { HomeController } from '../../../controller/home/home_controller';
 import { CategoryController } from '../../../controller/category/category_controller';
 import { CategoryModel } from '../../../model/category/category_model';
+import { MarketCategoryController } from '../../../controller/market/market_category_controller';
+import { MarketCategoryModel } from '../../../model/market_category/market_category_model';
 
 /** The home controller without its loads: the frame only recolours its store buttons. */
 class StillHomeController extends HomeController {
@@ -33,6 +35,13 @@ class StillHomeController extends HomeController {
 class LoadedCategoryController extends CategoryController {
   override onInit(): void {
     this.state.success(CategoryModel.fromJson({ category_id: '2', root_category: [{ id_category: '12', name: 'مواد غذائية' }] }));
+  }
+}
+
+/** The store categories tab's controller with its grid already loaded. */
+class LoadedMarketCategoryController extends MarketCategoryController {
+  override onInit(): void {
+    this.pageState.success(MarketCategoryModel.fromJson({ category_id: '0', root_category: [{ id_category: '91', name: 'ألبان وأجبان' }] }));
   }
 }
 
@@ -65,6 +74,7 @@ beforeEach(() => {
   vi.spyOn(FirebaseController.prototype, 'registerFcmToken').mockResolvedValue(undefined);
   registry.lazyPut(HomeController, () => new StillHomeController());
   registry.lazyPut(CategoryController, () => new LoadedCategoryController());
+  registry.lazyPut(MarketCategoryController, () => new LoadedMarketCategoryController());
   DataBindings.dependencies();
   navigator.setRoutes(routes);
   void navigator.toNamed('/splash');
@@ -97,7 +107,7 @@ describe('the main frame', () => {
     [2, 'CartItemsScreen', 'السلة'],
     [3, 'اتصل بنا', 'الحساب'],
     [5, 'MarketHomeScreen', null],
-    [6, 'MarketCategoryScreen', null],
+    [6, 'ألبان وأجبان', null],
     [4, 'HomeScreen', null],
     [undefined, 'HomeScreen', null],
     ['2', 'HomeScreen', null],

@@ -2,9 +2,9 @@ import { registry } from '../../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../../platform/navigator';
 import { screenRatio, w } from '../../../platform/screen_units';
 import { dropController } from '../../../utils/route_controllers';
-import { StringEx } from '../../../utils/string_extension';
 import { MainController } from '../../../controller/main/main_conrtoller';
 import type { MarketHomeController } from '../../../controller/market/market_home_controller';
+import { openStoreCategory } from '../../../controller/market/store_category_tap';
 import type { BannerModel } from '../../../model/home/banner_model';
 import type { BlockModel } from '../../../model/home/block_model';
 import type { BrandModel } from '../../../model/home/brand_model';
@@ -108,13 +108,7 @@ export class MarketHomeWidgets implements SectionTargets {
 
   /** A category with sub-categories opens the store's sub-category page, any other its product list. */
   tapCategory(category: RootCategoryModel): void {
-    const id = category.idCategory ?? '';
-    void this.analytics.marketHomeCategoryEvent(id);
-    if (StringEx.toBooleanType(category.hasChildren ?? '')) {
-      void open('/marketSubcategory', id, { marketCategory: '1', idSupplier: this.controller.idSupplier });
-      return;
-    }
-    void open('/category_products_screen', id, this.storeParameters).then(() => dropController('/category_products_screen'));
+    openStoreCategory(this.analytics, category, this.controller.idSupplier);
   }
 
   openProduct(product: HomeProduct): void {

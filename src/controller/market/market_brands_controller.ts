@@ -1,0 +1,63 @@
+import { BrandsModel } from '../../model/home/brands_model';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { API } from '../../network/api/app_api';
+import { PageLoads } from '../../network/api/page_loads';
+import { Controller } from '../../platform/controller';
+import { navigator } from '../../platform/navigator';
+import { PageState } from '../../platform/page_state';
+import { RetryTarget } from '../../platform/retry_target';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { readBrands } from '../home/brands_controller';
+import { selectedMarketCityId } from '../home/selected_market_city';
+
+/** The brands one store carries, in one answer; each opening loads afresh. */
+export class MarketBrandsController extends Controller {
+  appSharedPref!: AppSharedPref;
+  readonly pageState = new PageState<BrandsModel>();
+  idSupplier = '';
+  idCategory = '';
+
+  private readonly retry = new RetryTarget(() => this.getMarketBrands());
+  private readonly loads = new PageLoads<'brands'>(this.retry);
+
+  override onInit(): void {
+    this.appSharedPref = new AppSharedPref();
+    const parameters = navigator.current?.parameters ?? {};
+    this.idSupplier = parameters.idSupplier ?? '';
+    this.idCategory = parameters.idCategory ?? '';
+    void this.getMarketBrands();
+  }
+
+  override onClose(): void {
+    this.retry.dispose();
+  }
+
+  /** No brands, or an answer that could not be read (the error page is open then), shows the empty view. */
+  async getMarketBrands(): Promise<BrandsModel | undefined> {
+    this.pageState.loading();
+    let unreadable = false;
+    const record = await this.loads.send(
+      'brands',
+      () =>
+        API.setup().getAllBrands({
+          id_category: this.idCategory,
+          id_customer: this.appSharedPref.getCustomerId(),
+          width: ApiMethodCallConst.width,
+          market: '1',
+          id_city: selectedMarketCityId.value,
+          id_supplier: this.idSupplier,
+        }),
+      (body) => {
+        try {
+          return readBrands(body);
+        } catch (error) {
+          unreadable = true;
+          throw error;
+        }
+      },
+    );
+    if (record && (record.brand ?? []).length > 0) this.pageState.success(record);
+    else if (record || unreadable) this.pageState.empty();
+    return record;
+  }
+}

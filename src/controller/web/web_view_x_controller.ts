@@ -1,0 +1,137 @@
+import { signal } from '@preact/signals';
+import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { SamaPayModel } from '../../model/payment/sama_pay_model';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import { API } from '../../network/api/app_api';
+import { Controller } from '../../platform/controller';
+import { registry } from '../../platform/controller_registry';
+import { navigator, type RouteParameters } from '../../platform/navigator';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { recordRouteController } from '../../utils/route_controllers';
+import { GATEWAY_NAME } from '../cart/order_creation';
+import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { showPlacedOrder } from '../payment_method/order_placed';
+import { BadgeController } from '../ui_widget/badge_controller';
+
+export const WEB_PAYMENT_ROUTE = '/web_payment_method';
+export const POLLING_INTERVAL_MS = 3000;
+export const PAYMENT_FAILED_MESSAGE = 'فشلت عملية الدفع عن طريقة ';
+
+/** The page status: the gateway page loading, shown, or failed to load. */
+export const WebViewStatus = { loading: 0, loaded: 1, failed: 2 } as const;
+
+/** Whether a paid state has been handled since the last gateway page opened; one for the whole app. */
+let paidStateHandled = false;
+
+/**
+ * The gateway page: shows the gateway's own page and asks the shop every 3 s
+ * for the payment's state. Only the shop's "OK" with `result` "1" counts as paid.
+ */
+export class WebViewXController extends Controller {
+  /** Taken once, from the route current when the page builds its controller. */
+  readonly parameters: RouteParameters = navigator.current?.parameters ?? {};
+  /** The page this controller belongs to; answers for a page no longer shown change nothing. */
+  private readonly pageKey = navigator.current?.key;
+  appSharedPref!: AppSharedPref;
+  firebaseAnalyticsController!: FirebaseAnalyticsController;
+  badgeController!: BadgeController;
+  webKey = '';
+  title = '';
+  url = '';
+  name = '';
+  readonly pageStatus = signal<number>(WebViewStatus.loading);
+  isPolling = true;
+  private pollingTimer: ReturnType<typeof setInterval> | undefined;
+  private initialised = false;
+
+  /** The first run sets the page up; a run from the error page's retry takes the polling up again. */
+  override onInit(): void {
+    if (this.initialised) {
+      this.isPolling = true;
+      this.initTimer();
+      return;
+    }
+    this.initialised = true;
+    this.appSharedPref = new AppSharedPref();
+    this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
+    this.badgeController = registry.find(BadgeController);
+    this.webKey = `web-${crypto.randomUUID()}`;
+    paidStateHandled = false;
+    this.title = this.parameters.title ?? '';
+    this.url = this.parameters.url ?? '';
+    this.name = this.parameters.name ?? '';
+  }
+
+  override onClose(): void {
+    this.stopPolling();
+  }
+
+  /** The gateway page's address, when it is on the shop's own host; anything else is never shown. */
+  get pageAddress(): string | undefined {
+    return this.url !== '' && ApiMethodCallConst.isShopAddress(this.url) ? this.url : undefined;
+  }
+
+  changeWebViewStatus(status: number): void {
+    this.pageStatus.value = status;
+  }
+
+  /** One polling timer at most: each call starts the 3 s period afresh. */
+  initTimer(): void {
+    if (this.isClosed) return;
+    if (this.pollingTimer !== undefined) clearInterval(this.pollingTimer);
+    this.pollingTimer = setInterval(() => {
+      if (this.isPolling) void this.checkWebPaymentStatus();
+    }, POLLING_INTERVAL_MS);
+  }
+
+  stopPolling(): void {
+    this.isPolling = false;
+    if (this.pollingTimer !== undefined) clearInterval(this.pollingTimer);
+    this.pollingTimer = undefined;
+  }
+
+  /** The state address of a gateway the checkout accepted, on the shop's host; none for any other name. */
+  constructPaymentMethodUrl(name: string): string | undefined {
+    if (!GATEWAY_NAME.test(name)) return undefined;
+    return new URL(`ar/module/${name}/state`, ApiMethodCallConst.baseUrl).href;
+  }
+
+  async checkWebPaymentStatus(): Promise<SamaPayModel | undefined> {
+    const address = this.constructPaymentMethodUrl(this.name);
+    if (address === undefined) return undefined;
+    const response = await API.setup().checkWebPaymentState({
+      address,
+      id_customer: this.appSharedPref.getCustomerId(),
+      id_cart: this.appSharedPref.getCartId(),
+    });
+    if (!this.isPolling || this.isClosed) return undefined;
+    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
+    const model = ApiJsonConverter.handleResponseBody(this, SamaPayModel.fromJson, response.data);
+    if (!model) {
+      // One error page: no tick asks again until its retry.
+      this.stopPolling();
+      return undefined;
+    }
+    if (model.texts.responseCode === 'OK') this.settle(model);
+    return model;
+  }
+
+  private settle(model: SamaPayModel): void {
+    if (paidStateHandled) return;
+    if (model.texts.result === '1') {
+      paidStateHandled = true;
+      this.stopPolling();
+      showPlacedOrder(this.badgeController, model.texts.default_message, model.texts.reward_message);
+      void this.firebaseAnalyticsController.samaPayPaymentMethod();
+      return;
+    }
+    this.stopPolling();
+    if (navigator.current?.key === this.pageKey) navigator.back();
+    SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, `${PAYMENT_FAILED_MESSAGE}${this.name}`);
+  }
+}
+
+recordRouteController(WEB_PAYMENT_ROUTE, WebViewXController);
