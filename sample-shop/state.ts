@@ -56,6 +56,10 @@ export interface ShopState {
   operatorRefusedNumbers: string[];
   /** Bodies that payment calls ("module/MTN/checkOtp", "ar/module/samapay/state") answer with instead of their own. */
   paymentAnswers: Record<string, Record<string, string>>;
+  /** "getprefferddeliverytime": its `dates.date` as a list, as one text, or no offer (`status` "0"). */
+  deliveryTimeDates: 'list' | 'one' | 'none';
+  /** "addprefferdeliverytime" answers status "0" with a message. */
+  deliveryTimeRefused: boolean;
 }
 
 export const SAMPLE_PRIVACY_POLICY = [
@@ -95,5 +99,7 @@ export function createShopState(): ShopState {
     orderWithoutOrder: false,
     operatorRefusedNumbers: [],
     paymentAnswers: {},
+    deliveryTimeDates: 'list',
+    deliveryTimeRefused: false,
   };
 }

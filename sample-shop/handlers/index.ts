@@ -22,6 +22,7 @@ import { categoryHandlers } from './categories';
 import { marketCatalogueHandlers } from './market_catalogue';
 import { checkoutHandlers } from './checkout';
 import { paymentHandlers } from './payment';
+import { deliveryTimeHandlers } from './delivery_time';
 
 export interface HandlerContext {
   request: RecordedRequest;
@@ -64,6 +65,7 @@ export const handlers: Record<string, Handler> = {
   ...categoryHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,
+  ...deliveryTimeHandlers,
   // Last: it wraps the category, list, brand and cart answers for the supermarket's catalogue.
   ...marketCatalogueHandlers,
 };

@@ -29,7 +29,8 @@ import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controlle
 import { MainController } from '../main/main_conrtoller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController } from '../ui_widget/status_controller';
-import { createOrder } from './order_creation';
+import { firstCarrier, isCarrierListRefused, isCarrierUpdateAccepted, requestCarrierUpdate, requestCarriers } from './carrier_requests';
+import { createOrder, type OrderRoad } from './order_creation';
 
 /** The five loads of the page, one per panel. */
 export type CheckoutLoad = 'cart' | 'addresses' | 'carriers' | 'payments' | 'summary';
@@ -47,7 +48,7 @@ const readConversionAnswer = (body: unknown): ResponseModel => ResponseModel.fro
  * the shop took it; the page moves on only then. Typed texts and busy flags are
  * made once, so neither a re-run nor a failed request ever drops them.
  */
-export class ExpansionCartController extends Controller {
+export class ExpansionCartController extends Controller implements OrderRoad {
   appSharedPref!: AppSharedPref;
   mainController!: MainController;
   badgeController!: BadgeController;
@@ -357,17 +358,16 @@ export class ExpansionCartController extends Controller {
     this.carriersLoading.value = true;
     const { model } = await this.pageLoad(
       'carriers',
-      () => API.setup().getCarriers({ id_cart: this.appSharedPref.getCartId(), width: ApiMethodCallConst.width }),
+      () => requestCarriers(this.appSharedPref),
       ShippingMethodsModel.fromJson,
     );
     if (!model) return undefined;
     this.shippingMethodsModel.value = model;
-    if (model.response?.status === '0') {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
+    if (isCarrierListRefused(model)) {
       this.setFailed('carriers', true);
       return model;
     }
-    const first = model.groups[0]?.carrierRow?.[0];
+    const first = firstCarrier(model);
     if (first) this.chooseCarrier(first.idCarrier ?? '', first.delay ?? '', first.logo ?? '', first.shippingPrice ?? '');
     this.carriersLoading.value = false;
     return model;
@@ -390,17 +390,9 @@ export class ExpansionCartController extends Controller {
   async updateCartShippingMethod(): Promise<boolean> {
     if (this.buttonLoading.isLoading.peek()) return false;
     const model = await this.stepAnswer(() =>
-      API.setup().updateCartShipping({
-        id_cart: this.appSharedPref.getCartId(),
-        id_carrier: this.selectedCarrierId.peek(),
-        id_address_delivery: this.deliveryTarget(),
-        id_address_invoice: this.invoiceAddressId.peek(),
-      }),
+      requestCarrierUpdate(this.appSharedPref, this.selectedCarrierId.peek(), this.deliveryTarget(), this.invoiceAddressId.peek()),
     );
-    if (!model) return false;
-    if (model.response?.status === '1') return true;
-    SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response?.message ?? '');
-    return false;
+    return model !== undefined && isCarrierUpdateAccepted(model);
   }
 
   async getPaymentMethod(): Promise<PaymentInfoModel | undefined> {
@@ -473,6 +465,18 @@ export class ExpansionCartController extends Controller {
       return false;
     }
     return true;
+  }
+
+  get orderBusy(): Signal<boolean> {
+    return this.buttonLoading.isLoading;
+  }
+
+  orderAmount(): string {
+    return this.totalPaid ?? '';
+  }
+
+  orderMessage(): string {
+    return this.customerMessageEditingController.peek();
   }
 
   /** The final button's order: cash here, or the operator or gateway page. */

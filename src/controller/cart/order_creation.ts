@@ -6,9 +6,14 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
+import type { Signal } from '@preact/signals';
+import type { PaymentModel } from '../../model/payment/payment_info_model';
 import { navigator, type RouteParameters } from '../../platform/navigator';
+import type { AppSharedPref } from '../../storage/app_sharedpref';
 import { StringEx } from '../../utils/string_extension';
 import type { ExpansionCartController } from './expansion_cart_controller';
+import type { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import type { BadgeController } from '../ui_widget/badge_controller';
 
 export const NO_PAYMENT_MESSAGE = 'يجب اختيار طريقة دفع لإتمام التسوق';
 export const INVALID_PAYMENT_MESSAGE = 'طريقة الدفع غير صالجة';
@@ -21,20 +26,40 @@ const OPERATOR_CODES: Readonly<Record<string, 'MTN' | 'SYRIATEL'>> = { MTN: 'MTN
 /** A gateway's module name goes into the page's path: nothing but letters, digits and "_". */
 export const GATEWAY_NAME = /^[A-Za-z0-9_]+$/;
 
+/** A page that places orders: the one-page checkout and the step-by-step payment page. */
+export interface OrderRoad {
+  readonly appSharedPref: AppSharedPref;
+  readonly firebaseAnalyticsController: FirebaseAnalyticsController;
+  readonly badgeController: BadgeController;
+  readonly selectedPayment: PaymentModel | undefined;
+  readonly isClosed: boolean;
+  /** The order button's busy flag. */
+  readonly orderBusy: Signal<boolean>;
+  /** An operator or gateway page is open over the page. */
+  readonly isPaymentPageOpen: Signal<boolean>;
+  /** The order's amount as the payment pages are given it. */
+  orderAmount(): string;
+  /** The customer's message; empty for none. */
+  orderMessage(): string;
+}
+
+/** The operator pages' code of an operator module name, matched exactly. */
+export const operatorCodeOf = (name: string): 'MTN' | 'SYRIATEL' | undefined => (Object.hasOwn(OPERATOR_CODES, name) ? OPERATOR_CODES[name] : undefined);
+
 /** The order body, keys in the shop's order; `message` only when one was typed. */
-export function getCreateOrderRequestBody(controller: ExpansionCartController): Record<string, string> {
+export function getCreateOrderRequestBody(controller: OrderRoad): Record<string, string> {
   const method = controller.selectedPayment;
   const pref = controller.appSharedPref;
   const body: Record<string, string> = {
     module: method?.name ?? '',
     payment: method?.displayText ?? method?.displayName ?? '',
     // The decimal part stays: "40,500.50 ل.س" is paid as 40500.50.
-    total_paid: StringEx.removeCurrency(controller.totalPaid ?? ''),
+    total_paid: StringEx.removeCurrency(controller.orderAmount()),
     id_customer: pref.getCustomerId(),
     id_cart: pref.getCartId(),
     current_state: method?.idOrderState ?? DEFAULT_ORDER_STATE,
   };
-  const message = controller.customerMessageEditingController.peek();
+  const message = controller.orderMessage();
   if (message !== '') body.message = message;
   return body;
 }
@@ -42,22 +67,23 @@ export function getCreateOrderRequestBody(controller: ExpansionCartController): 
 /** The body as the operator pages take it: "{key: value, …}". */
 const bodyAsText = (body: Readonly<Record<string, string>>) => `{${Object.entries(body).map(([key, value]) => `${key}: ${value}`).join(', ')}}`;
 
+/** A gateway page's address with the key and the stored ids, encoded. */
+export function gatewayPageAddress(pageAddress: string, pref: AppSharedPref): string {
+  const query = new URLSearchParams({ ws_key: ApiMethodCallConst.wsKey, id_customer: pref.getCustomerId(), id_cart: pref.getCartId() });
+  return `${pageAddress}?${query}`;
+}
+
 /**
  * The gateway page's address on the shop's own host, or undefined for a module
  * name that could not stand in a path. The ids are encoded.
  */
-export function constructPaymentMethodUrl(controller: ExpansionCartController, gatewayName: string): string | undefined {
+export function constructPaymentMethodUrl(controller: OrderRoad, gatewayName: string): string | undefined {
   if (!GATEWAY_NAME.test(gatewayName)) return undefined;
-  const query = new URLSearchParams({
-    ws_key: ApiMethodCallConst.wsKey,
-    id_customer: controller.appSharedPref.getCustomerId(),
-    id_cart: controller.appSharedPref.getCartId(),
-  });
-  return new URL(`ar/module/${gatewayName}/webview?${query}`, ApiMethodCallConst.baseUrl).href;
+  return gatewayPageAddress(new URL(`ar/module/${gatewayName}/webview`, ApiMethodCallConst.baseUrl).href, controller.appSharedPref);
 }
 
-/** Opens a payment page over the checkout once: taps while it opens or stays open do nothing. */
-async function openPaymentPage(controller: ExpansionCartController, route: string, parameters: RouteParameters): Promise<void> {
+/** Opens a payment page over the ordering page once: taps while it opens or stays open do nothing. */
+export async function openPaymentPage(controller: OrderRoad, route: string, parameters: RouteParameters): Promise<void> {
   if (controller.isPaymentPageOpen.peek()) return;
   controller.isPaymentPageOpen.value = true;
   try {
@@ -68,11 +94,11 @@ async function openPaymentPage(controller: ExpansionCartController, route: strin
 }
 
 /** The operator road: the operator pages take the order from here; nothing is sent and the cart id stays. */
-export function createCashPhoneNumberOrder(controller: ExpansionCartController, cashId: 'MTN' | 'SYRIATEL'): Promise<void> {
+export function createCashPhoneNumberOrder(controller: OrderRoad, cashId: 'MTN' | 'SYRIATEL'): Promise<void> {
   return openPaymentPage(controller, '/phone_payment_method', {
     cashId,
-    customerMessage: controller.customerMessageEditingController.peek(),
-    totalPaid: controller.totalPaid ?? '',
+    customerMessage: controller.orderMessage(),
+    totalPaid: controller.orderAmount(),
     requestBody: bodyAsText(getCreateOrderRequestBody(controller)),
   });
 }
@@ -90,10 +116,12 @@ function openGateway(controller: ExpansionCartController): Promise<void> {
 /**
  * The cash road. A refused order keeps the stored cart and every choice, so a
  * second press sends the same cart; the stored cart id gives way only to an
- * answer that made an order or named the next cart.
+ * answer that made an order or named the next cart. `purchaseValue`: the
+ * amount of the "purchase" event, for a road that logs one once the shop
+ * did not refuse the order.
  */
-export async function createCashOrder(controller: ExpansionCartController): Promise<CreateOrderModel | undefined> {
-  const busy = controller.buttonLoading.isLoading;
+export async function createCashOrder(controller: OrderRoad, purchaseValue?: string): Promise<CreateOrderModel | undefined> {
+  const busy = controller.orderBusy;
   if (busy.peek()) return undefined;
   busy.value = true;
   const pref = controller.appSharedPref;
@@ -107,6 +135,7 @@ export async function createCashOrder(controller: ExpansionCartController): Prom
     SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
     return model;
   }
+  if (purchaseValue !== undefined) void controller.firebaseAnalyticsController.purchase(purchaseValue);
   if (model.order || model.nextIdCart !== undefined) {
     pref.removeCartId();
     if (model.nextIdCart) await pref.setCartId(model.nextIdCart);
@@ -132,7 +161,7 @@ export function createOrder(controller: ExpansionCartController): void {
   }
   switch (method.type) {
     case 'Operator': {
-      const code = Object.hasOwn(OPERATOR_CODES, controller.selectedPaymentName.peek()) ? OPERATOR_CODES[controller.selectedPaymentName.peek()] : undefined;
+      const code = operatorCodeOf(controller.selectedPaymentName.peek());
       if (code) void createCashPhoneNumberOrder(controller, code);
       return;
     }

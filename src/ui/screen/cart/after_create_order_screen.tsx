@@ -5,6 +5,7 @@ import { MainController } from '../../../controller/main/main_conrtoller';
 import { BadgeController } from '../../../controller/ui_widget/badge_controller';
 import { TextHelper } from '../../../helper/text_helper';
 import { registry } from '../../../platform/controller_registry';
+import { dropController } from '../../../utils/route_controllers';
 import { navigator } from '../../../platform/navigator';
 import { useRoute } from '../../../platform/navigator_host';
 import { h, sp, w } from '../../../platform/screen_units';
@@ -17,6 +18,8 @@ export const PAYMENT_SUCCESS_ANIMATION = 'assets/lottie/payment_successful.json'
 /** The cart pages' controllers start afresh after an order: their next lookup builds new ones. */
 export function resetCartControllers(): void {
   registry.delete(CartBasketController);
+  // The step-by-step checkout's controllers, by their routes: one whose page code never loaded cannot be alive.
+  for (const route of ['/payment_method', '/shipping_method', '/order_summary']) dropController(route);
 }
 
 /** The page of "/after_create_order", opened by a push message: the order's reference and the shop's texts. */

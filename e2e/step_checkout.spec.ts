@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { SAMPLE_CHECKOUT_ADDRESSES } from '../sample-shop/handlers/checkout';
+import { offeredDate, OFFERED_DAY_OFFSETS } from '../sample-shop/handlers/delivery_time';
+import type { RecordedRequest, SampleShop } from '../sample-shop/server';
+import { ARABIC_MONTHS } from '../src/helper/arabic_calendar_names';
+
+interface StepTestHooks {
+  navigator: { stack: { value: readonly { name: string }[] }; handleBackKey(): void };
+  push: { deliverForeground(message: { data: Record<string, string> }): void };
+  notifications: { tap(id?: number): boolean };
+}
+type TestWindow = Window & { shopTest: StepTestHooks };
+
+const SHOTS = 'test-results/screenshots';
+const stackNames = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).shopTest.navigator.stack.value.map((entry) => entry.name));
+const shopLog = async (page: Page, method: string): Promise<RecordedRequest[]> =>
+  ((await (await page.request.get('/__sample/log')).json()) as RecordedRequest[]).filter((request) => request.path.endsWith(`/${method}`));
+const storedCartId = (page: Page) => page.evaluate(() => Object.entries(localStorage).find(([key]) => key.endsWith('cart_id'))?.[1] ?? '');
+const pageOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
+
+/** A push message whose tap opens `pageName` with `pageParams`. */
+async function openByPush(page: Page, pageName: string, pageParams = ''): Promise<void> {
+  await page.evaluate(
+    ({ pageName, pageParams }) => {
+      const { push, notifications } = (window as unknown as TestWindow).shopTest;
+      push.deliverForeground({ data: { type: 'openPage', pageName, pageParams, title: 'تافورين', messageBody: 'أكمل طلبك', androidImageUrl: '', iosImageUrl: '' } });
+      notifications.tap();
+    },
+    { pageName, pageParams },
+  );
+}
+
+/** A signed-in customer whose cart 501 holds a product, on the storefront. */
+async function signedInWithCart(page: Page, shop: SampleShop): Promise<void> {
+  shop.state.addressBooks['42'] = SAMPLE_CHECKOUT_ADDRESSES.map((address) => ({ ...address }));
+  await page.request.post('/api/velmora/addproducttocart', {
+    data: { id_cart: '', id_guest: '', id_customer: '42', id_product: '101', id_product_attribute: '0', quantity: '2', operator: 'up' },
+  });
+  await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501', number_of_cart_products: '2' });
+  await page.goto('/');
+  await expect(pageOf(page, '/home')).toBeVisible();
+}
+
+/** The address step: the invoice address 701 picked in the picker, then "إتمام الشراء". */
+async function pickInvoiceAddress(page: Page, shot: boolean): Promise<void> {
+  const step = pageOf(page, '/delivery_invoice_address_screen');
+  await expect(step.getByRole('heading', { name: 'عنوان التسليم والفاتورة' })).toBeVisible();
+  if (shot) await page.screenshot({ path: `${SHOTS}/step_address_before.png` });
+  await step.getByRole('button', { name: /حدد عنوان دفع الفاتورة/ }).click();
+  const picker = pageOf(page, '/delivery_address_screen');
+  await expect(picker.locator('[data-address="701"]')).toBeVisible();
+  await picker.locator('[data-address="701"]').click();
+  await expect(picker.locator('[data-address="701"]')).toHaveAttribute('aria-pressed', 'true');
+  if (shot) await page.screenshot({ path: `${SHOTS}/step_address_picker.png` });
+  await picker.getByRole('button', { name: 'تحديد' }).click();
+  await expect(picker).toHaveCount(0);
+  const chosen = pageOf(page, '/delivery_invoice_address_screen').last();
+  await expect(chosen).toContainText('شارع الجلاء، بناء 12');
+  await expect(chosen.getByRole('checkbox', { name: 'التسليم على هذا العنوان' })).toBeChecked();
+  if (shot) await page.screenshot({ path: `${SHOTS}/step_address_chosen.png` });
+  await chosen.getByRole('button', { name: 'إتمام الشراء' }).click();
+}
+
+test.describe('the step-by-step checkout', () => {
+  test('from a push message through the address, carrier, summary and payment steps to a cash order, one refused first', async ({ page, shop }) => {
+    await signedInWithCart(page, shop);
+    await openByPush(page, 'delivery_invoice_address_screen');
+    await pickInvoiceAddress(page, true);
+
+    const carriers = pageOf(page, '/shipping_method');
+    await expect(carriers.locator('[data-carrier="2"]')).toHaveAttribute('aria-pressed', 'true');
+    await carriers.getByRole('textbox').fill('اتصل قبل الوصول');
+    await page.screenshot({ path: `${SHOTS}/step_carriers.png` });
+    await carriers.getByRole('button', { name: 'تأكيد' }).click();
+    expect((await shopLog(page, 'updatecartcarrier'))[0].json).toEqual({ id_cart: '501', id_carrier: '2', id_address_delivery: '701', id_address_invoice: '701' });
+
+    const summary = pageOf(page, '/order_summary');
+    await expect(summary).toContainText('عنوان التسليم');
+    await expect(summary).toContainText('توصيل تافورين');
+    await page.screenshot({ path: `${SHOTS}/step_summary.png` });
+    await summary.getByRole('button', { name: 'المتابعة' }).click();
+
+    const payment = pageOf(page, '/payment_method');
+    await expect(payment.locator('[data-payment="ps_cashondelivery"]')).toBeVisible();
+    await payment.locator('[data-payment="ps_cashondelivery"]').click();
+    await page.screenshot({ path: `${SHOTS}/step_payment.png` });
+    shop.state.checkoutRefusals = ['createorder'];
+    await payment.getByRole('button', { name: 'إتمام التسوق' }).click();
+    await expect(page.getByText('تعذر إنشاء الطلب، يرجى المحاولة مرة أخرى')).toBeVisible();
+    await expect.poll(async () => (await shopLog(page, 'createorder')).length).toBe(1);
+    await expect(payment.getByRole('button', { name: 'إتمام التسوق' })).toBeEnabled();
+    expect(await storedCartId(page)).toContain('501');
+    expect(await stackNames(page)).toContain('/payment_method');
+
+    await payment.getByRole('button', { name: 'إتمام التسوق' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(await stackNames(page)).toEqual(['/home']);
+    await expect(page.locator('nav [data-badge]')).toHaveCount(0);
+    const orders = await shopLog(page, 'createorder');
+    expect(orders.map((order) => (order.json as Record<string, string>).message)).toEqual(['اتصل قبل الوصول', 'اتصل قبل الوصول']);
+    expect(orders.map((order) => (order.json as Record<string, string>).id_cart)).toEqual(['501', '501']);
+  });
+
+  test('a carrier load the shop answers with 800 shows a retry, which loads the carriers', async ({ page, shop }) => {
+    await signedInWithCart(page, shop);
+    await page.request.post('/__sample/faults', { data: { faults: [{ method: 'getcarriers', kind: 'status', status: 800, times: 1 }] } });
+    await openByPush(page, 'delivery_invoice_address_screen');
+    await pickInvoiceAddress(page, false);
+    const carriers = pageOf(page, '/shipping_method');
+    await expect(carriers.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/step_carriers_error.png` });
+    await carriers.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(carriers.locator('[data-carrier="2"]')).toHaveAttribute('aria-pressed', 'true');
+    expect(await shopLog(page, 'getcarriers')).toHaveLength(2);
+  });
+
+  test('with a virtual product the address step goes straight to the summary', async ({ page, shop }) => {
+    await signedInWithCart(page, shop);
+    await openByPush(page, 'delivery_invoice_address_screen', 'isThereVirtualProduct:1');
+    await pickInvoiceAddress(page, false);
+    await expect(pageOf(page, '/order_summary')).toBeVisible();
+    expect(await stackNames(page)).not.toContain('/shipping_method');
+    await expect(pageOf(page, '/order_summary').locator('[data-summary-carrier]')).toHaveCount(0);
+  });
+});
+
+test.describe('the preferred delivery time', () => {
+  test('a push message opens it; only the shop\'s dates can be picked; a refusal stays; "تحديد" sends the format and goes back', async ({ page, shop }) => {
+    await signedInWithCart(page, shop);
+    await openByPush(page, 'delivery_time', 'addressId:701');
+    const time = pageOf(page, '/delivery_time');
+    await expect(time.getByRole('button', { name: 'تحديد التاريخ' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/step_delivery_time.png` });
+
+    await time.getByRole('button', { name: 'تحديد التاريخ' }).click();
+    const picker = page.getByRole('dialog');
+    await expect(picker).toContainText('اختر وقتك المفضل');
+    const last = offeredDate(OFFERED_DAY_OFFSETS.at(-1)!);
+    const [year, month] = last.split('-').map(Number);
+    const shownOffered = OFFERED_DAY_OFFSETS.map((days) => offeredDate(days)).filter((date) => date.startsWith(last.slice(0, 7)));
+    const enabledDays = await picker.locator('button[aria-pressed]:not([disabled])').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(enabledDays).toEqual(shownOffered.map((date) => `${Number(date.slice(8))} ${ARABIC_MONTHS[month - 1]} ${year}`));
+    await page.screenshot({ path: `${SHOTS}/step_delivery_time_picker.png` });
+    const chosen = shownOffered[0];
+    await picker.getByRole('button', { name: `${Number(chosen.slice(8))} ${ARABIC_MONTHS[month - 1]} ${year}` }).click();
+    await picker.getByRole('button', { name: 'حسنًا' }).click();
+    await expect(picker).toHaveCount(0);
+    await time.getByRole('button', { name: 'تحديد الوقت' }).click();
+    await expect(time.getByLabel('الوقت المفضل')).toHaveValue('10:00');
+
+    shop.state.deliveryTimeRefused = true;
+    await time.getByRole('button', { name: 'تحديد', exact: true }).click();
+    await expect(page.getByText('لا يمكن التوصيل في هذا اليوم، يرجى اختيار يوم آخر')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/home', '/delivery_time']);
+
+    shop.state.deliveryTimeRefused = false;
+    await time.getByRole('button', { name: 'تحديد', exact: true }).click();
+    await expect(time).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/home']);
+    const sent = await shopLog(page, 'addprefferdeliverytime');
+    const [y, m, d] = chosen.split('-');
+    expect(sent.map((request) => request.json)).toEqual([1, 2].map(() => ({ id_customer: '42', preferred_time: '10:00', preferred_date: `${d}/${m}/${y}` })));
+    expect((await shopLog(page, 'getprefferddeliverytime'))[0].query).toContainEqual(['id_address', '701']);
+  });
+});

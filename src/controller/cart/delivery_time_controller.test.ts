@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SampleShop } from '../../../sample-shop/server';
+import { offeredDate, OFFERED_DAY_OFFSETS } from '../../../sample-shop/handlers/delivery_time';
+import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { DeliveryTimeModel } from '../../model/delivery_time/delivery_time_model';
+import { ApiMethodCallConst } from '../../network/api/api_const';
+import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { MemoryAnalyticsService, useAnalyticsService } from '../../platform/analytics';
+import { registry } from '../../platform/controller_registry';
+import { navigator, type RouteParameters } from '../../platform/navigator';
+import { AppSharedPref } from '../../storage/app_sharedpref';
+import { DataBindings } from '../../utils/data_bindings';
+import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { DeliveryTimeController, findDeliveryTimeController, readDeliveryDate } from './delivery_time_controller';
+
+let shop: SampleShop;
+let baseUrl: string;
+let analytics: MemoryAnalyticsService;
+
+beforeAll(async () => {
+  ({ shop, baseUrl } = await startSampleShop());
+});
+afterAll(() => shop.close());
+
+const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
+const stack = () => navigator.stack.value.map((page) => page.name);
+const localDay = (text: string) => {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d);
+};
+
+beforeEach(async () => {
+  pointClientAt(baseUrl);
+  shop.reset();
+  registry.reset();
+  navigator.reset();
+  ApiMethodCallConst.recallingCount = 0;
+  SnackBarHelper.queue.value = [];
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  navigator.setRoutes(['/home', '/delivery_time'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
+  void navigator.toNamed('/home');
+  analytics = new MemoryAnalyticsService();
+  useAnalyticsService(analytics);
+  registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => true), { permanent: true });
+  DataBindings.dependencies();
+  await new AppSharedPref().setCustomerId('42');
+  await new AppSharedPref().setCartId('777');
+});
+
+async function deliveryTimePage(parameters: RouteParameters = {}): Promise<DeliveryTimeController> {
+  void navigator.toNamed('/delivery_time', { parameters });
+  const controller = findDeliveryTimeController();
+  await vi.waitFor(() => expect(controller.state.value.value.status).not.toBe('loading'));
+  return controller;
+}
+
+describe('the shop\'s dates', () => {
+  it.each([
+    ['2026-12-28', new Date(2026, 11, 28)],
+    ['2026-12-28T00:00:00', new Date(2026, 11, 28)],
+    ['2026-12-28 09:30', new Date(2026, 11, 28, 9, 30)],
+    ['2026-02-30', undefined],
+    ['28/12/2026', undefined],
+    ['', undefined],
+  ])('"%s" reads as %s', (text, date) => {
+    expect(readDeliveryDate(text)?.getTime()).toBe(date?.getTime());
+  });
+
+  it.each([
+    ['a list', ['2026-12-28', '2026-12-30'], ['2026-12-28', '2026-12-30'], ['2026-12-29', '2026-12-31']],
+    ['one text', ['2026-12-28'], ['2026-12-28'], ['2026-12-27', '2026-12-29']],
+    ['an empty text', [''], [], ['2026-12-28']],
+    ['a text with a time', ['2026-12-28T10:00:00'], [], ['2026-12-28']],
+  ])('%s: only the local midnights of its days can be picked', (_, dates, pickable, refused) => {
+    const controller = new DeliveryTimeController();
+    controller.deliveryDates = dates;
+    expect(pickable.map((day) => controller.deliveryDatePredicate(localDay(day)))).toEqual(pickable.map(() => true));
+    expect(refused.map((day) => controller.deliveryDatePredicate(localDay(day)))).toEqual(refused.map(() => false));
+  });
+
+  it.each([
+    [{ preferred_delivery_time: { dates: { date: 5 } } }, { date: null }],
+    [{ preferred_delivery_time: { dates: { date: ['2026-12-28', 5] } } }, 'unreadable'],
+    [{ preferred_delivery_time: { max_days: 7 } }, 'unreadable'],
+    [{ preferred_delivery_time: { dates: { date: { a: '1' } } } }, { date: null }],
+    [{ preferred_delivery_time: null, is_customer_active: '1' }, {}],
+  ])('the answer %j reads as %j', (json, written) => {
+    if (written === 'unreadable') {
+      expect(() => DeliveryTimeModel.fromJson(json)).toThrow();
+      return;
+    }
+    const model = DeliveryTimeModel.fromJson(json);
+    expect(model.preferredDeliveryTime?.dates?.toJson() ?? model.toJson()).toEqual(written);
+  });
+});
+
+describe('the delivery-time page', () => {
+  it('offers the shop\'s dates from today to the last one and sends id_address once read, empty without one', async () => {
+    const controller = await deliveryTimePage();
+    expect(controller.deliveryDates).toEqual(OFFERED_DAY_OFFSETS.map((days) => offeredDate(days)));
+    const { last } = controller.dateSpan();
+    expect(last.getTime()).toBe(localDay(offeredDate(OFFERED_DAY_OFFSETS.at(-1)!)).getTime());
+    expect(Object.fromEntries(shop.requestsTo('getprefferddeliverytime')[0].query)).toMatchObject({ id_address: '', id_cart: '777', id_customer: '42' });
+    expect(controller.preferredTime.value).toBe('10:00');
+  });
+
+  it.each([
+    ['one', [offeredDate(OFFERED_DAY_OFFSETS[0])], 'success'],
+    ['none', [], 'empty'],
+  ] as const)('dates "%s" give %j and the state %s', async (switchValue, dates, status) => {
+    shop.state.deliveryTimeDates = switchValue;
+    const controller = await deliveryTimePage({ addressId: '701' });
+    expect(controller.state.value.value.status).toBe(status);
+    if (status === 'success') expect(controller.deliveryDates).toEqual(dates);
+    expect(bars()).toEqual([]);
+  });
+
+  it('"تحديد" sends the chosen day in the shop\'s format and the time, logs and goes back', async () => {
+    const controller = await deliveryTimePage();
+    controller.datePickerController.selectedDate = new Date(2026, 11, 30);
+    controller.preferredTime.value = '14:30';
+    await controller.addDeliveryTime();
+    expect(shop.requestsTo('addprefferdeliverytime')[0].json).toEqual({ id_customer: '42', preferred_time: '14:30', preferred_date: '30/12/2026' });
+    expect([bars(), stack()]).toEqual([[[AppIcon.successSnack, 'تم تحديد وقت التوصيل المفضل']], ['/home']]);
+    expect(analytics.events.filter((event) => event.name === 'choose_delivery_time').map((event) => event.parameters)).toEqual([
+      { CART_ID: '777', delivery_date: '30/12/2026', delivery_time: '14:30' },
+    ]);
+  });
+
+  it('a refusal shows the shop\'s message, logs nothing and stays', async () => {
+    shop.state.deliveryTimeRefused = true;
+    const controller = await deliveryTimePage();
+    await controller.addDeliveryTime();
+    expect([bars(), stack().at(-1)]).toEqual([[[AppIcon.errorSnack, 'لا يمكن التوصيل في هذا اليوم، يرجى اختيار يوم آخر']], '/delivery_time']);
+    expect(analytics.events.some((event) => event.name === 'choose_delivery_time')).toBe(false);
+  });
+});
