@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { pickFile } from './app_pages';
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 const frame = (page: Page) => route(page, '/home');
@@ -26,12 +27,6 @@ async function openSignedInTab(page: Page): Promise<void> {
   await page.goto('/');
   await frame(page).getByRole('navigation').getByRole('button', { name: 'الحساب' }).click();
   await expect(frame(page).getByRole('button', { name: 'معلومات الحساب' })).toBeVisible();
-}
-
-async function pickFile(page: Page, tap: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles(file);
 }
 
 test.describe('the account tab', () => {

@@ -34,6 +34,13 @@ export async function openByPush(page: Page, pageName: string): Promise<void> {
   await expect(page.locator(route(`/${pageName}`))).toBeVisible();
 }
 
+/** Picks a file in the chooser that `tap` opens, as the customer would. */
+export async function pickFile(page: Page, tap: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles(file);
+}
+
 export const setFaults = (page: Page, faults: Fault[]) => page.request.post('/__sample/faults', { data: { faults } });
 export const sheet = (page: Page) => page.getByRole('dialog');
 export const bar = (page: Page) => page.getByRole('status');

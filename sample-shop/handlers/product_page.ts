@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext } from './index';
 import { SEARCH_CATALOGUE, type SampleProduct } from './sample_catalogue';
 import { PICTURE_FOLDER } from '../pictures';
+import { productOf } from './sample_cart';
 
 type Fields = Record<string, unknown>;
 
@@ -137,8 +138,6 @@ const productPage = (context: HandlerContext, product: SampleProduct): Fields =>
   ...PAGE_KINDS[product.id_product]?.(context),
 });
 
-const productOf = (context: HandlerContext): SampleProduct | undefined => SEARCH_CATALOGUE.find((product) => product.id_product === context.query.get('id_product'));
-
 /** The related strip of every product: a few others, among them a product with combinations. */
 const RELATED_IDS = ['201', '102', '104', '206'];
 
@@ -163,7 +162,8 @@ const REFUSED_REVIEW_PRODUCT = '206';
 /** The product page, its related products and its reviews. */
 export const productPageHandlers: Record<string, Handler> = {
   getproductpage: (context) => {
-    const product = productOf(context);
+    // Every product the shop sells has a page, also those only its lists show.
+    const product = productOf(context.query.get('id_product'));
     // A product the shop does not know comes back without a product record.
     if (!product) return { body: { is_customer_active: '1' } };
     return { body: { is_customer_active: '1', product: productPage(context, product), product_link: `https://shop.example/ar/p/${product.id_product}` } };

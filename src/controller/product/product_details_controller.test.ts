@@ -189,6 +189,13 @@ describe('the page loads', () => {
     expect(shop.requestsTo('getdialogs')).toHaveLength(1);
   });
 
+  it('a product the shop does not know shows the empty page, with nothing to add', async () => {
+    void navigator.toNamed('/product_details', { argument: '999' });
+    const controller = registry.find(ProductDetailsController);
+    await eventually(() => expect(controller.state.value.value.status).toBe('empty'));
+    expect(errorPages()).toHaveLength(0);
+  });
+
   it('an unreadable product answer leaves the page as it was under the error page', async () => {
     shop.faults = [{ method: 'getproductpage', kind: 'unreadable', times: 1 }];
     void navigator.toNamed('/product_details', { argument: '101' });

@@ -210,7 +210,9 @@ export class ProductDetailsController extends Controller {
     this.outOfStock = product?.outOfStock ?? '0';
     this.setupQuantity(product?.quantity ?? '0', product?.availableForOrder ?? '0');
     this.setupAttributeMap(product?.attributes, product?.cacheIsPack ?? '0');
-    this.state.success(model);
+    // A product the shop no longer sells comes without its record: nothing to show or to add.
+    if (product) this.state.success(model);
+    else this.state.empty();
     return model;
   }
 

@@ -87,6 +87,7 @@ function ProductToolBar({ controller }: { controller: ProductDetailsController }
 function ProductBody(parts: ProductPageParts) {
   const state = parts.controller.state.value.value;
   if (state.status === 'loading') return <PageLoadingView />;
+  if (state.status === 'empty') return <p class={styles.stateMessage}>لا يوجد منتجات للعرض</p>;
   if (state.status !== 'success') return <p class={styles.stateMessage}>تعذر تحميل البيانات , يرجى إعادة المحاولة</p>;
   return (
     <div class={styles.body}>
