@@ -18,8 +18,6 @@ import { VideoController } from '../controller/ui_widget/video_player_controller
 import { BadgeController } from '../controller/ui_widget/badge_controller';
 import { PaymentRadioController } from '../controller/ui_widget/payment_radio_controller';
 import { BrandsController } from '../controller/home/brands_controller';
-import { SearchProductController } from '../controller/search/search_controller';
-import { SuggestionController } from '../controller/search/suggestion_controller';
 import { NotificationController } from '../controller/home/notification_controller';
 import { WishListController } from '../controller/account/wish_list_controller';
 import { HomeController } from '../controller/home/home_controller';
@@ -41,8 +39,6 @@ export class DataBindings {
     target.lazyPut(PaymentRadioController, () => new PaymentRadioController());
     target.lazyPut(MainController, () => new MainController());
     target.lazyPut(BrandsController, () => new BrandsController());
-    target.lazyPut(SearchProductController, () => new SearchProductController());
-    target.lazyPut(SuggestionController, () => new SuggestionController());
     target.lazyPut(NotificationController, () => new NotificationController());
     target.lazyPut(PrivacyPoliceController, () => new PrivacyPoliceController());
     target.lazyPut(FirebaseController, () => new FirebaseController());

@@ -13,7 +13,7 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
 import { PaginationModel } from '../../model/pagination_model';
 import { allowsFurtherPage, PREFETCH_DELAY_MS } from '../paging/list_paging';
-import { SearchProductController, TYPING_PAUSE_MS } from './search_controller';
+import { findSearchProductController, TYPING_PAUSE_MS, type SearchProductController } from './search_controller';
 import { eventually } from '../../test_wait';
 
 let shop: SampleShop;
@@ -43,7 +43,7 @@ afterEach(() => {
 
 function openSearch(parameters: Record<string, string> = { isMarketSearch: '0', idSupplier: '' }) {
   void navigator.toNamed('/search', { parameters });
-  const controller = registry.find(SearchProductController);
+  const controller = findSearchProductController();
   // Every search the controller starts, also its own further pages, to wait for their answers.
   const searches = vi.spyOn(controller, 'searchKey');
   const allAnswered = () => Promise.all(searches.mock.results.map((result) => result.value));

@@ -20,6 +20,7 @@ import { selectedMarketCityId } from '../home/selected_market_city';
 import { addOneToBasket, addUnderMarketRule, type AddToBasketOptions } from '../cart/add_to_basket';
 import { allowsFurtherPage, PagePrefetch } from '../paging/list_paging';
 import { SuggestionController } from './suggestion_controller';
+import { findPageController } from '../../utils/data_bindings';
 
 /** The rows of the sort sheet, in order; the row number is `sortIndex`. */
 export const SORT_ROWS: readonly { readonly label: string; readonly way: SortWay }[] = [
@@ -96,7 +97,7 @@ export class SearchProductController extends Controller {
     // Read once: timers and late answers may run while another page is on top.
     this.parameters = navigator.current?.parameters ?? {};
     this.appSharedPref = new AppSharedPref();
-    this.suggestionController = registry.find(SuggestionController);
+    this.suggestionController = findPageController(SuggestionController, () => new SuggestionController());
     this.mainController = registry.find(MainController);
     this.changeEmptyState();
   }
@@ -275,3 +276,8 @@ export class SearchProductController extends Controller {
 }
 
 recordRouteController('/search', SearchProductController);
+
+/** The search page's controller, registered as the page's code arrives. */
+export function findSearchProductController(): SearchProductController {
+  return findPageController(SearchProductController, () => new SearchProductController());
+}

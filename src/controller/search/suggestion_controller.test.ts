@@ -5,6 +5,7 @@ import { registry } from '../../platform/controller_registry';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { selectedMarketCityId } from '../home/selected_market_city';
+import { findPageController } from '../../utils/data_bindings';
 import { SuggestionController } from './suggestion_controller';
 
 let shop: SampleShop;
@@ -34,7 +35,7 @@ describe('suggestions', () => {
     ['a supermarket, with its city and supplier', '1', '8', [['id_customer', '42'], ['key', 'عصير'], ['market', '1'], ['id_city', '3'], ['id_supplier', '8']]],
   ])('within %s', async (_label, market, supplier, own) => {
     selectedMarketCityId.value = '3';
-    const controller = registry.find(SuggestionController);
+    const controller = findPageController(SuggestionController, () => new SuggestionController());
     await controller.suggestionKey('عصير', market, supplier);
     const { query } = shop.requestsTo('getsuggestion')[0];
     expect(query.slice(0, query.findIndex(([key]) => key === 'ws_key'))).toEqual(own);
@@ -42,7 +43,7 @@ describe('suggestions', () => {
   });
 
   it('an answer for an older text, arriving last, leaves the newer list', async () => {
-    const controller = registry.find(SuggestionController);
+    const controller = findPageController(SuggestionController, () => new SuggestionController());
     shop.faults = [{ method: 'getsuggestion', kind: 'delay', delayMs: 200, times: 1 }];
     const older = controller.suggestionKey('عصير', '0', '');
     await controller.suggestionKey('زيت', '0', '');
@@ -54,7 +55,7 @@ describe('suggestions', () => {
     ['no suggestion for the text', 'لا شيء بهذا الاسم', false, 'empty'],
     ['results shown meanwhile', 'عصير', true, 'empty'],
   ])('%s: nothing shows', async (_label, text, hidden, status) => {
-    const controller = registry.find(SuggestionController);
+    const controller = findPageController(SuggestionController, () => new SuggestionController());
     if (hidden) controller.hideSuggestionList();
     await controller.suggestionKey(text, '0', '');
     expect(names(controller)).toBe(status);

@@ -1,13 +1,12 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../../platform/navigator';
 import { AppSharedPref } from '../../../storage/app_sharedpref';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { DataBindings } from '../../../utils/data_bindings';
 import { registerIdleMainController } from '../../../controller/main/idle_main_controller';
-import { SearchProductController, TYPING_PAUSE_MS } from '../../../controller/search/search_controller';
+import { findSearchProductController, TYPING_PAUSE_MS, type SearchProductController } from '../../../controller/search/search_controller';
 import { ProductModel } from '../../../model/product_model';
 import { SuggestionModel } from '../../../model/suggestion/suggestion_info_model';
 import { BottomSheetHost } from '../../custom_widget/sheet/modal_bottom_sheet';
@@ -39,7 +38,7 @@ beforeEach(() => {
       <BottomSheetHost />
     </>,
   );
-  controller = registry.find(SearchProductController);
+  controller = findSearchProductController();
 });
 
 afterEach(() => {

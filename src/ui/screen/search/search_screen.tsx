@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
-import { SearchProductController } from '../../../controller/search/search_controller';
+import { findSearchProductController, type SearchProductController } from '../../../controller/search/search_controller';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { TextHelper } from '../../../helper/text_helper';
 import type { ProductModel } from '../../../model/product_model';
@@ -24,7 +24,7 @@ interface PageProps {
 
 /** The page of "/search": the field with its suggestions, the results page by page, and the sort button. */
 export default function SearchScreen() {
-  const [controller] = useState(() => registry.find(SearchProductController));
+  const [controller] = useState(() => findSearchProductController());
   const [wishList] = useState(() => registry.find(WishListController));
   return (
     <main class={styles.page}>
