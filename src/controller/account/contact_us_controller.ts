@@ -8,7 +8,7 @@ import { ResponseModel } from '../../model/response_model';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
-import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { pickOneFile } from '../../platform/file_picker';
 import { PageState } from '../../platform/page_state';
@@ -42,7 +42,7 @@ export class ContactUsController extends Controller {
   readonly emailController = signal('');
   readonly emailFormKey = new FormKey();
   readonly messageFormKey = new FormKey();
-  counter = 0;
+  readonly attempts = new AttemptCount();
   private started = false;
 
   override onInit(): void {
@@ -56,7 +56,7 @@ export class ContactUsController extends Controller {
 
   async getContactUs(): Promise<ContactUsModel | undefined> {
     const response = await API.setup().getContactUs({ id_cart: this.appSharedPref.getCartId(), id_customer: this.appSharedPref.getCustomerId() });
-    if (this.isClosed || !passesPageLoad(response, this)) return undefined;
+    if (this.isClosed || !passesPageLoad(response, this.attempts, this)) return undefined;
     const model = ApiJsonConverter.handleResponseBody(this, ContactUsModel.fromJson, response.data);
     this.contactUsModel = model;
     this.names.value = [RECIPIENT_PROMPT, ...(model?.contacts?.contact ?? []).map((contact) => contact.name ?? '')];

@@ -4,7 +4,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import type { ApiResponse } from '../../network/api/api_response';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { ContentModel } from '../../model/account/content_model';
 import { TextHelper } from '../../helper/text_helper';
 import { recordRouteController } from '../../utils/route_controllers';
@@ -29,7 +29,7 @@ export class ContentController extends Controller {
   readonly state = new PageState<ContentModel>();
   pageTitle = '';
   pageText = NO_POLICY_TEXT;
-  counter = 0;
+  readonly attempts = new AttemptCount();
 
   /** `idx` is the page's route value, read once when the page opens. */
   constructor(private readonly idx: string) {
@@ -54,7 +54,7 @@ export class ContentController extends Controller {
 
   private async load(request: ContentRequest): Promise<ContentModel | undefined> {
     const response = await request({ id_customer: this.appSharedPref.getCustomerId() });
-    if (this.isClosed || !passesPageLoad(response, this)) return undefined;
+    if (this.isClosed || !passesPageLoad(response, this.attempts, this)) return undefined;
     const model = ApiJsonConverter.handleResponseBody(this, ContentModel.fromJson, response.data);
     if (!model) return undefined;
     const text = TextHelper.stripHtmlIfNeeded(model.content);

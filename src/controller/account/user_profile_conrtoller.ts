@@ -9,7 +9,7 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
-import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { pickOneFile } from '../../platform/file_picker';
@@ -58,7 +58,7 @@ export class UserProfileController extends Controller {
   readonly picturePicked = signal(false);
   /** The picture to upload; it goes once the shop has taken it. */
   readonly pickedPicture = signal<File | null>(null);
-  counter = 0;
+  readonly attempts = new AttemptCount();
   /** The page this controller belongs to, so a late answer never closes another page. */
   private readonly pageKey = navigator.current?.key;
 
@@ -72,7 +72,7 @@ export class UserProfileController extends Controller {
 
   async getCustomerInfo(): Promise<UserProfileModel | undefined> {
     const response = await API.setup().getCustomerProfile({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
-    if (this.isClosed || !passesPageLoad(response, this)) return undefined;
+    if (this.isClosed || !passesPageLoad(response, this.attempts, this)) return undefined;
     const model = ApiJsonConverter.handleResponseBody(this, UserProfileModel.fromJson, response.data);
     if (!model) return undefined;
     const details = model.customerDetails;

@@ -3,7 +3,7 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { CategoryModel, type RootCategoryModel } from '../../model/category/category_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { API } from '../../network/api/app_api';
-import { PageLoads } from '../../network/api/page_loads';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { PageState } from '../../platform/page_state';

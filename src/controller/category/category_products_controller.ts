@@ -7,10 +7,10 @@ import type { AddToCartModel } from '../../model/cart/add_to_cart_model';
 import type { ProductModel } from '../../model/product_model';
 import type { SortWay } from '../../model/sort_way';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler, openErrorPageOnce } from '../../network/api/api_error_handler';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
-import { AttemptCount } from '../../network/api/attempt_count';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
@@ -209,13 +209,8 @@ export class CategoryProductsController extends Controller {
    */
   private passesGate(request: PageRequest, response: Awaited<ReturnType<ListSource['send']>>): boolean {
     if (request.kind !== 'first') return ApiErrorHandler.handleApiError(false, response);
-    const counter = this.attempts.raise();
-    if (ApiErrorHandler.handleApiError(true, response, { counter, controller: this.retry })) {
-      this.attempts.reset();
-      return true;
-    }
+    if (passesPageLoad(response, this.attempts, this.retry)) return true;
     this.failedRequest = request;
-    if (response.statusCode !== 0) openErrorPageOnce(false, this.retry);
     return false;
   }
 

@@ -5,7 +5,7 @@ import type { BrandsModel } from '../../model/home/brands_model';
 import type { ModProductSlidersModel } from '../../model/home/mod_product_sliders';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { API } from '../../network/api/app_api';
-import { PageLoads } from '../../network/api/page_loads';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';

@@ -5,7 +5,7 @@ import { DialogHelper } from '../../helper/dialog_helper';
 import type { ServerDialogOptions } from '../../helper/dialog/server_pop_up_dialog';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { RERUN_DELAY_MS } from '../../network/api/api_error_handler';
-import { AttemptCount } from '../../network/api/attempt_count';
+import { AttemptCount } from '../../network/api/page_load_gate';
 import { defaultQueryPairs, pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';

@@ -1,10 +1,9 @@
 import { DialogHelper } from '../../helper/dialog_helper';
 import { DialogsModel, type Dialog } from '../../model/home/dialogs_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
-import type { AttemptCount } from '../../network/api/attempt_count';
+import { passesCountedLoad, type AttemptCount } from '../../network/api/page_load_gate';
 import type { ApiResponse } from '../../network/api/api_response';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
@@ -76,9 +75,7 @@ export class PageDialogQueue {
     if (!keys || this.disposed) return;
     const response = await requestPageDialogs(keys);
     if (this.disposed) return;
-    const counter = this.options.attempts.raise();
-    if (!ApiErrorHandler.handleApiError(true, response, { counter, controller: this.retry })) return;
-    this.options.attempts.reset();
+    if (!passesCountedLoad(response, this.options.attempts, this.retry)) return;
     this.take(ApiJsonConverter.handleResponseBody(this.retry, DialogsModel.fromJson, response.data));
   }
 

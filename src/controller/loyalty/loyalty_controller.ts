@@ -7,7 +7,7 @@ import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { LoyaltyModel, SubmitAppModel } from '../../model/loyalty/loyalty_model';
@@ -20,7 +20,7 @@ export class LoyaltyController extends Controller {
   firebaseAnalyticsController!: FirebaseAnalyticsController;
   readonly state = new PageState<LoyaltyModel | undefined>();
   /** Attempts since the last readable answer; kept across re-runs. */
-  counter = 0;
+  readonly attempts = new AttemptCount();
   // The form belongs to the page, not to a load: a re-run or a failed send keeps what was typed.
   readonly firstName = signal('');
   readonly lastName = signal('');
@@ -40,7 +40,7 @@ export class LoyaltyController extends Controller {
   async getLoyaltyPrograms(): Promise<LoyaltyModel | undefined> {
     const response = await API.setup().getLoyaltyProgram({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    if (!passesPageLoad(response, this)) return undefined;
+    if (!passesPageLoad(response, this.attempts, this)) return undefined;
     // An unreadable answer opens the error page; behind it an empty message and no form.
     const model = ApiJsonConverter.handleResponseBody(this, LoyaltyModel.fromJson, response.data);
     this.state.success(model);

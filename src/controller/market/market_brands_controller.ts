@@ -1,7 +1,7 @@
 import { BrandsModel } from '../../model/home/brands_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { API } from '../../network/api/app_api';
-import { PageLoads } from '../../network/api/page_loads';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';

@@ -2,7 +2,7 @@ import { MarketCategoryModel } from '../../model/market_category/market_category
 import type { RootCategoryModel } from '../../model/home/root_category_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { API } from '../../network/api/app_api';
-import { PageLoads } from '../../network/api/page_loads';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { PageState } from '../../platform/page_state';

@@ -4,7 +4,7 @@ import type { SampleShop } from '../../../sample-shop/server';
 import { DialogHelper } from '../../helper/dialog_helper';
 import type { ServerDialogOptions } from '../../helper/dialog/server_pop_up_dialog';
 import { Dialog, DialogsModel } from '../../model/home/dialogs_model';
-import { AttemptCount } from '../../network/api/attempt_count';
+import { AttemptCount } from '../../network/api/page_load_gate';
 import { registry } from '../../platform/controller_registry';
 import type { PageDialogQueue } from '../dialogs/page_dialog_queue';
 import { MainController } from '../main/main_conrtoller';

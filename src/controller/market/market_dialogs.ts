@@ -1,6 +1,5 @@
 import { DialogsModel, type Dialog } from '../../model/home/dialogs_model';
-import type { AttemptCount } from '../../network/api/attempt_count';
-import type { PageLoads } from '../../network/api/page_loads';
+import type { AttemptCount, PageLoads } from '../../network/api/page_load_gate';
 import { registry } from '../../platform/controller_registry';
 import type { RouteParameters } from '../../platform/navigator';
 import { PageDialogQueue, requestPageDialogs, type PageDialogKeys, type PageDialogOptions } from '../dialogs/page_dialog_queue';

@@ -8,7 +8,7 @@ import type { JsonReader } from '../../model/json_reader';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import type { ApiResponse } from '../../network/api/api_response';
 import { API } from '../../network/api/app_api';
-import { PageLoads } from '../../network/api/page_loads';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';

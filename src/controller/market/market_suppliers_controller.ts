@@ -8,7 +8,7 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
-import { PageLoads } from '../../network/api/page_loads';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';

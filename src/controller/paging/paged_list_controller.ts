@@ -3,7 +3,7 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import type { ApiResponse } from '../../network/api/api_response';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { passesListPage } from '../../network/api/page_load_gate';
+import { AttemptCount, passesListPage } from '../../network/api/page_load_gate';
 import type { JsonReader } from '../../model/json_reader';
 import { ProgramPaging, STOPPED } from './program_paging';
 
@@ -24,7 +24,7 @@ export abstract class PagedListController<R, T> extends Controller {
   appSharedPref!: AppSharedPref;
   readonly state = new PageState<R | undefined>();
   /** Attempts since the last readable answer; kept across re-runs. */
-  counter = 0;
+  readonly attempts = new AttemptCount();
   readonly paging = new ProgramPaging<T>();
   private record: R | undefined;
 
@@ -34,7 +34,7 @@ export abstract class PagedListController<R, T> extends Controller {
 
   /** The gate for a page's answer: by default the page's own load, re-run on a lost connection. */
   protected passes(response: ApiResponse, isFirstPage: boolean): boolean {
-    return passesListPage(response, this, isFirstPage);
+    return passesListPage(response, this.attempts, this, isFirstPage);
   }
 
   override onInit(): void {

@@ -11,12 +11,10 @@ import { ProductsRelatedModel } from '../../model/product/products_related_model
 import type { RelatedProductsModel } from '../../model/product/related_products_model';
 import type { ProductModel } from '../../model/product_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler, openErrorPageOnce } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import type { ApiResponse } from '../../network/api/api_response';
 import { API } from '../../network/api/app_api';
 import { RetryTarget } from '../../platform/retry_target';
-import { AttemptCount } from '../../network/api/attempt_count';
+import { AttemptCount, passesCountedLoad, passesPageLoad } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
@@ -171,13 +169,6 @@ export class ProductDetailsController extends Controller {
     };
   }
 
-  /** Raises the shared counter and asks the gate; a passed answer sets the counter back. */
-  private passesGate(response: ApiResponse, retry: RetryTarget): boolean {
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter.raise(), controller: retry })) return false;
-    this.counter.reset();
-    return true;
-  }
-
   getDialogs(): Promise<void> {
     return this.dialogQueue.getDialogs();
   }
@@ -195,11 +186,7 @@ export class ProductDetailsController extends Controller {
     this.state.loading();
     const response = await API.setup().getProductDetail(this.productPageQuery());
     if (this.isClosed) return this.detailsModel;
-    if (!this.passesGate(response, this.detailsRetry)) {
-      // The gate re-runs only a lost connection; any other refusal would leave the page loading for ever.
-      if (response.statusCode !== 0) openErrorPageOnce(false, this.detailsRetry);
-      return this.detailsModel;
-    }
+    if (!passesPageLoad(response, this.counter, this.detailsRetry)) return this.detailsModel;
     const model = ApiJsonConverter.handleResponseBody(this.detailsRetry, ProductDetailsModel.fromJson, response.data);
     // An unreadable answer leaves the page as it was, under the error page and its retry.
     if (!model) return this.detailsModel;
@@ -218,7 +205,7 @@ export class ProductDetailsController extends Controller {
 
   async getRelatedProducts(): Promise<ProductsRelatedModel | undefined> {
     const response = await API.setup().getRelatedProducts(this.productPageQuery());
-    if (this.isClosed || !this.passesGate(response, this.relatedRetry)) return undefined;
+    if (this.isClosed || !passesCountedLoad(response, this.counter, this.relatedRetry)) return undefined;
     const model = ApiJsonConverter.handleResponseBody(this.relatedRetry, ProductsRelatedModel.fromJson, response.data);
     this.relatedProducts = model?.relatedProducts ?? [];
     this.isRelatedLoaded.value = true;

@@ -6,7 +6,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { FriendDetailsModel, type ListOrder } from '../../model/referral/friend/friends_model';
 
 /** One referred friend's orders with the reward each brought, under the friend's figures from the route. */
@@ -14,7 +14,7 @@ export class ReferFriendsDetialsController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly state = new PageState<FriendDetailsModel | undefined>();
   /** Attempts since the last readable answer; kept across re-runs. */
-  counter = 0;
+  readonly attempts = new AttemptCount();
   readonly orders = signal<readonly ListOrder[]>([]);
   fullName = '';
   orderCount = '';
@@ -45,7 +45,7 @@ export class ReferFriendsDetialsController extends Controller {
 
   async getReferFriends(): Promise<FriendDetailsModel | undefined> {
     const response = await API.setup().referFriends({ id_customer: this.appSharedPref.getCustomerId(), id_friend: this.getFriendId(), width: ApiMethodCallConst.width });
-    if (this.isClosed || !passesPageLoad(response, this)) return undefined;
+    if (this.isClosed || !passesPageLoad(response, this.attempts, this)) return undefined;
     const model = ApiJsonConverter.handleResponseBody(this, FriendDetailsModel.fromJson, response.data);
     const rows = model?.myFriends?.listOrder ?? [];
     if (rows.length > 0) this.orders.value = [...this.orders.peek(), ...rows];

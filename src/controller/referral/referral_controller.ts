@@ -6,7 +6,7 @@ import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { isJsonObject } from '../../model/json_reader';
@@ -30,7 +30,7 @@ export class ReferralController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly state = new PageState<ReferralModel | undefined>();
   /** One count for both loads; any readable answer sets it back to 0. */
-  counter = 0;
+  readonly attempts = new AttemptCount();
   /** The typed number outlives re-runs and failed sends. */
   readonly phoneController = signal('');
   readonly phoneKey = new FormKey();
@@ -55,7 +55,7 @@ export class ReferralController extends Controller {
     this.tabsInFlight = true;
     const response = await API.setup().getReferralTabs({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     this.tabsInFlight = false;
-    if (this.isClosed || !passesPageLoad(response, this)) return undefined;
+    if (this.isClosed || !passesPageLoad(response, this.attempts, this)) return undefined;
     this.tabsLoaded = true;
     // An unreadable answer opens the error page; behind it the link section without text, form or cards.
     const model = ApiJsonConverter.handleResponseBody(this, ReferralModel.fromJson, response.data);
@@ -67,7 +67,7 @@ export class ReferralController extends Controller {
     this.isHowToLoading.value = true;
     const response = await API.setup().getHowToReferFriends({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    if (passesPageLoad(response, this)) {
+    if (passesPageLoad(response, this.attempts, this)) {
       this.howToLoaded = true;
       this.howTo.value = ApiJsonConverter.handleResponseBody(this, HowReferFriendsModel.fromJson, response.data);
     }

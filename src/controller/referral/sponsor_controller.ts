@@ -4,7 +4,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { HowReferFriendsModel } from '../../model/referral/sponsor/how_refer_friends_model';
 
 const WHOLE_ADDRESS = /^https?:\/\//i;
@@ -24,7 +24,7 @@ export class SponsorController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly state = new PageState<HowReferFriendsModel | undefined>();
   /** Attempts since the last readable answer; kept across re-runs. */
-  counter = 0;
+  readonly attempts = new AttemptCount();
   qrImageUrl: string | undefined;
 
   override onInit(): void {
@@ -35,7 +35,7 @@ export class SponsorController extends Controller {
 
   async getHowToReferFriends(): Promise<HowReferFriendsModel | undefined> {
     const response = await API.setup().getHowToReferFriends({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
-    if (this.isClosed || !passesPageLoad(response, this)) return undefined;
+    if (this.isClosed || !passesPageLoad(response, this.attempts, this)) return undefined;
     // An unreadable answer opens the error page; behind it the placeholder and an empty link.
     const model = ApiJsonConverter.handleResponseBody(this, HowReferFriendsModel.fromJson, response.data);
     this.qrImageUrl = qrPictureAddress(model?.sponsor?.texts.file_qr_image);

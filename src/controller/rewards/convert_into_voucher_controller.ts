@@ -7,7 +7,7 @@ import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { isJsonObject } from '../../model/json_reader';
@@ -48,7 +48,7 @@ export class ConvertIntoVoucherController extends Controller {
   readonly isConverting = signal(false);
   readonly terms = signal<ConversionTerms>(NO_TERMS);
   /** Attempts since the last readable answer; the error gate re-runs the load while it is low. */
-  counter = 0;
+  readonly attempts = new AttemptCount();
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
@@ -65,7 +65,7 @@ export class ConvertIntoVoucherController extends Controller {
   async getRewardVoucher(): Promise<ConvertToVoucherModel | undefined> {
     const response = await API.setup().getRewardVoucher({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    if (!passesPageLoad(response, this)) return undefined;
+    if (!passesPageLoad(response, this.attempts, this)) return undefined;
     // An unreadable answer opens the error page; behind it the page is empty, with no texts and limits of 0.
     const model = ApiJsonConverter.handleResponseBody(this, ConvertToVoucherModel.fromJson, response.data);
     this.initMessage(model);

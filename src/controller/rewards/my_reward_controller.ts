@@ -6,7 +6,7 @@ import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { RewardRegAvailabilityModel } from '../../model/reward/reward_reg/reward_reg_availability_model';
 import { RewardDashboardModel } from '../../model/reward/reward_dashboard/reward_dashboard_model';
 
@@ -18,7 +18,7 @@ export class MyRewardController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly state = new PageState<RewardRegAvailabilityModel | undefined>();
   /** Attempts of the availability load since its last readable answer. */
-  counter = 0;
+  readonly attempts = new AttemptCount();
   /** The dashboard record; stored before `isDashboardLoading` clears, so whoever reacts to the flag finds it. */
   rewardDashboardModel: RewardDashboardModel | undefined;
   readonly isDashboardLoading = signal(true);
@@ -39,7 +39,7 @@ export class MyRewardController extends Controller {
   async getRewardAvailability(): Promise<RewardRegAvailabilityModel | undefined> {
     const response = await API.setup().isRewardAvailable({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    if (!passesPageLoad(response, this)) return undefined;
+    if (!passesPageLoad(response, this.attempts, this)) return undefined;
     // An unreadable answer opens the error page; behind it the page shows no history card.
     const model = ApiJsonConverter.handleResponseBody(this, RewardRegAvailabilityModel.fromJson, response.data);
     this.state.success(model);

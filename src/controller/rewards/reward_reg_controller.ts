@@ -4,7 +4,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { passesPageLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { RewardRegModel } from '../../model/reward/reward_reg/reward_reg_model';
 
 /** The customer's reward history, in one answer. */
@@ -12,7 +12,7 @@ export class RewardRegController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly state = new PageState<RewardRegModel | undefined>();
   /** Attempts since the last readable answer; kept across re-runs, so retries continue the same count. */
-  counter = 0;
+  readonly attempts = new AttemptCount();
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
@@ -23,7 +23,7 @@ export class RewardRegController extends Controller {
   async getRewardHistory(): Promise<RewardRegModel | undefined> {
     const response = await API.setup().rewardHistory({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    if (!passesPageLoad(response, this)) return undefined;
+    if (!passesPageLoad(response, this.attempts, this)) return undefined;
     // An unreadable answer opens the error page; behind it the page shows no entries.
     const model = ApiJsonConverter.handleResponseBody(this, RewardRegModel.fromJson, response.data);
     this.state.success(model);
