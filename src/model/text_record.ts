@@ -1,35 +1,33 @@
 import { asJsonObject, type JsonObject, optionalText } from './json_reader';
 
-/** The texts of a flat record, by key; a key the answer lacks has no value. */
-export type TextRecord<K extends string> = Readonly<Record<K, string | undefined>>;
+/** One text of a record: a key read into the field of its own name, or a field with the key it is read from. */
+type TextKey = string | readonly [string, string];
 
-/** Reads every key as an optional text, in the given order, so that any value of another kind fails the whole answer. */
-export function readTextRecord<K extends string>(map: JsonObject, keys: readonly K[]): TextRecord<K> {
-  const record = {} as Record<K, string | undefined>;
-  for (const key of keys) record[key] = optionalText(map, key);
-  return record;
-}
+/** The field a text is read into. */
+type TextField<E extends TextKey> = E extends readonly [infer F extends string, string] ? F : E & string;
 
-/** The record back as a map of the given keys, in their order; an absent text is written as null. */
-export function writeTextRecord<K extends string>(record: TextRecord<K>, keys: readonly K[]): Record<K, string | null> {
-  const json = {} as Record<K, string | null>;
-  for (const key of keys) json[key] = record[key] ?? null;
-  return json;
-}
+/** The key a text is read from and written back under. */
+type JsonKey<E extends TextKey> = E extends readonly [string, infer K extends string] ? K : E & string;
 
-/** The texts of a record in JSON order, read into and written from its fields by name. */
-export type TextKeys<F extends string> = readonly (readonly [F, string])[];
+/** The texts of a record by field; a key the answer lacks has no value. */
+export type TextRecord<F extends string> = Readonly<Partial<Record<F, string>>>;
 
-/** Reads each key into its field, as optional texts, in the given order. */
-export function readTexts<F extends string>(map: JsonObject, keys: TextKeys<F>): Partial<Record<F, string>> {
-  const fields: Partial<Record<F, string>> = {};
-  for (const [field, key] of keys) fields[field] = optionalText(map, key);
+const fieldAndKey = (entry: TextKey): readonly [string, string] => (typeof entry === 'string' ? [entry, entry] : entry);
+
+/** Reads each key into its field as an optional text, in the given order, so that any value of another kind fails the whole answer. */
+export function readTexts<K extends string>(map: JsonObject, keys: readonly K[]): TextRecord<K>;
+export function readTexts<E extends TextKey>(map: JsonObject, keys: readonly E[]): TextRecord<TextField<E>>;
+export function readTexts(map: JsonObject, keys: readonly TextKey[]): TextRecord<string> {
+  const fields: Record<string, string | undefined> = {};
+  for (const [field, key] of keys.map(fieldAndKey)) fields[field] = optionalText(map, key);
   return fields;
 }
 
 /** The fields back under their keys, in their order; an absent text is written as null. */
-export function writeTexts<F extends string>(fields: Partial<Record<F, string>>, keys: TextKeys<F>): Record<string, string | null> {
-  return Object.fromEntries(keys.map(([field, key]) => [key, fields[field] ?? null]));
+export function writeTexts<K extends string>(fields: TextRecord<K>, keys: readonly K[]): Record<K, string | null>;
+export function writeTexts<E extends TextKey>(fields: TextRecord<TextField<E>>, keys: readonly E[]): Record<JsonKey<E>, string | null>;
+export function writeTexts(fields: TextRecord<string>, keys: readonly TextKey[]): Record<string, string | null> {
+  return Object.fromEntries(keys.map(fieldAndKey).map(([field, key]) => [key, fields[field] ?? null]));
 }
 
 /**
@@ -41,11 +39,11 @@ export function flatTextRecord<K extends string>(what: string, keys: readonly K[
     constructor(readonly texts: TextRecord<K>) {}
 
     static fromJson(json: unknown): FlatTextRecord {
-      return new FlatTextRecord(readTextRecord(asJsonObject(json, what), keys));
+      return new FlatTextRecord(readTexts(asJsonObject(json, what), keys));
     }
 
     toJson(): Record<K, string | null> {
-      return writeTextRecord(this.texts, keys);
+      return writeTexts(this.texts, keys);
     }
   };
 }

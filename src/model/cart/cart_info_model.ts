@@ -66,7 +66,7 @@ export class CartProductModel {
   }
 
   toJson(): Record<string, string | null> {
-    return writeTexts<(typeof CART_PRODUCT_KEYS)[number][0]>(this, CART_PRODUCT_KEYS);
+    return writeTexts(this, CART_PRODUCT_KEYS);
   }
 }
 
@@ -156,7 +156,7 @@ export class CartModel {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { ...writeTexts<(typeof CART_KEYS)[number][0]>(this, CART_KEYS), vouchers: this.vouchers ?? null };
+    const json: Record<string, unknown> = { ...writeTexts(this, CART_KEYS), vouchers: this.vouchers ?? null };
     if (this.products) json.products = this.products.toJson();
     return json;
   }

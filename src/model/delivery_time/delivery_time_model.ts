@@ -1,6 +1,6 @@
 import { asJsonObject, type JsonObject, optionalObject, optionalText } from '../json_reader';
 import { ResponseModel } from '../response_model';
-import { readTextRecord, writeTextRecord, type TextRecord } from '../text_record';
+import { readTexts, writeTexts, type TextRecord } from '../text_record';
 
 /** The days the shop does not deliver on; the page does not use it. Monday and Wednesday are checked and dropped. */
 export class DeliveryNotAvailableModel {
@@ -12,11 +12,11 @@ export class DeliveryNotAvailableModel {
     const map = asJsonObject(json, 'DeliveryNotAvailableModel');
     optionalText(map, 'Monday');
     optionalText(map, 'Wednesday');
-    return new DeliveryNotAvailableModel(readTextRecord(map, DeliveryNotAvailableModel.KEYS));
+    return new DeliveryNotAvailableModel(readTexts(map, DeliveryNotAvailableModel.KEYS));
   }
 
   toJson(): Record<string, unknown> {
-    return writeTextRecord(this.days, DeliveryNotAvailableModel.KEYS);
+    return writeTexts(this.days, DeliveryNotAvailableModel.KEYS);
   }
 }
 
@@ -71,9 +71,9 @@ export class PreferredDeliveryTimeModel {
 
   static fromJson(json: unknown): PreferredDeliveryTimeModel {
     const map: JsonObject = asJsonObject(json, 'PreferredDeliveryTimeModel');
-    const before = readTextRecord(map, OFFER_KEYS_BEFORE);
+    const before = readTexts(map, OFFER_KEYS_BEFORE);
     const notAvailable = optionalObject(map, 'delivery_not_available', DeliveryNotAvailableModel.fromJson);
-    const after = readTextRecord(map, OFFER_KEYS_AFTER);
+    const after = readTexts(map, OFFER_KEYS_AFTER);
     return new PreferredDeliveryTimeModel({ ...before, ...after }, notAvailable, optionalObject(map, 'dates', DeliveryTimeDatesModel.fromJson));
   }
 
@@ -94,9 +94,9 @@ export class PreferredDeliveryTimeModel {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { ...writeTextRecord(this.texts, OFFER_KEYS_BEFORE) };
+    const json: Record<string, unknown> = { ...writeTexts(this.texts, OFFER_KEYS_BEFORE) };
     if (this.deliveryNotAvailable) json.delivery_not_available = this.deliveryNotAvailable.toJson();
-    Object.assign(json, writeTextRecord(this.texts, OFFER_KEYS_AFTER));
+    Object.assign(json, writeTexts(this.texts, OFFER_KEYS_AFTER));
     if (this.dates) json.dates = this.dates.toJson();
     return json;
   }

@@ -1,5 +1,5 @@
 import { asJsonObject, optionalList, optionalObject, optionalText } from '../json_reader';
-import { readTextRecord, writeTextRecord, type TextRecord } from '../text_record';
+import { readTexts, writeTexts, type TextRecord } from '../text_record';
 import { StringEx } from '../../utils/string_extension';
 import { OrderRowsModel } from './order_to_rate_info_model';
 
@@ -70,11 +70,11 @@ export class CurrencyDetailsModel {
   constructor(readonly texts: TextRecord<(typeof CURRENCY_KEYS)[number]>) {}
 
   static fromJson(json: unknown): CurrencyDetailsModel {
-    return new CurrencyDetailsModel(readTextRecord(asJsonObject(json, 'CurrencyDetailsModel'), CURRENCY_KEYS));
+    return new CurrencyDetailsModel(readTexts(asJsonObject(json, 'CurrencyDetailsModel'), CURRENCY_KEYS));
   }
 
   toJson(): Record<string, string | null> {
-    return writeTextRecord(this.texts, CURRENCY_KEYS);
+    return writeTexts(this.texts, CURRENCY_KEYS);
   }
 }
 
@@ -85,11 +85,11 @@ export class OrderAddressModel {
   constructor(readonly texts: TextRecord<(typeof ADDRESS_KEYS)[number]>) {}
 
   static fromJson(json: unknown): OrderAddressModel {
-    return new OrderAddressModel(readTextRecord(asJsonObject(json, 'OrderAddressModel'), ADDRESS_KEYS));
+    return new OrderAddressModel(readTexts(asJsonObject(json, 'OrderAddressModel'), ADDRESS_KEYS));
   }
 
   toJson(): Record<string, string | null> {
-    return writeTextRecord(this.texts, ADDRESS_KEYS);
+    return writeTexts(this.texts, ADDRESS_KEYS);
   }
 }
 
@@ -160,7 +160,7 @@ export class OrderDetailInfoModel {
   static fromJson(json: unknown): OrderDetailInfoModel {
     const map = asJsonObject(json, 'OrderDetailInfoModel');
     return new OrderDetailInfoModel(
-      readTextRecord(map, ORDER_KEYS),
+      readTexts(map, ORDER_KEYS),
       optionalObject(map, 'associations', AssociationsModel.fromJson),
       optionalObject(map, 'messages', OrderMessageModel.fromJson),
     );
@@ -168,7 +168,7 @@ export class OrderDetailInfoModel {
 
   /** Without the messages, and with `otp` last. */
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = writeTextRecord(this.texts, ORDER_KEYS_BEFORE_ASSOCIATIONS);
+    const json: Record<string, unknown> = writeTexts(this.texts, ORDER_KEYS_BEFORE_ASSOCIATIONS);
     if (this.associations) json.associations = this.associations.toJson();
     json.otp = this.texts.otp ?? null;
     return json;

@@ -1,6 +1,6 @@
 import { asJsonObject, optionalObject, optionalList, optionalText } from '../json_reader';
 import { ResponseModel } from '../response_model';
-import { readTextRecord, writeTextRecord, type TextRecord } from '../text_record';
+import { readTexts, writeTexts, type TextRecord } from '../text_record';
 
 const ORDER_ROW_KEYS = [
   'id',
@@ -29,7 +29,7 @@ export class OrderRowModel {
   constructor(readonly texts: TextRecord<OrderRowKey>) {}
 
   static fromJson(json: unknown): OrderRowModel {
-    return new OrderRowModel(readTextRecord(asJsonObject(json, 'OrderRowModel'), ORDER_ROW_KEYS));
+    return new OrderRowModel(readTexts(asJsonObject(json, 'OrderRowModel'), ORDER_ROW_KEYS));
   }
 
   get imageLink(): string | undefined {
@@ -41,7 +41,7 @@ export class OrderRowModel {
   }
 
   toJson(): Record<string, string | null> {
-    return writeTextRecord(this.texts, ORDER_ROW_KEYS);
+    return writeTexts(this.texts, ORDER_ROW_KEYS);
   }
 }
 

@@ -1,7 +1,7 @@
 import { asJsonObject, optionalList, optionalObject, optionalText } from '../json_reader';
 import { ProductsModel } from '../products_model';
 import { ResponseModel } from '../response_model';
-import { readTextRecord, writeTextRecord, type TextRecord } from '../text_record';
+import { readTexts, writeTexts, type TextRecord } from '../text_record';
 
 export class IndicatorModel {
   constructor(
@@ -94,17 +94,17 @@ export class OrderModel {
 
   static fromJson(json: unknown): OrderModel {
     const map = asJsonObject(json, 'OrderModel');
-    const first = readTextRecord(map, WRITTEN_KEYS);
+    const first = readTexts(map, WRITTEN_KEYS);
     const products = optionalObject(map, 'products', ProductsModel.fromJson);
-    const after = readTextRecord(map, WRITTEN_AFTER_PRODUCTS);
+    const after = readTexts(map, WRITTEN_AFTER_PRODUCTS);
     const indicatorGroup = optionalObject(map, 'indicator_group', IndicatorGroupModel.fromJson);
-    return new OrderModel({ ...first, ...after, ...readTextRecord(map, READ_ONLY_KEYS) }, products, indicatorGroup);
+    return new OrderModel({ ...first, ...after, ...readTexts(map, READ_ONLY_KEYS) }, products, indicatorGroup);
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = writeTextRecord(this.texts, WRITTEN_KEYS);
+    const json: Record<string, unknown> = writeTexts(this.texts, WRITTEN_KEYS);
     if (this.products) json.products = this.products.toJson();
-    return { ...json, ...writeTextRecord(this.texts, WRITTEN_AFTER_PRODUCTS) };
+    return { ...json, ...writeTexts(this.texts, WRITTEN_AFTER_PRODUCTS) };
   }
 
   toString(): string {

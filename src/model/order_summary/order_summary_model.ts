@@ -52,7 +52,7 @@ export class AddressOrderSummaryModel {
   }
 
   toJson(): Record<string, string | null> {
-    return writeTexts<AddressField>(this, ADDRESS_KEYS);
+    return writeTexts(this, ADDRESS_KEYS);
   }
 }
 
@@ -103,7 +103,7 @@ export class OrderSummaryProductModel {
   }
 
   toJson(): Record<string, string | null> {
-    return writeTexts<ProductField>(this, PRODUCT_KEYS);
+    return writeTexts(this, PRODUCT_KEYS);
   }
 }
 
@@ -190,7 +190,7 @@ export class CartSummaryModel {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { ...writeTexts<CartField>(this, CART_KEYS), vouchers: this.vouchers.toJson() };
+    const json: Record<string, unknown> = { ...writeTexts(this, CART_KEYS), vouchers: this.vouchers.toJson() };
     if (this.products) json.products = this.products.toJson();
     return json;
   }

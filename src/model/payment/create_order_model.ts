@@ -33,7 +33,7 @@ export class CreateOrderInfoModel {
   }
 
   toJson(): Record<string, string | null> {
-    return writeTexts<OrderField>(this, ORDER_KEYS);
+    return writeTexts(this, ORDER_KEYS);
   }
 }
 

@@ -40,7 +40,7 @@ export class PaymentModel {
   }
 
   toJson(): Record<string, string | null> {
-    return writeTexts<PaymentField>(this, PAYMENT_KEYS);
+    return writeTexts(this, PAYMENT_KEYS);
   }
 }
 

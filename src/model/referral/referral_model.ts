@@ -1,5 +1,5 @@
 import { asJsonObject, optionalObject, optionalText } from '../json_reader';
-import { readTextRecord, writeTextRecord, type TextRecord } from '../text_record';
+import { readTexts, writeTexts, type TextRecord } from '../text_record';
 
 const SWITCHES = ['sponsor', 'send_invitation', 'invitations', 'my_friends'] as const;
 
@@ -9,13 +9,13 @@ export class ReferralInfoModel {
 
   static fromJson(json: unknown): ReferralInfoModel {
     const map = asJsonObject(json, 'ReferralInfoModel');
-    const texts = readTextRecord(map, SWITCHES);
+    const texts = readTexts(map, SWITCHES);
     optionalText(map, 'voucher');
     return new ReferralInfoModel(texts);
   }
 
   toJson(): Record<string, string | null> {
-    return writeTextRecord(this.texts, SWITCHES);
+    return writeTexts(this.texts, SWITCHES);
   }
 }
 

@@ -30,7 +30,7 @@ export class CarrierRowModel {
   }
 
   toJson(): Record<string, string | null> {
-    return writeTexts<CarrierField>(this, CARRIER_KEYS);
+    return writeTexts(this, CARRIER_KEYS);
   }
 }
 

@@ -1,5 +1,5 @@
 import { asJsonObject, optionalList, optionalObject, optionalText } from '../../json_reader';
-import { flatTextRecord, readTextRecord, writeTextRecord, type TextRecord } from '../../text_record';
+import { flatTextRecord, readTexts, writeTexts, type TextRecord } from '../../text_record';
 
 export class AffCategoryModel extends flatTextRecord('AffCategoryModel', ['id_category', 'name'] as const) {}
 
@@ -37,14 +37,14 @@ export class AffiliateProductInfoModel {
   static fromJson(json: unknown): AffiliateProductInfoModel {
     const map = asJsonObject(json, 'AffiliateProductInfoModel');
     return new AffiliateProductInfoModel(
-      readTextRecord(map, INFO_KEYS),
+      readTexts(map, INFO_KEYS),
       optionalList(map, 'product', AffProductModel.fromJson),
       optionalList(map, 'category', AffCategoryModel.fromJson),
     );
   }
 
   toJson(): Record<string, unknown> {
-    const { message, total_page, current_page, per_page, valid } = writeTextRecord(this.texts, INFO_KEYS);
+    const { message, total_page, current_page, per_page, valid } = writeTexts(this.texts, INFO_KEYS);
     return {
       message,
       ...(this.product ? { product: this.product.map((row) => row.toJson()) } : {}),

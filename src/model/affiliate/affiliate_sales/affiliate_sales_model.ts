@@ -1,5 +1,5 @@
 import { asJsonObject, optionalList, optionalObject, optionalText } from '../../json_reader';
-import { flatTextRecord, readTextRecord, writeTextRecord, type TextRecord } from '../../text_record';
+import { flatTextRecord, readTexts, writeTexts, type TextRecord } from '../../text_record';
 
 /** The commission figures of one promoted product. */
 export class MySalesInfoModel extends flatTextRecord('MySalesInfoModel', [
@@ -66,7 +66,7 @@ export class MySalesModel {
     return new MySalesModel(
       optionalList(map, 'customer_order', CustomerOrderModel.fromJson),
       optionalList(map, 'my_sale', MySalesInfoModel.fromJson),
-      readTextRecord(map, PAGE_KEYS),
+      readTexts(map, PAGE_KEYS),
       optionalObject(map, 'product', AffSalesProductModel.fromJson),
       optionalText(map, 'ETS_AM_DISPLAY_ID_ORDER'),
     );
@@ -74,7 +74,7 @@ export class MySalesModel {
 
   toJson(): Record<string, unknown> {
     return {
-      ...writeTextRecord(this.paging, PAGE_KEYS),
+      ...writeTexts(this.paging, PAGE_KEYS),
       ...(this.product ? { product: this.product.toJson() } : {}),
       ETS_AM_DISPLAY_ID_ORDER: this.displayIdOrder ?? null,
     };
@@ -110,7 +110,7 @@ export class MySales {
     const map = asJsonObject(json, 'MySales');
     return new MySales(
       optionalList(map, 'customer_order', CustomerOrderModel.fromJson),
-      readTextRecord(map, PAGE_KEYS),
+      readTexts(map, PAGE_KEYS),
       optionalObject(map, 'product', Product.fromJson),
       optionalText(map, 'ETS_AM_DISPLAY_ID_ORDER'),
     );
@@ -119,7 +119,7 @@ export class MySales {
   toJson(): Record<string, unknown> {
     return {
       customer_order: this.customerOrder?.map((row) => row.toJson()) ?? null,
-      ...writeTextRecord(this.paging, PAGE_KEYS),
+      ...writeTexts(this.paging, PAGE_KEYS),
       ...(this.product ? { product: this.product.toJson() } : {}),
       ETS_AM_DISPLAY_ID_ORDER: this.displayIdOrder ?? null,
     };

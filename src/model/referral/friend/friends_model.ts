@@ -1,5 +1,5 @@
 import { asJsonObject, optionalList, optionalObject, optionalText } from '../../json_reader';
-import { flatTextRecord, readTextRecord, writeTextRecord, type TextRecord } from '../../text_record';
+import { flatTextRecord, readTexts, writeTexts, type TextRecord } from '../../text_record';
 
 /** One referred friend with the orders placed and the rewards they brought. */
 export class FriendModel extends flatTextRecord('FriendModel', ['friend_name', 'id_customer', 'order_count', 'total_point'] as const) {}
@@ -15,11 +15,11 @@ export class MyFriendsModel {
 
   static fromJson(json: unknown): MyFriendsModel {
     const map = asJsonObject(json, 'MyFriendsModel');
-    return new MyFriendsModel(optionalList(map, 'friend', FriendModel.fromJson), readTextRecord(map, LIST_KEYS));
+    return new MyFriendsModel(optionalList(map, 'friend', FriendModel.fromJson), readTexts(map, LIST_KEYS));
   }
 
   toJson(): Record<string, string | null> {
-    return writeTextRecord(this.texts, LIST_KEYS);
+    return writeTexts(this.texts, LIST_KEYS);
   }
 }
 

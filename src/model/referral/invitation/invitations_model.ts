@@ -1,5 +1,5 @@
 import { asJsonObject, optionalList, optionalObject, optionalText } from '../../json_reader';
-import { flatTextRecord, readTextRecord, writeTextRecord, type TextRecord } from '../../text_record';
+import { flatTextRecord, readTexts, writeTexts, type TextRecord } from '../../text_record';
 
 /** One sent invitation; `email` holds the invited mobile number. */
 export class InvitationDetailsModel extends flatTextRecord('InvitationDetailsModel', [
@@ -27,11 +27,11 @@ export class InvitationsInfoModel {
 
   static fromJson(json: unknown): InvitationsInfoModel {
     const map = asJsonObject(json, 'InvitationsInfoModel');
-    return new InvitationsInfoModel(optionalList(map, 'invitation', InvitationDetailsModel.fromJson), readTextRecord(map, PAGE_KEYS), optionalText(map, 'note'));
+    return new InvitationsInfoModel(optionalList(map, 'invitation', InvitationDetailsModel.fromJson), readTexts(map, PAGE_KEYS), optionalText(map, 'note'));
   }
 
   toJson(): Record<string, string | null> {
-    return writeTextRecord(this.paging, PAGE_KEYS);
+    return writeTexts(this.paging, PAGE_KEYS);
   }
 }
 

@@ -1,5 +1,5 @@
 import { asJsonObject, optionalObject, optionalText } from '../../json_reader';
-import { readTextRecord, writeTextRecord, type TextRecord } from '../../text_record';
+import { readTexts, writeTexts, type TextRecord } from '../../text_record';
 
 const SPONSOR_KEYS = [
   'message',
@@ -23,13 +23,13 @@ export class SponsorModel {
 
   static fromJson(json: unknown): SponsorModel {
     const map = asJsonObject(json, 'SponsorModel');
-    const texts = readTextRecord(map, SPONSOR_KEYS);
+    const texts = readTexts(map, SPONSOR_KEYS);
     optionalText(map, 'email');
     return new SponsorModel(texts);
   }
 
   toJson(): Record<string, string | null> {
-    return writeTextRecord(this.texts, SPONSOR_KEYS);
+    return writeTexts(this.texts, SPONSOR_KEYS);
   }
 }
 

@@ -1,6 +1,6 @@
 import { StringEx } from '../../../utils/string_extension';
 import { asJsonObject, optionalList, optionalObject, optionalText } from '../../json_reader';
-import { readTextRecord, writeTextRecord, type TextRecord } from '../../text_record';
+import { readTexts, writeTexts, type TextRecord } from '../../text_record';
 
 /** The columns of a discount rule joined with those of the reward conversion that made it, in the shop's order. */
 const VOUCHER_KEYS = [
@@ -63,7 +63,7 @@ export class RewardVoucherModel {
   constructor(readonly texts: TextRecord<RewardVoucherKey>) {}
 
   static fromJson(json: unknown): RewardVoucherModel {
-    return new RewardVoucherModel(readTextRecord(asJsonObject(json, 'RewardVoucherModel'), VOUCHER_KEYS));
+    return new RewardVoucherModel(readTexts(asJsonObject(json, 'RewardVoucherModel'), VOUCHER_KEYS));
   }
 
   /** Whether the code may still be used: `active` "1" or "true". */
@@ -72,7 +72,7 @@ export class RewardVoucherModel {
   }
 
   toJson(): Record<string, string | null> {
-    return writeTextRecord(this.texts, VOUCHER_KEYS);
+    return writeTexts(this.texts, VOUCHER_KEYS);
   }
 }
 

@@ -1,5 +1,5 @@
 import { asJsonObject, optionalList, optionalObject, optionalText } from '../../json_reader';
-import { readTextRecord, writeTextRecord, type TextRecord } from '../../text_record';
+import { readTexts, writeTexts, type TextRecord } from '../../text_record';
 
 /** The keys an entry keeps and writes back, in the shop's order. */
 const KEPT_KEYS = [
@@ -35,7 +35,7 @@ export class RewardHistoryModel {
 
   static fromJson(json: unknown): RewardHistoryModel {
     const map = asJsonObject(json, 'RewardHistoryModel');
-    const texts = readTextRecord(map, KEPT_KEYS);
+    const texts = readTexts(map, KEPT_KEYS);
     // Read and dropped, so that a wrongly typed value still makes the answer unreadable.
     optionalText(map, 'product_name_pure');
     return new RewardHistoryModel(texts, optionalText(map, 'status_name'), optionalText(map, 'status_color'));
@@ -54,7 +54,7 @@ export class RewardHistoryModel {
   }
 
   toJson(): Record<string, string | null> {
-    return writeTextRecord(this.texts, KEPT_KEYS);
+    return writeTexts(this.texts, KEPT_KEYS);
   }
 }
 
