@@ -5,6 +5,7 @@ import { registry } from '../../platform/controller_registry';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { isJsonObject } from '../../model/json_reader';
 import { ResponseModel } from '../../model/response_model';
@@ -68,7 +69,7 @@ export class WishListController extends Controller {
   readonly permalink = signal('');
   /** The last load was stopped by the error gate. */
   readonly loadFailed = signal(false);
-  counter = 0;
+  readonly attempts = new AttemptCount();
   /** Only the answer to the newest load is shown; an older one arriving late changes nothing. */
   private newestLoad = 0;
 
@@ -96,12 +97,10 @@ export class WishListController extends Controller {
     });
     if (this.isClosed || load !== this.newestLoad) return undefined;
     this.isLoading.value = false;
-    this.counter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: this })) {
+    if (!passesCountedLoad(response, this.attempts, this)) {
       this.loadFailed.value = true;
       return undefined;
     }
-    this.counter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, WishListModel.fromJson, response.data);
     if (!model) return undefined;
     const list = model.response?.wishlistproduct;

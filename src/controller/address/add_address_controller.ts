@@ -8,6 +8,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import type { ApiResponse } from '../../network/api/api_response';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
@@ -60,7 +61,7 @@ export class AddAddressController extends Controller {
   readonly isCitiesLoading = signal(false);
   readonly selectedStateId = signal('');
   readonly selectedCity = signal('');
-  getAddressFormCounter = 0;
+  readonly addressFormAttempts = new AttemptCount();
   isEditMode = false;
   isStateRequired = false;
   isCityRequired = false;
@@ -118,13 +119,11 @@ export class AddAddressController extends Controller {
   async getAddressForm(): Promise<AddAddressModel | undefined> {
     const response = await API.setup().getAddressForm({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    this.getAddressFormCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.getAddressFormCounter, controller: this })) {
+    if (!passesCountedLoad(response, this.addressFormAttempts, this)) {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, '');
       this.state.error();
       return undefined;
     }
-    this.getAddressFormCounter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, AddAddressModel.fromJson, response.data);
     this.stateModels = model?.states ?? [];
     this.stateNames = this.stateModels.map((state) => state.name ?? '');

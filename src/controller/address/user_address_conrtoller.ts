@@ -6,6 +6,7 @@ import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref'
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
@@ -39,7 +40,7 @@ export class UserAddressController extends Controller {
   isCheckedAddressValid = false;
   isJustOneAddress = false;
   /** Attempts since the last accepted answer; the error gate re-runs the load while it is low. */
-  getAddressesCounter = 0;
+  readonly addressesAttempts = new AttemptCount();
 
   /** Loads may overlap (a reload after a delete); only the newest one's answer is shown. */
   private loadNumber = 0;
@@ -71,13 +72,11 @@ export class UserAddressController extends Controller {
       width: ApiMethodCallConst.width,
     });
     if (this.isClosed || load !== this.loadNumber) return undefined;
-    this.getAddressesCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.getAddressesCounter, controller: this })) {
+    if (!passesCountedLoad(response, this.addressesAttempts, this)) {
       // A refusal the gate does not send again must not leave the loading animation up.
-      if (!isRerunComing(response, this.getAddressesCounter) && this.state.value.peek().status === 'loading') this.state.error();
+      if (!isRerunComing(response, this.addressesAttempts.value) && this.state.value.peek().status === 'loading') this.state.error();
       return undefined;
     }
-    this.getAddressesCounter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, UserAddressModel.fromJson, response.data);
     this.isJustOneAddress = StringEx.toBooleanType(model?.justOneAddress ?? '');
     const addresses = model?.addresses?.address ?? [];

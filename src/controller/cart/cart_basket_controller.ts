@@ -8,7 +8,8 @@ import { CartInfoModel, type CartProductModel } from '../../model/cart/cart_info
 import { numberFromText } from '../../model/number_text';
 import { SuccessModel } from '../../model/Success_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import type { ApiResponse } from '../../network/api/api_response';
 import { API } from '../../network/api/app_api';
@@ -75,7 +76,7 @@ export class CartBasketController extends Controller {
   stockQuantities: number[] = [];
   outOfStockFlags: string[] = [];
   cartQuantities: Signal<number>[] = [];
-  attemptCounter = 0;
+  readonly attempts = new AttemptCount();
   checkoutTotal: string | undefined;
   isFirstLoading = true;
   /** A change, a batch waiting for its timer, a deletion or the submission is under way. */
@@ -134,12 +135,10 @@ export class CartBasketController extends Controller {
       this.reloadWanted = true;
       return undefined;
     }
-    this.attemptCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.attemptCounter, controller: this })) {
+    if (!passesCountedLoad(response, this.attempts, this)) {
       this.onLoadFailed(response);
       return undefined;
     }
-    this.attemptCounter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, CartInfoModel.fromJson, response.data);
     if (!model) {
       // The stored ids, the count, the badge and the cart on the screen stay as they were.
@@ -153,8 +152,7 @@ export class CartBasketController extends Controller {
   /** Nothing shown yet and no re-run coming: the page's error state, whose retry loads again. */
   private onLoadFailed(response: ApiResponse): void {
     this.loadFailed = true;
-    const reRunComing = response.statusCode === 0 && this.attemptCounter < ApiMethodCallConst.recallingCount;
-    if (!reRunComing && this.state.value.value.status === 'loading') this.state.error();
+    if (!isRerunComing(response, this.attempts.value) && this.state.value.value.status === 'loading') this.state.error();
   }
 
   /** The error view's retry. */

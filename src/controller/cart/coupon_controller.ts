@@ -7,6 +7,7 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
+import { AttemptCount } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
@@ -14,6 +15,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { FormKey } from '../../ui/custom_widget/field/form_key';
 import { findPageController } from '../../utils/data_bindings';
 import { LoadingController } from '../ui_widget/status_controller';
+import { loadStatePage } from './state_page_load';
 
 /**
  * The customer's vouchers and the action that applies a code to the stored
@@ -28,7 +30,7 @@ export class CouponController extends Controller {
   /** The code field's text; a refusal or a re-run keeps it. */
   readonly couponTextController = signal('');
   readonly couponFormKey = new FormKey();
-  attemptCounter = 0;
+  readonly attempts = new AttemptCount();
 
   override onInit(): void {
     if (this.appSharedPref.isLogin()) void this.getAllVouchers();
@@ -37,21 +39,12 @@ export class CouponController extends Controller {
 
   async getAllVouchers(): Promise<CouponsInfoModel | undefined> {
     this.state.loading();
-    const response = await API.setup().getVouchers({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
-    if (this.isClosed) return undefined;
-    this.attemptCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.attemptCounter, controller: this })) {
-      // Only a lost connection below the limit is sent again; any other refusal would leave the animation on for good.
-      const reRunComing = response.statusCode === 0 && this.attemptCounter < ApiMethodCallConst.recallingCount;
-      if (!reRunComing) this.state.error();
-      return undefined;
-    }
-    this.attemptCounter = 0;
-    const model = ApiJsonConverter.handleResponseBody(this, CouponsInfoModel.fromJson, response.data);
-    if (!model) {
-      this.state.error();
-      return undefined;
-    }
+    const model = await loadStatePage(
+      this,
+      () => API.setup().getVouchers({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width }),
+      CouponsInfoModel.fromJson,
+    );
+    if (!model) return undefined;
     if (model.vouchers.length > 0) this.state.success(model);
     else this.state.empty();
     return model;

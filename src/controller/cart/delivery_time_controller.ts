@@ -8,6 +8,7 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
+import { AttemptCount } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
@@ -56,7 +57,7 @@ export class DeliveryTimeController extends Controller {
   timePickerController!: TimePickerController;
   firebaseAnalyticsController!: FirebaseAnalyticsController;
   addDeliveryTimeStatus!: LoadingController;
-  attemptCounter = 0;
+  readonly attempts = new AttemptCount();
   dateFormat = '';
   startTime = '';
   deliveryDates: string[] = [];

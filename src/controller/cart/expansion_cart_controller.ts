@@ -14,6 +14,7 @@ import { SuccessModel } from '../../model/Success_model';
 import { UserAddressModel } from '../../model/user_address/User_address_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import type { ApiResponse } from '../../network/api/api_response';
 import { API } from '../../network/api/app_api';
@@ -66,7 +67,7 @@ export class ExpansionCartController extends Controller implements OrderRoad {
   readonly addressLoading = signal(false);
   readonly invoiceAddressId = signal(NO_ADDRESS);
   readonly deliveryAddressId = signal(NO_ADDRESS);
-  attemptCounter = 0;
+  readonly attempts = new AttemptCount();
   readonly shippingMethodsModel = signal<ShippingMethodsModel | undefined>(undefined);
   carrierDelay: string | undefined;
   carrierLogo: string | undefined;
@@ -154,13 +155,11 @@ export class ExpansionCartController extends Controller implements OrderRoad {
     this.setFailed(load, false);
     const response = await send();
     if (this.isClosed || number !== this.loadNumbers[load]) return { isCurrent: false };
-    this.attemptCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.attemptCounter, controller: this })) {
+    if (!passesCountedLoad(response, this.attempts, this)) {
       if (response.statusCode === 0) this.loadsToRerun.add(load);
-      if (!isRerunComing(response, this.attemptCounter)) this.setFailed(load, true);
+      if (!isRerunComing(response, this.attempts.value)) this.setFailed(load, true);
       return { isCurrent: true };
     }
-    this.attemptCounter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, reader, response.data);
     if (!model) {
       this.loadsToRerun.add(load);

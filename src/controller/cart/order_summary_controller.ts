@@ -3,6 +3,7 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { OrderSummaryModel } from '../../model/order_summary/order_summary_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { API } from '../../network/api/app_api';
+import { AttemptCount } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { isWebAddress } from '../../platform/external_url';
@@ -24,7 +25,7 @@ export class OrderSummaryController extends Controller {
   /** Taken once, from the route current when the page builds its controller. */
   readonly routeParameters: RouteParameters = navigator.current?.parameters ?? {};
   totalPaid: string | undefined;
-  attemptCounter = 0;
+  readonly attempts = new AttemptCount();
   /** Success holds the summary; error is a load that failed and that nothing re-runs. */
   readonly state = new PageState<OrderSummaryModel>();
 

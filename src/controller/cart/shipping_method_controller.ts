@@ -6,6 +6,7 @@ import { ShippingMethodsModel } from '../../model/shipping_method/shipping_metho
 import { SuccessModel } from '../../model/Success_model';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import { AttemptCount } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
@@ -40,7 +41,7 @@ export class ShippingMethodController extends Controller {
   readonly isTermsAccepted = signal(true);
   /** Success holds the carriers; error is a load that failed and that nothing re-runs. */
   readonly state = new PageState<ShippingMethodsModel>();
-  attemptCounter = 0;
+  readonly attempts = new AttemptCount();
 
   private started = false;
 

@@ -1,12 +1,13 @@
 import type { JsonReader } from '../../model/json_reader';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { isRerunComing } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import type { ApiResponse } from '../../network/api/api_response';
+import { passesCountedLoad, type AttemptCount } from '../../network/api/page_load_gate';
 import type { Controller } from '../../platform/controller';
 
 /** A page whose one load shows in its page state. */
 export interface StatePage extends Controller {
-  attemptCounter: number;
+  readonly attempts: AttemptCount;
   readonly state: { error(): void };
 }
 
@@ -18,12 +19,10 @@ export interface StatePage extends Controller {
 export async function loadStatePage<T>(page: StatePage, send: () => Promise<ApiResponse>, reader: JsonReader<T>): Promise<T | undefined> {
   const response = await send();
   if (page.isClosed) return undefined;
-  page.attemptCounter += 1;
-  if (!ApiErrorHandler.handleApiError(true, response, { counter: page.attemptCounter, controller: page })) {
-    if (!isRerunComing(response, page.attemptCounter)) page.state.error();
+  if (!passesCountedLoad(response, page.attempts, page)) {
+    if (!isRerunComing(response, page.attempts.value)) page.state.error();
     return undefined;
   }
-  page.attemptCounter = 0;
   const model = ApiJsonConverter.handleResponseBody(page, reader, response.data);
   if (!model) page.state.error();
   return model;

@@ -97,6 +97,6 @@ describe('the notifications list', () => {
     expect(firstLoad).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
     await eventually(() => expect(statusOf(controller)).toBe('success'));
-    expect(controller.counter).toBe(0);
+    expect(controller.attempts.value).toBe(0);
   });
 });

@@ -3,7 +3,7 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { NotificationModel } from '../../model/notification/notification_model';
 import { recordRouteController } from '../../utils/route_controllers';
@@ -13,7 +13,7 @@ export class NotificationController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly state = new PageState<NotificationModel>();
   /** Attempts since the last readable answer; the error gate re-runs the load while it is low. */
-  counter = 0;
+  readonly attempts = new AttemptCount();
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
@@ -24,9 +24,7 @@ export class NotificationController extends Controller {
   async getNotification(): Promise<NotificationModel | undefined> {
     const response = await API.setup().getNotification({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    this.counter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: this })) return undefined;
-    this.counter = 0;
+    if (!passesCountedLoad(response, this.attempts, this)) return undefined;
     const model = ApiJsonConverter.handleResponseBody(this, NotificationModel.fromJson, response.data);
     if (!model) return undefined;
     if ((model.notifications ?? []).length > 0) this.state.success(model);

@@ -49,7 +49,7 @@ describe('PrivacyPoliceController', () => {
     const controller = await loaded();
     expect(controller.page.value.value.status).toBe(status);
     expect(controller.policyText).toBe(text);
-    expect(controller.counter).toBe(0);
+    expect(controller.attempts.value).toBe(0);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { Controller } from '../../platform/controller';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { isRerunComing } from '../../network/api/api_error_handler';
+import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { ContentModel } from '../../model/account/content_model';
 import { TextHelper } from '../../helper/text_helper';
@@ -14,7 +15,7 @@ export class PrivacyPoliceController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly page = new PageState<ContentModel>();
   policyText = NO_POLICY_TEXT;
-  counter = 0;
+  readonly attempts = new AttemptCount();
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
@@ -26,13 +27,11 @@ export class PrivacyPoliceController extends Controller {
     const response = await API.setup().getPrivacyPolicy({ id_customer: this.appSharedPref.getCustomerId() });
     // The page has gone: its answer must not open an error page over another one.
     if (this.isClosed) return undefined;
-    this.counter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: this, isForward: true })) {
+    if (!passesCountedLoad(response, this.attempts, this)) {
       // A lost connection below the re-call limit is sent again in a moment; the page keeps loading until then.
-      if (!isRerunComing(response, this.counter)) this.page.error();
+      if (!isRerunComing(response, this.attempts.value)) this.page.error();
       return undefined;
     }
-    this.counter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, ContentModel.fromJson, response.data);
     if (!model) {
       this.page.error();

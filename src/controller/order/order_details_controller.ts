@@ -9,6 +9,7 @@ import { SuccessModel } from '../../model/Success_model';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { Controller } from '../../platform/controller';
 import { navigator } from '../../platform/navigator';
@@ -39,7 +40,7 @@ export class OrderDetailsController extends Controller {
   isQuick = false;
   selectedProductId = '';
   orderRows: OrderRowModel[] = [];
-  counter = 0;
+  readonly attempts = new AttemptCount();
 
   private invoiceParameter = 'false';
   private isStarted = false;
@@ -70,13 +71,11 @@ export class OrderDetailsController extends Controller {
     const load = ++this.loadNumber;
     const response = await API.setup().getOrderDetail({ id_customer: this.appSharedPref.getCustomerId(), id_order: this.orderId, width: ApiMethodCallConst.width });
     if (this.isClosed || load !== this.loadNumber) return undefined;
-    this.counter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: this })) {
+    if (!passesCountedLoad(response, this.attempts, this)) {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, '');
-      if (!isRerunComing(response, this.counter) && this.state.value.peek().status === 'loading') this.state.error();
+      if (!isRerunComing(response, this.attempts.value) && this.state.value.peek().status === 'loading') this.state.error();
       return undefined;
     }
-    this.counter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, OrderDetailsModel.fromJson, response.data);
     if (!model) return undefined;
     this.orderRows = model.order?.associations?.orderRows?.orderRow ?? [];

@@ -6,6 +6,7 @@ import { OrderQuestionModel, type QuestionModel } from '../../model/rate_order/q
 import { ResponseModel } from '../../model/response_model';
 import { API } from '../../network/api/app_api';
 import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
@@ -32,7 +33,7 @@ export class RatingOrderController extends Controller {
   readonly state = new PageState<OrderQuestionModel>();
   /** -1 for none, else 0 (very sad) to 4 (very happy). */
   readonly chosenFace = signal(-1);
-  questionsCounter = 0;
+  readonly questionAttempts = new AttemptCount();
 
   private readonly singleChoice = new Map<string, string | undefined>();
   private readonly multiChoice = new Map<string, string[]>();
@@ -78,13 +79,11 @@ export class RatingOrderController extends Controller {
       id_order: this.getOrderId(),
     });
     if (this.isClosed || load !== this.questionsLoad) return undefined;
-    this.questionsCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.questionsCounter, controller: this })) {
+    if (!passesCountedLoad(response, this.questionAttempts, this)) {
       this.questionsFailed = true;
-      if (!isRerunComing(response, this.questionsCounter)) this.state.error();
+      if (!isRerunComing(response, this.questionAttempts.value)) this.state.error();
       return undefined;
     }
-    this.questionsCounter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, OrderQuestionModel.fromJson, response.data) ?? new OrderQuestionModel();
     for (const question of this.shownQuestions(model)) {
       if (question.isMultiChoice) this.multiChoice.set(question.idQuestion ?? '', []);

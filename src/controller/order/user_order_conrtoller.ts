@@ -8,6 +8,7 @@ import { SuccessModel } from '../../model/Success_model';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
@@ -31,8 +32,8 @@ export class UserOrderController extends Controller {
   invoiceFlags: Signal<boolean>[] = [];
   /** Up while a re-order or an invoice of any card waits: the list then ignores touches. */
   readonly isListBusy = signal(false);
-  ordersCounter = 0;
-  orderToRateCounter = 0;
+  readonly orderAttempts = new AttemptCount();
+  readonly orderToRateAttempts = new AttemptCount();
 
   private isStarted = false;
   /** The loads the gate refused, which its re-run sends again. */
@@ -73,13 +74,11 @@ export class UserOrderController extends Controller {
     this.failedLoads.delete('orders');
     const response = await API.setup().getOrders({ id_customer: this.customerId, width: ApiMethodCallConst.width });
     if (this.isClosed || load !== this.loadNumber) return undefined;
-    this.ordersCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.ordersCounter, controller: this })) {
+    if (!passesCountedLoad(response, this.orderAttempts, this)) {
       this.failedLoads.add('orders');
-      if (!isRerunComing(response, this.ordersCounter) && this.state.value.peek().status === 'loading') this.state.error();
+      if (!isRerunComing(response, this.orderAttempts.value) && this.state.value.peek().status === 'loading') this.state.error();
       return undefined;
     }
-    this.ordersCounter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, UserOrderModel.fromJson, response.data);
     if (model?.response?.status === '0') SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
     const orders = model?.response?.status === '0' ? [] : (model?.orders?.order ?? []);
@@ -101,12 +100,10 @@ export class UserOrderController extends Controller {
     this.failedLoads.delete('orderToRate');
     const response = await API.setup().getOrderToRate({ id_customer: this.customerId, width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    this.orderToRateCounter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.orderToRateCounter, controller: this })) {
+    if (!passesCountedLoad(response, this.orderToRateAttempts, this)) {
       this.failedLoads.add('orderToRate');
       return undefined;
     }
-    this.orderToRateCounter = 0;
     const model = ApiJsonConverter.handleResponseBody(this, OrderToRateModel.fromJson, response.data);
     const order = model?.orderToRate;
     if (order && (order.idOrder ?? '') !== '' && !this.promptShown) {

@@ -6,6 +6,7 @@ import { PaymentInfoModel, type PaymentModel } from '../../model/payment/payment
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiMethodName } from '../../network/api/api_method_name';
 import { API } from '../../network/api/app_api';
+import { AttemptCount } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
@@ -49,7 +50,7 @@ export class PaymentMethodController extends Controller implements OrderRoad {
   /** A cash order is out; the tool bar's back waits for its answer. */
   readonly isCashOrderPending = signal(false);
   readonly isPaymentPageOpen = signal(false);
-  attemptCounter = 0;
+  readonly attempts = new AttemptCount();
   readonly state = new PageState<PaymentInfoModel>();
 
   private started = false;
