@@ -4,7 +4,7 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { asJsonObject } from '../../model/json_reader';
 import { BrandsModel } from '../../model/home/brands_model';
@@ -18,7 +18,7 @@ export class BrandsController extends Controller {
   readonly state = new PageState<BrandsModel>();
   categoryId: string | undefined;
   /** Attempts since the last readable answer; the error gate re-runs the load while it is low. */
-  counter = 0;
+  readonly attempts = new AttemptCount();
   private route: PageEntry | undefined;
 
   override onInit(): void {
@@ -38,11 +38,9 @@ export class BrandsController extends Controller {
       width: ApiMethodCallConst.width,
     });
     if (this.isClosed) return undefined;
-    this.counter += 1;
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: this })) return undefined;
+    if (!passesPageLoad(response, this.attempts, this)) return undefined;
     const model = ApiJsonConverter.handleResponseBody(this, readBrands, response.data);
     if (!model) return undefined;
-    this.counter = 0;
     if ((model.brand ?? []).length > 0) this.state.success(model);
     else this.state.empty();
     return model;

@@ -26,7 +26,7 @@ beforeEach(() => {
   pointClientAt(baseUrl);
   shop.reset();
   DataBindings.dependencies();
-  navigator.setRoutes(['/home', '/brand', '/notification', '/product_details'].map(route));
+  navigator.setRoutes(['/home', '/brand', '/notification', '/product_details', '/error_screen'].map(route));
   void navigator.toNamed('/home');
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -98,5 +98,23 @@ describe('the notifications list', () => {
     vi.useRealTimers();
     await eventually(() => expect(statusOf(controller)).toBe('success'));
     expect(controller.attempts.value).toBe(0);
+  });
+});
+
+describe('a list refused by the shop', () => {
+  const retryErrorPage = () => (navigator.current?.argument as { onRetry: () => void }).onRetry();
+
+  it.each([
+    ['the brands page', '/brand', 'getbrands', () => registry.find(BrandsController)],
+    ['the notifications list', '/notification', 'getsentnotification', () => registry.find(NotificationController)],
+  ])('%s does not stay loading: the error page opens, and its retry loads the list', async (_label, page, method, findController) => {
+    shop.faults = [{ method, kind: 'status', status: 800, times: 1 }];
+    void navigator.toNamed(page);
+    const controller = findController();
+    await eventually(() => expect(navigator.current?.name).toBe('/error_screen'));
+    expect(statusOf(controller)).toBe('loading');
+    retryErrorPage();
+    await eventually(() => expect(statusOf(controller)).toBe('success'));
+    expect(shop.requestsTo(method)).toHaveLength(2);
   });
 });

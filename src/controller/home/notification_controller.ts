@@ -3,7 +3,7 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
+import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { NotificationModel } from '../../model/notification/notification_model';
 import { recordRouteController } from '../../utils/route_controllers';
@@ -24,7 +24,7 @@ export class NotificationController extends Controller {
   async getNotification(): Promise<NotificationModel | undefined> {
     const response = await API.setup().getNotification({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
     if (this.isClosed) return undefined;
-    if (!passesCountedLoad(response, this.attempts, this)) return undefined;
+    if (!passesPageLoad(response, this.attempts, this)) return undefined;
     const model = ApiJsonConverter.handleResponseBody(this, NotificationModel.fromJson, response.data);
     if (!model) return undefined;
     if ((model.notifications ?? []).length > 0) this.state.success(model);
