@@ -125,6 +125,17 @@ describe('the page loads', () => {
     expect(controller.failedLoads.value.has('carriers')).toBe(false);
   });
 
+  it.each([
+    ['the summary', 'getcartdetails', 'summary', (controller: ExpansionCartController) => controller.getOrderSummary(), 'تعذر حساب قيمة الطلب'],
+    ['the payment methods', 'getpaymentmethods', 'payments', (controller: ExpansionCartController) => controller.getPaymentMethod(), 'لا يمكن تحميل طرق الدفع حالياً'],
+  ] as const)('%s refused by the shop shows its message and marks its load failed', async (_case, method, load, send, message) => {
+    const controller = await checkoutAt('addresses');
+    shop.state.checkoutRefusals = [method];
+    await send(controller);
+    expect(controller.failedLoads.value.has(load)).toBe(true);
+    expect(bars()).toContainEqual([AppIcon.errorSnack, message]);
+  });
+
   it('a carriers answer overtaken by a newer load changes nothing', async () => {
     const controller = await checkoutAt('addresses');
     setFaults([{ method: 'getcarriers', kind: 'unreadable', delayMs: 300, times: 1 }]);

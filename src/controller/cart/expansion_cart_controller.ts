@@ -31,6 +31,7 @@ import { MainController } from '../main/main_conrtoller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { firstCarrier, isCarrierListRefused, isCarrierUpdateAccepted, requestCarrierUpdate, requestCarriers } from './carrier_requests';
+import { isCartSummaryRefused, isPaymentListRefused, requestCartSummary, requestPaymentMethods } from './checkout_requests';
 import { createOrder, type OrderRoad } from './order_creation';
 
 /** The five loads of the page, one per panel. */
@@ -396,20 +397,10 @@ export class ExpansionCartController extends Controller implements OrderRoad {
 
   async getPaymentMethod(): Promise<PaymentInfoModel | undefined> {
     this.paymentLoaded.value = false;
-    const { model } = await this.pageLoad(
-      'payments',
-      () =>
-        API.setup().getPaymentMethods({
-          id_cart: this.appSharedPref.getCartId(),
-          id_customer: this.appSharedPref.getCustomerId(),
-          width: ApiMethodCallConst.width,
-        }),
-      PaymentInfoModel.fromJson,
-    );
+    const { model } = await this.pageLoad('payments', () => requestPaymentMethods(this.appSharedPref), PaymentInfoModel.fromJson);
     if (!model) return undefined;
     this.paymentInfoModel.value = model;
-    if (model.status !== '1') {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '', { time: 3000 });
+    if (isPaymentListRefused(model)) {
       this.setFailed('payments', true);
       return model;
     }
@@ -431,20 +422,10 @@ export class ExpansionCartController extends Controller implements OrderRoad {
 
   async getOrderSummary(): Promise<OrderSummaryModel | undefined> {
     this.summaryLoading.value = true;
-    const { model } = await this.pageLoad(
-      'summary',
-      () =>
-        API.setup().getCartDetail({
-          id_customer: this.appSharedPref.getCustomerId(),
-          id_cart: this.appSharedPref.getCartId(),
-          width: ApiMethodCallConst.width,
-        }),
-      OrderSummaryModel.fromJson,
-    );
+    const { model } = await this.pageLoad('summary', () => requestCartSummary(this.appSharedPref), OrderSummaryModel.fromJson);
     if (!model) return undefined;
     this.orderSummaryModel.value = model;
-    if (model.response && model.response.status !== '1') {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
+    if (isCartSummaryRefused(model)) {
       this.setFailed('summary', true);
       return model;
     }

@@ -1,8 +1,6 @@
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { OrderSummaryModel } from '../../model/order_summary/order_summary_model';
-import { ApiMethodCallConst } from '../../network/api/api_const';
-import { API } from '../../network/api/app_api';
 import { AttemptCount } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
@@ -14,6 +12,7 @@ import { findPageController } from '../../utils/data_bindings';
 import { dropController, recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { isCartSummaryRefused, requestCartSummary } from './checkout_requests';
 import { loadStatePage } from './state_page_load';
 
 export const ORDER_SUMMARY_ROUTE = '/order_summary';
@@ -63,19 +62,9 @@ export class OrderSummaryController extends Controller {
 
   async getOrderSummary(): Promise<OrderSummaryModel | undefined> {
     this.state.loading();
-    const model = await loadStatePage(
-      this,
-      () =>
-        API.setup().getCartDetail({
-          id_customer: this.appSharedPref.getCustomerId(),
-          id_cart: this.appSharedPref.getCartId(),
-          width: ApiMethodCallConst.width,
-        }),
-      OrderSummaryModel.fromJson,
-    );
+    const model = await loadStatePage(this, () => requestCartSummary(this.appSharedPref), OrderSummaryModel.fromJson);
     if (!model) return undefined;
-    if (model.response && model.response.status !== '1') {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
+    if (isCartSummaryRefused(model)) {
       this.state.error();
       return model;
     }

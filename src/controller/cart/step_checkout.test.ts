@@ -336,3 +336,16 @@ describe('the payment page', () => {
     expect(openDialogs.value).toHaveLength(1);
   });
 });
+
+describe('a step the shop refuses', () => {
+  it.each([
+    ['the summary', '/order_summary', 'getcartdetails', () => findOrderSummaryController(), 'error', 'تعذر حساب قيمة الطلب'],
+    ['the payment methods', '/payment_method', 'getpaymentmethods', () => findPaymentMethodController(), 'empty', 'لا يمكن تحميل طرق الدفع حالياً'],
+  ])('%s shows the shop\'s message and leaves the loading view', async (_case, route, method, findStep, status, message) => {
+    shop.state.checkoutRefusals = [method];
+    open(route, { totalPaid: '100' });
+    const step = findStep();
+    await vi.waitFor(() => expect(step.state.value.value.status).toBe(status));
+    expect(bars()).toEqual([[AppIcon.errorSnack, message]]);
+  });
+});

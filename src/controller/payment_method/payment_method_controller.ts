@@ -3,9 +3,7 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import type { CreateOrderModel } from '../../model/payment/create_order_model';
 import { PaymentInfoModel, type PaymentModel } from '../../model/payment/payment_info_model';
-import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiMethodName } from '../../network/api/api_method_name';
-import { API } from '../../network/api/app_api';
 import { AttemptCount } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
@@ -25,6 +23,7 @@ import {
   type OrderRoad,
 } from '../cart/order_creation';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { isPaymentListRefused, requestPaymentMethods } from '../cart/checkout_requests';
 import { loadStatePage } from '../cart/state_page_load';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController } from '../ui_widget/status_controller';
@@ -81,24 +80,10 @@ export class PaymentMethodController extends Controller implements OrderRoad {
 
   async getPaymentMethod(): Promise<PaymentInfoModel | undefined> {
     this.state.loading();
-    const model = await loadStatePage(
-      this,
-      () =>
-        API.setup().getPaymentMethods({
-          id_cart: this.appSharedPref.getCartId(),
-          id_customer: this.appSharedPref.getCustomerId(),
-          width: ApiMethodCallConst.width,
-        }),
-      PaymentInfoModel.fromJson,
-    );
+    const model = await loadStatePage(this, () => requestPaymentMethods(this.appSharedPref), PaymentInfoModel.fromJson);
     if (!model) return undefined;
-    if (model.status === '1') {
-      if (model.methods.length > 0) this.state.success(model);
-      else this.state.empty();
-    } else {
-      this.state.empty();
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '', { time: 3000 });
-    }
+    if (!isPaymentListRefused(model) && model.methods.length > 0) this.state.success(model);
+    else this.state.empty();
     return model;
   }
 
