@@ -78,7 +78,7 @@ export class ProductDetailsController extends Controller {
   readonly isDetailsLoaded = signal(false);
   readonly isWished = signal(false);
   /** The attempts of the three loads together (dialogs, product, related) since the last one that passed the gate. */
-  readonly counter = new AttemptCount();
+  readonly attempts = new AttemptCount();
   readonly productTypes = ['standard', 'combinations', 'pack', 'virtual'] as const;
 
   readonly combinations = new ProductCombinations();
@@ -93,7 +93,7 @@ export class ProductDetailsController extends Controller {
   /** Shown only by the add-to-cart button, one dialog a press. */
   private readonly dialogQueue = new PageDialogQueue({
     requestKeys: () => ({ productId: this.productId }),
-    attempts: this.counter,
+    attempts: this.attempts,
     showOnLoad: false,
     productParameters: (dialog) => ({ productIdAttribute: dialog.idProductAttribute ?? '', marketProduct: '0', idSupplier: this.idSupplier }),
     // Whatever the page shows, a category opens as a plain list.
@@ -186,7 +186,7 @@ export class ProductDetailsController extends Controller {
     this.state.loading();
     const response = await API.setup().getProductDetail(this.productPageQuery());
     if (this.isClosed) return this.detailsModel;
-    if (!passesPageLoad(response, this.counter, this.detailsRetry)) return this.detailsModel;
+    if (!passesPageLoad(response, this.attempts, this.detailsRetry)) return this.detailsModel;
     const model = ApiJsonConverter.handleResponseBody(this.detailsRetry, ProductDetailsModel.fromJson, response.data);
     // An unreadable answer leaves the page as it was, under the error page and its retry.
     if (!model) return this.detailsModel;
@@ -205,7 +205,7 @@ export class ProductDetailsController extends Controller {
 
   async getRelatedProducts(): Promise<ProductsRelatedModel | undefined> {
     const response = await API.setup().getRelatedProducts(this.productPageQuery());
-    if (this.isClosed || !passesCountedLoad(response, this.counter, this.relatedRetry)) return undefined;
+    if (this.isClosed || !passesCountedLoad(response, this.attempts, this.relatedRetry)) return undefined;
     const model = ApiJsonConverter.handleResponseBody(this.relatedRetry, ProductsRelatedModel.fromJson, response.data);
     this.relatedProducts = model?.relatedProducts ?? [];
     this.isRelatedLoaded.value = true;
