@@ -1,5 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { SampleShop } from '../sample-shop/server';
+import { expectNoAccessibilityFaults } from './accessibility';
 import { route } from './app_pages';
 import { panel, toPanel } from './checkout_road';
 
@@ -13,6 +14,13 @@ export interface PlacedOrder {
 
 const ORDER_MESSAGE = 'الرجاء الاتصال قبل التوصيل';
 
+/** The inner box is drawn inside the outer one, not across its edges. */
+async function expectWithin(outer: Locator, inner: Locator): Promise<void> {
+  const [box, content] = [await outer.boundingBox(), await inner.boundingBox()];
+  expect(content!.x).toBeGreaterThanOrEqual(box!.x);
+  expect(content!.x + content!.width).toBeLessThanOrEqual(box!.x + box!.width);
+}
+
 /** From the checkout's first panel to the order-complete dialog with the cash method, a message for the shop, and back on home. */
 export async function placeCashOrder(page: Page, shop: SampleShop, look: Look): Promise<PlacedOrder> {
   await toPanel(page, 5, 1, (number) => look(`panel-${number}`));
@@ -20,6 +28,8 @@ export async function placeCashOrder(page: Page, shop: SampleShop, look: Look): 
   const message = details.locator('input:not([type="checkbox"])');
   await message.fill(ORDER_MESSAGE);
   const total = /[\d,]+\.\d\d/.exec(await details.locator('[data-grand-total]').innerText())![0];
+  await expectWithin(details.locator('[data-summary-carrier]'), details.locator('[data-summary-carrier] > :last-child'));
+  await expectNoAccessibilityFaults(page);
   await look('order-details-panel');
   await details.getByRole('button', { name: 'إتمام الشراء' }).click();
   const dialog = page.getByRole('dialog');
