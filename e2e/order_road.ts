@@ -54,18 +54,27 @@ export async function walkOrders(page: Page, shop: SampleShop, look: Look, { ref
   await expect(placed).toContainText(total);
   await look('orders');
 
-  await placed.getByRole('button', { name: 'ملف الطلب' }).click();
   const viewer = page.locator(route('/pdf_reader'));
-  await expect(viewer.locator('[data-pdf-pages="shown"] canvas')).toHaveCount(1);
-  await expect(viewer).toContainText(reference);
-  await look('invoice');
-  await viewer.getByRole('button', { name: 'رجوع' }).click();
+  /** The invoice opens from `tap`, titled with `title`, and the viewer's back arrow leaves it. */
+  const readInvoice = async (tap: () => Promise<void>, title: string) => {
+    await tap();
+    await expect(viewer.locator('[data-pdf-pages="shown"] canvas')).toHaveCount(1);
+    // The name is isolated from the Arabic around it.
+    await expect(viewer.getByRole('heading')).toHaveText(new RegExp(`^الفاتورة\\s+\u2068${title}\u2069$`));
+    await look('invoice');
+    await viewer.getByRole('button', { name: 'رجوع' }).click();
+    await expect(viewer).toHaveCount(0);
+  };
+  await readInvoice(() => placed.getByRole('button', { name: 'ملف الطلب' }).click(), reference);
 
   await placed.getByRole('button', { name: `تفاصيل الطلب ${reference}` }).click();
   const details = page.locator(route('/order_details'));
   await expect(details.getByText('قميص صيفي قطني')).toBeVisible();
   await expect(details.locator('[data-grand-total]')).toContainText(total);
   await look('order');
+  // The details page keeps its own copy, named after the order id.
+  const idOrder = reference.replace(/^TVR/, '');
+  await readInvoice(() => details.getByRole('button', { name: 'ملف الطلب' }).click(), idOrder);
   await details.getByRole('button', { name: 'رجوع' }).click();
 
   await placed.getByRole('button', { name: 'تقييم الطلب' }).click();
