@@ -72,7 +72,7 @@ export async function walkOrders(page: Page, shop: SampleShop, look: Look, { ref
   await expect(details.getByText('قميص صيفي قطني')).toBeVisible();
   await expect(details.locator('[data-grand-total]')).toContainText(total);
   await look('order');
-  // The details page keeps its own copy, named after the order id.
+  // The details page keeps its own copy, named after the order id, which the sample shop's reference ends with.
   const idOrder = reference.replace(/^TVR/, '');
   await readInvoice(() => details.getByRole('button', { name: 'ملف الطلب' }).click(), idOrder);
   await details.getByRole('button', { name: 'رجوع' }).click();
