@@ -8,7 +8,6 @@ import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 import { DataBindings } from '../../utils/data_bindings';
-import { bindProductControllers } from './product_bindings';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
@@ -36,7 +35,8 @@ beforeEach(() => {
   selectedMarketCityId.value = '';
   registerIdleMainController();
   DataBindings.dependencies();
-  bindProductControllers();
+  // As its page registers it when its code arrives.
+  registry.lazyPut(ProductDetailsController, () => new ProductDetailsController());
   navigator.setRoutes([route('/home'), route('/product_details')]);
   void navigator.toNamed('/home');
 });

@@ -8,7 +8,6 @@ import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { DataBindings } from '../../utils/data_bindings';
-import { bindProductControllers } from './product_bindings';
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { ProductReviewController, gradeText } from './product_review_controller';
 
@@ -31,7 +30,8 @@ beforeEach(() => {
   SnackBarHelper.queue.value = [];
   registerIdleMainController();
   DataBindings.dependencies();
-  bindProductControllers();
+  // As its page registers it when its code arrives.
+  registry.lazyPut(ProductReviewController, () => new ProductReviewController());
   navigator.setRoutes([route('/product_details'), route('/add_comment')]);
   void navigator.toNamed('/product_details');
 });
