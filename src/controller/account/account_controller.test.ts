@@ -18,7 +18,7 @@ import { WishListController } from './wish_list_controller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null, idleMain: true });
+const run = useShopTestRun({ idleMain: true });
 const { shop } = run;
 
 /** Records, as the store is cleared, what the reset had done before it. */

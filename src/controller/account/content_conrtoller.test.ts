@@ -8,7 +8,7 @@ import { ContentController } from './content_conrtoller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null, idleMain: true, bindings: true });
+const run = useShopTestRun({ idleMain: true, bindings: true });
 const { shop } = run;
 
 const shopCalls = () => shop.log.map((request) => request.path.split('/').at(-1));

@@ -15,7 +15,7 @@ import { WishListController } from './wish_list_controller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null });
+const run = useShopTestRun();
 const { shop } = run;
 
 const pref = () => new AppSharedPref();

@@ -12,7 +12,7 @@ import { AddAddressController, AddressInput } from './add_address_controller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null });
+const run = useShopTestRun({ routes: ['/my_address_list', '/add_address'] });
 const { shop } = run;
 
 let permissionsDouble: MemoryPermissionService;
@@ -21,8 +21,6 @@ beforeEach(() => {
   permissionsDouble = new MemoryPermissionService(true, false);
   usePermissionService(permissionsDouble);
   usePositionReader(new MemoryPositionReader());
-  navigator.setRoutes(['/my_address_list', '/add_address'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  void navigator.toNamed('/my_address_list');
   void navigator.toNamed('/add_address');
 });
 

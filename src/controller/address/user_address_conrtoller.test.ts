@@ -9,7 +9,7 @@ import { UserAddressController } from './user_address_conrtoller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null, idleMain: true });
+const run = useShopTestRun({ idleMain: true });
 const { shop } = run;
 
 const pref = () => new AppSharedPref();

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { blankRoute, errorPages, pageStatus, queryValues, retryErrorPage } from '../../network/api/test_pages';
+import { errorPages, pageStatus, queryValues, retryErrorPage } from '../../network/api/test_pages';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AffSalesDetailsController } from './aff_sales_details_controller';
@@ -11,13 +11,8 @@ import { AffiliateSalesController } from './affiliate_sales_controller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ idleMain: true });
+const run = useShopTestRun({ customerId: '42', idleMain: true, routes: ['/home', '/aff_salse_details'] });
 const { shop } = run;
-
-beforeEach(() => {
-  navigator.setRoutes([blankRoute('/home'), blankRoute('/aff_salse_details')]);
-  void navigator.offAllNamed('/home');
-});
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const queryOf = (method: string, key: string) => queryValues(shop, method, key);

@@ -1,24 +1,17 @@
 // @vitest-environment node
 import { signal } from '@preact/signals';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { addOneToBasket, type AddToBasketOptions } from './add_to_basket';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null, idleMain: true, bindings: true });
+const run = useShopTestRun({ idleMain: true, bindings: true, routes: ['/home'] });
 const { shop } = run;
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
-beforeEach(() => {
-  navigator.setRoutes([route('/home')]);
-  void navigator.toNamed('/home');
-});
 
 const sentBodies = () => shop.requestsTo('addproducttocart').map((request) => request.json as Record<string, string>);
 

@@ -20,7 +20,7 @@ import { useShopTestRun } from '../../network/api/shop_test_run';
 // The sheet is the kit's; here only whether the cart asks for it.
 vi.mock('../../ui/custom_widget/sheet/login_bottom_sheet', () => ({ showLoginBottomSheet: vi.fn() }));
 
-const run = useShopTestRun({ analytics: true, bindings: true });
+const run = useShopTestRun({ customerId: '42', analytics: true, bindings: true, routes: ['/home', '/expansion_cart_screen', '/login', '/cart_items'] });
 const { shop } = run;
 
 const pref = () => new AppSharedPref();
@@ -33,8 +33,6 @@ const events = (name: string) => run.analytics.events.filter((event) => event.na
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  navigator.setRoutes(['/home', '/expansion_cart_screen', '/login', '/cart_items'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  void navigator.toNamed('/home');
   await pref().setCartId('777');
 });
 afterEach(() => {

@@ -10,7 +10,7 @@ import { findCouponController, type CouponController } from './coupon_controller
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null, bindings: true });
+const run = useShopTestRun({ bindings: true, routes: ['/expansion_cart_screen', '/add_coupon'] });
 const { shop } = run;
 
 const pref = () => new AppSharedPref();
@@ -19,8 +19,6 @@ const sentCodes = () => shop.requestsTo('managevoucher').map((request) => reques
 const status = (controller: CouponController) => controller.state.value.value.status;
 
 beforeEach(() => {
-  navigator.setRoutes(['/expansion_cart_screen', '/add_coupon'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  void navigator.toNamed('/expansion_cart_screen');
   void navigator.toNamed('/add_coupon');
 });
 

@@ -9,7 +9,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { DeliveryTimeController, findDeliveryTimeController, readDeliveryDate } from './delivery_time_controller';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ analytics: true, bindings: true });
+const run = useShopTestRun({ customerId: '42', analytics: true, bindings: true, routes: ['/home', '/delivery_time'] });
 const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
@@ -20,8 +20,6 @@ const localDay = (text: string) => {
 };
 
 beforeEach(async () => {
-  navigator.setRoutes(['/home', '/delivery_time'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  void navigator.toNamed('/home');
   await new AppSharedPref().setCartId('777');
 });
 

@@ -18,7 +18,7 @@ import { constructPaymentMethodUrl, createCashOrder, getCreateOrderRequestBody, 
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ analytics: true, bindings: true });
+const run = useShopTestRun({ customerId: '42', analytics: true, bindings: true });
 const { shop } = run;
 
 const ROUTES = ['/home', '/expansion_cart_screen', '/add_coupon', '/add_address', '/content', '/phone_payment_method', '/web_payment_method'];

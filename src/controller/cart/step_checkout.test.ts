@@ -17,7 +17,7 @@ import { findOrderSummaryController } from './order_summary_controller';
 import { findShippingMethodController } from './shipping_method_controller';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ analytics: true, bindings: true });
+const run = useShopTestRun({ customerId: '42', analytics: true, bindings: true });
 const { shop } = run;
 
 const ROUTES = [

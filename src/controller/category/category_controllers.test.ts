@@ -10,7 +10,7 @@ import { RERUN_DELAY_MS } from '../../network/api/api_error_handler';
 import { defaultQueryPairs } from '../../network/api/test_shop';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { DataBindings } from '../../utils/data_bindings';
 import { recordRouteController } from '../../utils/route_controllers';
 import { HomeController } from '../home/home_controller';
@@ -35,10 +35,8 @@ class StillHomeController extends HomeController {
 /** Stands in for the product list's controller, which reads its route when built. */
 class ProductListController extends Controller {}
 
-const run = useShopTestRun({ idleMain: true });
+const run = useShopTestRun({ customerId: '42', idleMain: true, routes: ['/home', '/subcategory', '/category_products_screen'] });
 const { shop } = run;
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 
 beforeEach(() => {
   selectedMarketCityId.value = '';
@@ -49,8 +47,6 @@ beforeEach(() => {
   registry.lazyPut(CategoryController, () => new CategoryController());
   registry.lazyPut(SubCategoryController, () => new SubCategoryController());
   DataBindings.dependencies();
-  navigator.setRoutes(['/home', '/subcategory', '/category_products_screen'].map(route));
-  void navigator.toNamed('/home');
   vi.spyOn(DialogHelper, 'startDialog').mockImplementation(() => {});
 });
 

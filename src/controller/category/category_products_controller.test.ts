@@ -8,7 +8,7 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { RERUN_DELAY_MS } from '../../network/api/api_error_handler';
 import { defaultQueryPairs } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { findPageController } from '../../utils/data_bindings';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
@@ -17,14 +17,10 @@ import { CategoryProductsController } from './category_products_controller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ idleMain: true, bindings: true });
+const run = useShopTestRun({ customerId: '42', idleMain: true, bindings: true, routes: ['/home', '/category_products_screen', '/product_details'] });
 const { shop } = run;
 
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
 beforeEach(() => {
-  navigator.setRoutes(['/home', '/category_products_screen', '/product_details'].map(route));
-  void navigator.toNamed('/home');
   vi.spyOn(DialogHelper, 'startDialog').mockImplementation(() => {});
 });
 

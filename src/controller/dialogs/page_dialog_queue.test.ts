@@ -6,21 +6,17 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { RERUN_DELAY_MS } from '../../network/api/api_error_handler';
 import { AttemptCount } from '../../network/api/attempt_count';
 import { defaultQueryPairs } from '../../network/api/test_shop';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { PageDialogQueue, type PageDialogKeys, type PageDialogOptions } from './page_dialog_queue';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
 let shownDialogs: ServerDialogOptions[];
 
-const run = useShopTestRun({ idleMain: true, bindings: true });
+const run = useShopTestRun({ customerId: '42', idleMain: true, bindings: true, routes: ['/home', '/category_products_screen', '/product_details', '/error_screen'] });
 const { shop } = run;
 
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
 beforeEach(() => {
-  navigator.setRoutes(['/home', '/category_products_screen', '/product_details', '/error_screen'].map(route));
-  void navigator.toNamed('/home');
   shownDialogs = [];
   vi.spyOn(DialogHelper, 'startDialog').mockImplementation((options) => void shownDialogs.push(options));
 });

@@ -23,7 +23,7 @@ import { useShopTestRun } from '../../network/api/shop_test_run';
 
 let files: MemoryDocumentFiles;
 
-const run = useShopTestRun({ customerId: null, recallingCount: 5 });
+const run = useShopTestRun({ recallingCount: 5 });
 const { shop } = run;
 
 const PARTS = ['getfirstparthomepage', 'getspecialproductsslider', 'getsecondparthomepage', 'getthirdparthomepage', 'getfourthparthomepage'];

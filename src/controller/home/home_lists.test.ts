@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler, RERUN_DELAY_MS } from '../../network/api/api_error_handler';
@@ -10,15 +10,8 @@ import { NotificationController } from './notification_controller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null, bindings: true });
+const run = useShopTestRun({ bindings: true, routes: ['/home', '/brand', '/notification', '/product_details'] });
 const { shop } = run;
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
-beforeEach(() => {
-  navigator.setRoutes(['/home', '/brand', '/notification', '/product_details'].map(route));
-  void navigator.toNamed('/home');
-});
 
 afterEach(() => {
   vi.useRealTimers();

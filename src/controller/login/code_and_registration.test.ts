@@ -13,7 +13,7 @@ import { VerificationCodeController } from './verification_code_conrtoller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null, idleMain: true, bindings: true });
+const run = useShopTestRun({ idleMain: true, bindings: true });
 const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);

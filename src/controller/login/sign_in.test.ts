@@ -17,7 +17,7 @@ import { VerificationCodeController } from './verification_code_conrtoller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null, idleMain: true, bindings: true });
+const run = useShopTestRun({ idleMain: true, bindings: true });
 const { shop } = run;
 
 /** Records each write with whether the sign-in button was busy at that moment. */

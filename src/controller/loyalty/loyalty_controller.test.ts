@@ -9,7 +9,7 @@ import { LoyaltyController } from './loyalty_controller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ recallingCount: 2, analytics: true });
+const run = useShopTestRun({ customerId: '42', recallingCount: 2, analytics: true });
 const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);

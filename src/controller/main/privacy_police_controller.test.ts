@@ -9,7 +9,7 @@ import { NO_POLICY_TEXT, PrivacyPoliceController } from './privacy_police_contro
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null });
+const run = useShopTestRun();
 const { shop } = run;
 
 beforeEach(() => {

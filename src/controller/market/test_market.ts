@@ -31,7 +31,7 @@ export const queryOf = (request: { query: [string, string][] }) => new Map(reque
  * a signed-in customer and the home tab's run with the supermarket on.
  */
 export function useMarketShop(): { readonly shop: SampleShop } {
-  const run = useShopTestRun({ recallingCount: 5 });
+  const run = useShopTestRun({ customerId: '42', recallingCount: 5 });
   beforeEach(() => {
     selectedMarketCityId.value = '';
     settleHomeRun({ supermarket: '1' });

@@ -16,7 +16,7 @@ export interface OrderTestRun extends ShopTestRun {
  * Answers a test replaces in the shop's handler table are put back after it.
  */
 export function useOrderTestRun(settings: Record<string, string> = {}, recallingCount = 0): OrderTestRun {
-  const run = useShopTestRun({ recallingCount }) as OrderTestRun;
+  const run = useShopTestRun({ customerId: '42', recallingCount }) as OrderTestRun;
   const shopHandlers = { ...handlers };
   beforeEach(() => {
     run.files = new MemoryDocumentFiles();

@@ -16,7 +16,7 @@ import { CashPhoneController, PHONE_PAYMENT_ROUTE, VERIFY_PHONE_PAYMENT_ROUTE } 
 import { operatorGsm, type OperatorCode } from './operator_code';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ analytics: true });
+const run = useShopTestRun({ customerId: '42', analytics: true });
 const { shop } = run;
 
 const pref = () => new AppSharedPref();

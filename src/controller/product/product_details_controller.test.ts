@@ -4,17 +4,16 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ProductDetailsModel } from '../../model/product/product_details_model';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { NO_MAXIMUM, ProductDetailsController, parseShopDate } from './product_details_controller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null, idleMain: true, bindings: true });
+const run = useShopTestRun({ idleMain: true, bindings: true, routes: ['/home', '/product_details'] });
 const { shop } = run;
 
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const errorPages = () => navigator.stack.value.filter((page) => page.name === '/error_screen');
 
@@ -22,8 +21,6 @@ beforeEach(() => {
   selectedMarketCityId.value = '';
   // As its page registers it when its code arrives.
   registry.lazyPut(ProductDetailsController, () => new ProductDetailsController());
-  navigator.setRoutes([route('/home'), route('/product_details')]);
-  void navigator.toNamed('/home');
 });
 
 /** Opens the page and waits for its three loads. */

@@ -3,22 +3,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { ProductReviewController, gradeText } from './product_review_controller';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ customerId: null, idleMain: true, bindings: true });
+const run = useShopTestRun({ idleMain: true, bindings: true, routes: ['/product_details', '/add_comment'] });
 const { shop } = run;
 
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 
 beforeEach(() => {
   // As its page registers it when its code arrives.
   registry.lazyPut(ProductReviewController, () => new ProductReviewController());
-  navigator.setRoutes([route('/product_details'), route('/add_comment')]);
-  void navigator.toNamed('/product_details');
 });
 
 function openAddComment() {

@@ -11,7 +11,7 @@ import { ConvertIntoVoucherController, NO_TERMS } from './convert_into_voucher_c
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ recallingCount: 2, analytics: true, idleMain: true });
+const run = useShopTestRun({ customerId: '42', recallingCount: 2, analytics: true, idleMain: true });
 const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);

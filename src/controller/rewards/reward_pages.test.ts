@@ -16,7 +16,7 @@ import { RewardRegController } from './reward_reg_controller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun();
+const run = useShopTestRun({ customerId: '42' });
 const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
@@ -13,15 +13,8 @@ import { findSearchProductController, TYPING_PAUSE_MS, type SearchProductControl
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ idleMain: true, bindings: true });
+const run = useShopTestRun({ customerId: '42', idleMain: true, bindings: true, routes: ['/home', '/search'] });
 const { shop } = run;
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
-beforeEach(() => {
-  navigator.setRoutes([route('/home'), route('/search')]);
-  void navigator.toNamed('/home');
-});
 
 afterEach(() => {
   vi.useRealTimers();

@@ -6,7 +6,7 @@ import { findPageController } from '../../utils/data_bindings';
 import { SuggestionController } from './suggestion_controller';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun();
+const run = useShopTestRun({ customerId: '42' });
 const { shop } = run;
 
 beforeEach(() => {

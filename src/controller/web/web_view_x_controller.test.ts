@@ -12,7 +12,7 @@ import { BadgeController } from '../ui_widget/badge_controller';
 import { PAYMENT_FAILED_MESSAGE, POLLING_INTERVAL_MS, WEB_PAYMENT_ROUTE, WebViewXController } from './web_view_x_controller';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
-const run = useShopTestRun({ analytics: true });
+const run = useShopTestRun({ customerId: '42', analytics: true });
 const { shop } = run;
 
 const STATE = 'ar/module/samapay/state';

@@ -7,7 +7,7 @@ import type { ApiResponse } from './api_response';
 import { defaultQueryPairs } from './test_shop';
 import { useShopTestRun } from './shop_test_run';
 
-const run = useShopTestRun();
+const run = useShopTestRun({ customerId: '42' });
 const { shop } = run;
 
 const pairs = (query: string): [string, string][] => [...new URLSearchParams(query).entries()];

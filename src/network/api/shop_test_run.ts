@@ -14,8 +14,8 @@ import { pointClientAt } from './test_shop';
 import { blankRoute } from './test_pages';
 
 export interface ShopTestRunOptions {
-  /** The customer signed in on the device store before each test; null: a guest. */
-  customerId?: string | null;
+  /** The customer signed in on the device store before each test; none: a guest. */
+  customerId?: string;
   /** How often a lost request is sent again before its error shows. */
   recallingCount?: number;
   /** Analytics kept in memory, with its controller registered for the run. */
@@ -39,11 +39,11 @@ export interface ShopTestRun {
 
 /**
  * Controller tests against the sample shop in this process: the shop runs for the
- * file, and each test starts on a fresh client, device store, shop state and
- * registry, with no bars or dialogs left over and the errors the pages log kept quiet.
+ * file, and each test starts on a fresh client, device store, shop state, registry
+ * and stack, with no bars or dialogs left over and the errors the pages log kept quiet.
  */
 export function useShopTestRun(options: ShopTestRunOptions = {}): ShopTestRun {
-  const { customerId = '42', recallingCount = 0, routes = [] } = options;
+  const { recallingCount = 0, routes = [] } = options;
   const run = { shop: new SampleShop() } as ShopTestRun;
   beforeAll(async () => {
     run.baseUrl = await run.shop.listen(0);
@@ -65,7 +65,7 @@ export function useShopTestRun(options: ShopTestRunOptions = {}): ShopTestRun {
     }
     if (options.idleMain) run.main = registerIdleMainController();
     if (options.bindings) DataBindings.dependencies();
-    if (customerId !== null) await new AppSharedPref().setCustomerId(customerId);
+    if (options.customerId !== undefined) await new AppSharedPref().setCustomerId(options.customerId);
     if (routes.length > 0) {
       navigator.setRoutes(routes.map(blankRoute));
       void navigator.toNamed(routes[0]);

@@ -12,7 +12,7 @@ import { useShopTestRun } from '../../network/api/shop_test_run';
 // The network client talks to the sample shop; the animations are left unplayed.
 vi.mock('../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 
-const run = useShopTestRun({ customerId: null, idleMain: true, bindings: true });
+const run = useShopTestRun({ idleMain: true, bindings: true });
 const { shop } = run;
 
 const routes: RouteDefinition[] = [

@@ -17,7 +17,7 @@ import { useShopTestRun } from '../shop_test_run';
 
 let notifications: MemoryLocalNotifications;
 
-const run = useShopTestRun({ customerId: null });
+const run = useShopTestRun();
 const { shop } = run;
 beforeEach(() => {
   LocalNotificationController.onNotificationPressed = undefined;

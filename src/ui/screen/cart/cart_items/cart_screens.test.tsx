@@ -22,7 +22,7 @@ const routes: RouteDefinition[] = [
   { name: '/add_coupon', transition: 'fade', load: () => import('./coupon_screen').then((module) => module.default) },
 ];
 
-const run = useShopTestRun({ idleMain: true, bindings: true });
+const run = useShopTestRun({ customerId: '42', idleMain: true, bindings: true });
 const { shop } = run;
 
 beforeAll(async () => {
