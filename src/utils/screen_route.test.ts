@@ -1,4 +1,4 @@
-import { render } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { h } from 'preact';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Controller } from '../platform/controller';
@@ -114,9 +114,15 @@ describe('a page of the table and its controllers', () => {
     expect([navigator.current?.name, controller.isClosed, registry.isAlive(type)]).toEqual(['/affiliate', true, false]);
   });
 
-  it('the product page builds its picture viewer\'s controller only when the viewer opens', async () => {
+  it('the picture viewer\'s controller is built at the tap on the pictures and goes with the product page, not with the viewer', async () => {
     openOverBasePage('/product_details', { argument: '101' });
-    await eventually(() => expect(registry.isAlive(ProductDetailsController)).toBe(true));
+    const pictures = await screen.findByRole('group', { name: 'صور المنتج' });
     expect(registry.isAlive(ProductImgController)).toBe(false);
+    fireEvent.click(pictures);
+    expect(registry.isAlive(ProductImgController)).toBe(true);
+    navigator.back();
+    expect([navigator.current?.name, registry.isAlive(ProductImgController)]).toEqual(['/product_details', true]);
+    navigator.back();
+    expect([navigator.current?.name, registry.isAlive(ProductImgController)]).toEqual(['/affiliate', false]);
   });
 });
