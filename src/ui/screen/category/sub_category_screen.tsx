@@ -18,7 +18,7 @@ import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SearchbarWidget } from '../../custom_widget/bar/searchbar_widget';
 import { CategoryCard } from '../../custom_widget/card/category_card';
 import { ProductGridCell, type ProductCardOwner } from '../../custom_widget/card/product_grid_cell';
-import { CachedImage } from '../../custom_widget/image/cached_image';
+import { BrandStrip } from '../../custom_widget/list/brand_strip';
 import { CoreImage } from '../../custom_widget/image/core_image';
 import { GridList } from '../../custom_widget/list/grid_list';
 import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
@@ -98,21 +98,18 @@ function openBrandList(brand: BrandModel): void {
   void navigator.toNamed('/category_products_screen', { parameters: { type: 'BRANDS', brandName: brand.name ?? '', id: brand.idManufacturer ?? '' } });
 }
 
-function BrandStrip({ categoryId, brands }: { categoryId: string; brands: readonly BrandModel[] }) {
+function CategoryBrands({ categoryId, brands }: { categoryId: string; brands: readonly BrandModel[] }) {
   return (
-    <div class={styles.brands} data-section="brands">
-      <HeaderListWidget
-        title="الماركات ضمن هذه الفئة"
-        items={brands}
-        aspectRatio={screenRatio() * 9.8}
-        onArrowClick={() => void navigator.toNamed('/brand', { argument: categoryId })}
-        onBuildItem={(brand) => (
-          <button type="button" class={styles.brand} onClick={() => openBrandList(brand)} aria-label={brand.name || 'ماركة'} data-brand={brand.idManufacturer ?? ''}>
-            <CachedImage url={brand.imgIcon ?? ''} width={w(40)} height={h(3)} fit="fill" alt={brand.name ?? ''} />
-          </button>
-        )}
-      />
-    </div>
+    <BrandStrip
+      title="الماركات ضمن هذه الفئة"
+      brands={brands}
+      onOpenAll={() => void navigator.toNamed('/brand', { argument: categoryId })}
+      onTapBrand={openBrandList}
+      class={styles.brands}
+      tileClass={styles.brand}
+      logoWidth={w(40)}
+      logoHeight={h(3)}
+    />
   );
 }
 
@@ -126,7 +123,7 @@ function MoreInfo({ controller, wishList }: PageProps) {
       {sliders.map((slider, index) => (
         <SliderSection key={index} controller={controller} wishList={wishList} slider={slider} />
       ))}
-      {brands && <BrandStrip categoryId={controller.categoryId} brands={brands} />}
+      {brands && <CategoryBrands categoryId={controller.categoryId} brands={brands} />}
     </>
   );
 }
