@@ -1,15 +1,12 @@
-import { signal, type Signal } from '@preact/signals';
-import { useContext, useMemo } from 'preact/hooks';
+import type { Signal } from '@preact/signals';
+import { useContext } from 'preact/hooks';
 import { registry } from '../../../platform/controller_registry';
-import { StringEx } from '../../../utils/string_extension';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { WishedProductTile } from '../../custom_widget/card/product_grid_cell';
 import { ProductBusyOverlay } from '../../custom_widget/card/product_busy_overlay';
-import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
+import { WishedProductStrip } from '../../custom_widget/list/wished_product_strip';
 import { SectionTargetsContext, type HomeProduct } from './section_targets';
 import styles from './home_widgets.module.css';
-
-const isWishedByServer = (product: HomeProduct) => StringEx.toBooleanType(product.addedInWishlist ?? '0');
 
 function HomeProductItem({ product, heart }: { product: HomeProduct; heart: Signal<boolean> }) {
   const targets = useContext(SectionTargetsContext);
@@ -37,14 +34,5 @@ function HomeProductItem({ product, heart }: { product: HomeProduct; heart: Sign
 
 /** A titled row of product cards, each with the wished flag the row keeps for it. */
 export function HomeProductRow({ title, products, onOpenAll, aspectRatio }: { title: string; products: readonly HomeProduct[]; onOpenAll: () => void; aspectRatio: number }) {
-  const hearts = useMemo(() => products.map((product) => signal(isWishedByServer(product))), [products]);
-  return (
-    <HeaderListWidget
-      title={title}
-      items={products}
-      aspectRatio={aspectRatio}
-      onArrowClick={onOpenAll}
-      onBuildItem={(product, index) => <HomeProductItem product={product} heart={hearts[index]} />}
-    />
-  );
+  return <WishedProductStrip title={title} products={products} aspectRatio={aspectRatio} onOpenAll={onOpenAll} onBuildItem={(product, heart) => <HomeProductItem product={product} heart={heart} />} />;
 }
