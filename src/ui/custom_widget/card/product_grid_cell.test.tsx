@@ -1,34 +1,22 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, within } from '@testing-library/preact';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { ProductModel } from '../../../model/product_model';
-import { pointClientAt, startSampleShop } from '../../../network/api/test_shop';
+import { useShopTestRun } from '../../../network/api/shop_test_run';
 import { registry } from '../../../platform/controller_registry';
 import { AppSharedPref } from '../../../storage/app_sharedpref';
-import { DataBindings } from '../../../utils/data_bindings';
 import { eventually } from '../../../test_wait';
 import { ProductGridCell, type ProductCardOwner } from './product_grid_cell';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn() } }));
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const { shop } = useShopTestRun({ customerId: '42', bindings: true });
 
 beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
   WishListController.resetWishListProduct();
-  await new AppSharedPref().setCustomerId('42');
   await new AppSharedPref().setWishListId('5');
-  DataBindings.dependencies();
 });
 
 const owner: ProductCardOwner = { canAddToBasket: () => {}, isLogin: () => true };
