@@ -127,7 +127,8 @@ describe('sending and leaving', () => {
     await before(controller);
     controller.leaveByBackArrow();
     await vi.waitFor(() => expect(currentRoute()?.name).toBe('/my_order_list'));
+    // A notice not meant to go has had the time to arrive; one meant to go is waited for, however slow the machine.
     await new Promise((done) => setTimeout(done, 30));
-    expect(run.shop.requestsTo('notnowrate')).toHaveLength(notices);
+    await vi.waitFor(() => expect(run.shop.requestsTo('notnowrate')).toHaveLength(notices));
   });
 });
