@@ -7,6 +7,23 @@ import { SampleShop } from '../sample-shop/server';
 /** The bench's own production build, apart from `npm run build`'s. */
 export const distDir = fileURLToPath(new URL('../dist-bench', import.meta.url));
 
+/** The bench's browser-test build, whose navigator can be asked to open a page directly. */
+export const testBuildDir = fileURLToPath(new URL('../dist-bench-e2e', import.meta.url));
+
+type ShopTestWindow = Window & { shopTest: { navigator: { toNamed(name: string, settings: object): Promise<unknown> } } };
+
+/** A signed-in customer's phone on the test build served at `address`, with `route` opened from the drawn main frame. */
+export async function openOnTestBuild(browser: Browser, address: string, route: string, settings: { argument?: string; parameters: Record<string, string> }): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
+  await context.grantPermissions(['notifications', 'geolocation']);
+  const page = await context.newPage();
+  await storeBeforeLoad(page, SIGNED_IN);
+  await page.goto(address);
+  await page.locator('section[data-route="/home"]').waitFor();
+  await page.evaluate(([name, routeSettings]) => void (window as unknown as ShopTestWindow).shopTest.navigator.toNamed(name, routeSettings), [route, settings] as const);
+  return page;
+}
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

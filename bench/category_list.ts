@@ -1,40 +1,17 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { devices, type Browser, type Page } from '@playwright/test';
-import { SIGNED_IN, storeBeforeLoad } from '../e2e/device_store';
-import { withShopAndBrowser } from './browser';
+import type { Browser, Page } from '@playwright/test';
+import { openOnTestBuild, testBuildDir, withShopAndBrowser } from './browser';
 import { framesWhileSwiping, slowFramesPct } from './frame_recorder';
 
 const MAX_SWIPES = 120;
 const LIST = 'section[data-route="/category_products_screen"]';
 
-type ShopTestWindow = Window & { shopTest: { navigator: { toNamed(name: string, settings: object): Promise<unknown> } } };
-
-/** Runs `measure` on the browser-test build, whose navigator can be asked to open a list. */
-async function onTestBuild<T>(measure: (browser: Browser, address: string) => Promise<T>): Promise<T> {
-  const appDir = mkdtempSync(join(tmpdir(), 'shop-e2e-build-'));
-  try {
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error', '--outDir', appDir, '--emptyOutDir'], { stdio: 'inherit' });
-    return await withShopAndBrowser((_shop, address, browser) => measure(browser, address), appDir);
-  } finally {
-    rmSync(appDir, { recursive: true, force: true });
-  }
-}
+/** Runs `measure` on the browser-test build. */
+const onTestBuild = <T>(measure: (browser: Browser, address: string) => Promise<T>): Promise<T> =>
+  withShopAndBrowser((_shop, address, browser) => measure(browser, address), testBuildDir);
 
 /** A signed-in customer's phone on the product list opened with `argument` and `parameters`, its first page shown. */
 async function openList(browser: Browser, address: string, argument: string | undefined, parameters: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
-  await context.grantPermissions(['notifications', 'geolocation']);
-  const page = await context.newPage();
-  await storeBeforeLoad(page, SIGNED_IN);
-  await page.goto(address);
-  await page.locator('section[data-route="/home"]').waitFor();
-  await page.evaluate(
-    ([id, values]) => void (window as unknown as ShopTestWindow).shopTest.navigator.toNamed('/category_products_screen', { argument: id, parameters: values }),
-    [argument, parameters] as const,
-  );
+  const page = await openOnTestBuild(browser, address, '/category_products_screen', { argument, parameters });
   await page.locator(`${LIST} article`).nth(19).waitFor();
   return page;
 }

@@ -6,7 +6,7 @@ import { scrollSlowFramesPct } from './search_scroll';
 import { cartQuantityFigures } from './cart_quantity';
 import { marketHomeFigures, productOpenFigures } from './page_open_time';
 import { SAMPLE_WS_KEY } from '../sample-shop/server';
-import { distDir, type Figure } from './browser';
+import { distDir, testBuildDir, type Figure } from './browser';
 
 // Prints each figure as "name: value". Only a failed build fails the run; a figure
 // that cannot be measured is printed as "unavailable" with the reason.
@@ -16,6 +16,8 @@ try {
     stdio: 'inherit',
     env: { ...process.env, SHOP_BASE_URL: '/', SHOP_WS_KEY: SAMPLE_WS_KEY },
   });
+  // The lists are opened through the browser-test build's navigator, as the end-to-end tests open them.
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', testBuildDir, '--emptyOutDir'], { stdio: 'inherit' });
 } catch {
   process.exit(1);
 }

@@ -1,16 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { devices } from '@playwright/test';
-import { SIGNED_IN, storeBeforeLoad } from '../e2e/device_store';
-import { withShopAndBrowser } from './browser';
+import { openOnTestBuild, testBuildDir, withShopAndBrowser } from './browser';
 import { framesWhileSwiping, slowFramesPct } from './frame_recorder';
 
 const RESULTS = 200;
 const MAX_SWIPES = 80;
-
-type ShopTestWindow = Window & { shopTest: { navigator: { toNamed(name: string, settings: object): Promise<unknown> } } };
 
 /**
  * The share, in percent, of frames that took longer than 16.7 ms while a customer
@@ -19,48 +11,33 @@ type ShopTestWindow = Window & { shopTest: { navigator: { toNamed(name: string, 
  * times. Further pages arrive meanwhile, asked for by the scroll and by the timer.
  */
 export async function scrollSlowFramesPct(): Promise<{ value: number; details: [string, number][] }> {
-  const appDir = mkdtempSync(join(tmpdir(), 'shop-e2e-build-'));
-  try {
-    // The browser-test build: its navigator can be asked to open the search page.
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error', '--outDir', appDir, '--emptyOutDir'], { stdio: 'inherit' });
-    return await withShopAndBrowser(async (_shop, address, browser) => {
-      const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
-      await context.grantPermissions(['notifications', 'geolocation']);
-      const page = await context.newPage();
-      await storeBeforeLoad(page, SIGNED_IN);
-      await page.goto(address);
-      await page.locator('section[data-route="/home"]').waitFor();
-      await page.evaluate(() => {
-        void (window as unknown as ShopTestWindow).shopTest.navigator.toNamed('/search', { parameters: { isMarketSearch: '0', idSupplier: '' } });
-      });
-      const field = page.getByRole('searchbox');
-      await field.fill('عصير');
-      await field.press('Enter');
-      const cards = page.locator('section[data-route="/search"] [data-results] article');
-      await cards.nth(19).waitFor();
-      const grid = (await page.locator('section[data-route="/search"] [data-results]').boundingBox())!;
+  return withShopAndBrowser(async (_shop, address, browser) => {
+    const page = await openOnTestBuild(browser, address, '/search', { parameters: { isMarketSearch: '0', idSupplier: '' } });
+    const field = page.getByRole('searchbox');
+    await field.fill('عصير');
+    await field.press('Enter');
+    const cards = page.locator('section[data-route="/search"] [data-results] article');
+    await cards.nth(19).waitFor();
+    const grid = (await page.locator('section[data-route="/search"] [data-results]').boundingBox())!;
 
-      const frames = await framesWhileSwiping(page, grid, {
-        atEnd: () =>
-          page.evaluate((wanted) => {
-            const box = document.querySelector('section[data-route="/search"] [data-results] > div');
-            const shown = document.querySelectorAll('section[data-route="/search"] [data-results] article').length;
-            return !!box && shown >= wanted && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-          }, RESULTS),
-        maxSwipes: MAX_SWIPES,
-        notReached: `the end of ${RESULTS} results was not reached`,
-      });
-      await context.close();
-      const sorted = [...frames].sort((a, b) => a - b);
-      return {
-        value: slowFramesPct(frames),
-        details: [
-          ['scroll_frames', frames.length],
-          ['scroll_p95_frame_ms', Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10],
-        ],
-      };
-    }, appDir);
-  } finally {
-    rmSync(appDir, { recursive: true, force: true });
-  }
+    const frames = await framesWhileSwiping(page, grid, {
+      atEnd: () =>
+        page.evaluate((wanted) => {
+          const box = document.querySelector('section[data-route="/search"] [data-results] > div');
+          const shown = document.querySelectorAll('section[data-route="/search"] [data-results] article').length;
+          return !!box && shown >= wanted && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+        }, RESULTS),
+      maxSwipes: MAX_SWIPES,
+      notReached: `the end of ${RESULTS} results was not reached`,
+    });
+    await page.context().close();
+    const sorted = [...frames].sort((a, b) => a - b);
+    return {
+      value: slowFramesPct(frames),
+      details: [
+        ['scroll_frames', frames.length],
+        ['scroll_p95_frame_ms', Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10],
+      ],
+    };
+  }, testBuildDir);
 }

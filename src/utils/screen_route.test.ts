@@ -9,6 +9,8 @@ import { ScreenRoute } from './screen_route';
 describe('routes named by outside input', () => {
   it.each([
     ['/product_details', true, true],
+    ['/wishList', true, true],
+    ['/login', true, true],
     ['/brand', true, true],
     ['/after_create_order', false, true],
     ['/registration', false, false],
@@ -22,6 +24,19 @@ describe('routes named by outside input', () => {
     ['/no_such_page', false, false],
   ])('%s: a home button or a link %s, a push message %s', (route, fromOutside, fromPush) => {
     expect([ScreenRoute.isOpenableFromOutside(route), ScreenRoute.isOpenableFromPush(route)]).toEqual([fromOutside, fromPush]);
+  });
+});
+
+describe('the route table', () => {
+  it('gives each of its 60 routes a page of its own, the two inspector routes only to a development build', async () => {
+    registerIdleMainController();
+    const pages = ScreenRoute.getPages(true);
+    expect(pages).toHaveLength(60);
+    const components = await Promise.all(pages.map((page) => page.load()));
+    const pageless = pages.filter((_, at) => typeof components[at] !== 'function').map((page) => page.name);
+    expect(pageless).toEqual([]);
+    const withoutDevRoutes = ScreenRoute.getPages(false).map((page) => page.name);
+    expect(pages.map((page) => page.name).filter((name) => !withoutDevRoutes.includes(name))).toEqual(['/inspector', '/inspector_details']);
   });
 });
 
@@ -46,27 +61,5 @@ describe('route bindings', () => {
     const home = registry.find(HomeController);
     void navigator.offNamed('/brand');
     expect(home.isClosed).toBe(true);
-  });
-});
-
-describe('routes named from outside the app', () => {
-  it.each([
-    ['/wishList', true],
-    ['/login', true],
-    ['/verify_login', false],
-    ['/registration', false],
-    ['/not_a_route', false],
-  ])('%s may be opened from outside: %s', (route, openable) => {
-    expect(ScreenRoute.isOpenableFromOutside(route)).toBe(openable);
-  });
-
-  it.each([
-    ['/after_create_order', false, true],
-    ['/wishList', true, true],
-    ['/web_payment_method', false, false],
-    ['/phone_payment_method', false, false],
-    ['/verifiy_phone_payment_method', false, false],
-  ])('%s: from a home button or a link %s, from a push message %s', (route, outside, push) => {
-    expect([ScreenRoute.isOpenableFromOutside(route), ScreenRoute.isOpenableFromPush(route)]).toEqual([outside, push]);
   });
 });

@@ -11,7 +11,6 @@ import { SplashScreen } from '../ui/screen/splash_screen';
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
-const placeholder: PageLoader = () => import('../ui/screen/placeholder/placeholder_screen');
 const mainFrame: PageLoader = () => import('../ui/screen/main_ui/main_market_ui');
 
 /** The main frame's page number as outside input writes it: a whole number in text; anything else is none. */
@@ -27,7 +26,7 @@ const bindHomeTab = () => void registry.find(HomeController);
  */
 const ROUTES: ReadonlyArray<{
   name: string;
-  load?: PageLoader;
+  load: PageLoader;
   logged?: false;
   transition?: Transition;
   devOnly?: true;
@@ -93,21 +92,19 @@ const ROUTES: ReadonlyArray<{
   { name: '/refer_voucher', load: () => import('../ui/screen/account/programs/referral/refer_voucher_screen') },
   { name: '/friends', load: () => import('../ui/screen/account/programs/referral/friends/refer_friends_screen') },
   { name: '/friend_details', load: () => import('../ui/screen/account/programs/referral/friends/refer_friends_detial_screen') },
-  // Guarded here as well, so a production build holds no inspector code at all.
-  {
-    name: '/inspector',
-    load: __DEV_BUILD__ ? () => import('../network/api/inspector/inspector_screen') : undefined,
-    logged: false,
-    transition: 'default',
-    devOnly: true,
-  },
-  {
-    name: '/inspector_details',
-    load: __DEV_BUILD__ ? () => import('../network/api/inspector/inspector_details_screen') : undefined,
-    logged: false,
-    transition: 'default',
-    devOnly: true,
-  },
+  // Only a development build holds the inspector's routes, so a production build holds none of its code.
+  ...(__DEV_BUILD__
+    ? [
+        { name: '/inspector', load: () => import('../network/api/inspector/inspector_screen'), logged: false, transition: 'default', devOnly: true },
+        {
+          name: '/inspector_details',
+          load: () => import('../network/api/inspector/inspector_details_screen'),
+          logged: false,
+          transition: 'default',
+          devOnly: true,
+        },
+      ] as const
+    : []),
 ];
 
 /** Routes that only the app itself may open, never a push message, a home button or a link. */
@@ -151,7 +148,7 @@ export class ScreenRoute {
     registry.put(MainController, new MainController(), { permanent: true });
     const analytics = registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(), { permanent: true });
     return ROUTES.filter((route) => includeDevRoutes || !route.devOnly).map((route) => {
-      const load = route.load ?? placeholder;
+      const { load } = route;
       const logged = route.logged !== false;
       return {
         name: route.name,

@@ -14,6 +14,7 @@ import { ResponseModel } from '../../model/response_model';
 import type { AddressModel } from '../../model/user_address/address_model';
 import { UserAddressModel } from '../../model/user_address/User_address_model';
 import { StringEx } from '../../utils/string_extension';
+import { recordRouteController } from '../../utils/route_controllers';
 import { MainController } from '../main/main_conrtoller';
 import { LoadingController } from '../ui_widget/status_controller';
 
@@ -120,3 +121,6 @@ export class UserAddressController extends Controller {
     return model;
   }
 }
+
+// The address book's controller; the cart drops a live one on its way to a new checkout.
+recordRouteController('/my_address_list', UserAddressController);

@@ -19,6 +19,9 @@ import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controlle
 import { BadgeController } from '../ui_widget/badge_controller';
 import { CartBasketController, findCartBasketController, GUEST_CHECKOUT_MESSAGE, MAX_QUANTITY_MESSAGE, MAX_QUANTITY_NOTICE_MS, QUANTITY_BATCH_MS } from './cart_basket_controller';
 import { eventually } from '../../test_wait';
+import { UserAddressController } from '../address/user_address_conrtoller';
+import { DeliveryInvoiceAddressController } from './delivery_invoice_address_controller';
+import { ExpansionCartController } from './expansion_cart_controller';
 
 // The sheet is the kit's; here only whether the cart asks for it.
 vi.mock('../../ui/custom_widget/sheet/login_bottom_sheet', () => ({ showLoginBottomSheet: vi.fn() }));
@@ -368,6 +371,17 @@ describe('completing the purchase', () => {
     expect(registry.isAlive(CartBasketController)).toBe(answer === '0');
     if (answer === '0') expect(SnackBarHelper.queue.value).toEqual([expect.objectContaining({ icon: AppIcon.errorSnack, time: 3000 })]);
     expect([controller.isBusy.value, controller.submitCartStatus.isLoading.value]).toEqual([false, false]);
+  });
+
+  it('an accepted cart drops the checkout controllers an earlier checkout left alive', async () => {
+    const left = [
+      registry.put(ExpansionCartController, new ExpansionCartController()),
+      registry.put(DeliveryInvoiceAddressController, new DeliveryInvoiceAddressController()),
+      registry.put(UserAddressController, new UserAddressController()),
+    ];
+    const controller = await loadedCart([['101', 1]]);
+    await controller.completePurchase();
+    expect(left.map((old) => old.isClosed)).toEqual([true, true, true]);
   });
 
   it('a change the connection lost goes before the cart is submitted', async () => {

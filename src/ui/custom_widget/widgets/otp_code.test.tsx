@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
+import { BrowserSmsCodeReader, MemorySmsCodeReader, useSmsCodeReader } from '../../../platform/sms_code';
 import { useState } from 'preact/hooks';
+import { eventually } from '../../../test_wait';
 import { OtpCode } from './otp_code';
 
 const input = () => screen.getByLabelText('رمز التحقق') as HTMLInputElement;
@@ -107,5 +109,27 @@ describe('OtpCode', () => {
   it('lays its cells out left to right on a right-to-left page', () => {
     setUp();
     expect(screen.getAllByTestId('otp-cell')[0].parentElement!.getAttribute('dir')).toBe('ltr');
+  });
+});
+
+describe('OtpCode reading the incoming SMS', () => {
+  afterEach(() => useSmsCodeReader(new BrowserSmsCodeReader()));
+
+  it('fills in the code of the message the customer lets it read, and completes once', async () => {
+    const sms = new MemorySmsCodeReader();
+    useSmsCodeReader(sms);
+    const { onCompleted } = setUp();
+    expect(sms.isWaiting).toBe(true);
+    sms.deliver('رمز الدخول ٤٨٢٩');
+    await eventually(() => expect(cells()).toEqual(['4', '8', '2', '9']));
+    expect(onCompleted.mock.calls).toEqual([['4829']]);
+  });
+
+  it('stops waiting for a message once the cells are gone', async () => {
+    const sms = new MemorySmsCodeReader();
+    useSmsCodeReader(sms);
+    const { unmount } = render(<OtpCode length={4} onCompleted={vi.fn()} />);
+    unmount();
+    await eventually(() => expect(sms.isWaiting).toBe(false));
   });
 });

@@ -1,5 +1,6 @@
 import { StringEx } from '../../../utils/string_extension';
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { smsCodeReader } from '../../../platform/sms_code';
 import styles from './otp_code.module.css';
 
 export interface OtpCodeProps {
@@ -14,13 +15,14 @@ export interface OtpCodeProps {
 
 const codeDigits = (text: string) => StringEx.replaceArabicNumber(text).replace(/\D/g, '');
 
-/** From a pasted message, the first run of 4 to 7 digits, as the SMS code is picked; else its digits. */
+/** From a pasted or incoming message, the first run of 4 to 7 digits, as the SMS code is picked; else its digits. */
 const pastedCode = (text: string) => /\d{4,7}/.exec(StringEx.replaceArabicNumber(text))?.[0] ?? codeDigits(text);
 
 /**
  * The cells of a one-time code, left to right on any page. One hidden input
  * takes typing, paste and the keyboard's code suggestion from the SMS; the cells
  * draw its digits. What was typed stays until "مسح الكل", whatever re-renders.
+ * While shown, it asks once to read the incoming SMS and fills in its code.
  */
 export function OtpCode({ length, onCompleted, onChanged }: OtpCodeProps) {
   const [code, setCode] = useState('');
@@ -44,6 +46,19 @@ export function OtpCode({ length, onCompleted, onChanged }: OtpCodeProps) {
     sent.current = value;
     onCompleted(value);
   };
+
+  // One read for the life of the cells; the message reaches the latest handlers.
+  const latestChange = useRef(change);
+  latestChange.current = change;
+  useEffect(() => {
+    const stop = new AbortController();
+    void smsCodeReader()
+      .readOne(stop.signal)
+      .then((message) => {
+        if (message !== null && !stop.signal.aborted) latestChange.current(pastedCode(message).slice(0, length));
+      });
+    return () => stop.abort();
+  }, [length]);
 
   const cursorAt = focused && code.length < length ? code.length : -1;
   return (
