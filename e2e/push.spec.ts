@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { openByPush, route, start } from './app_pages';
 
 interface PushTestHooks {
   push: { deliverForeground(message: { data: Record<string, string> }): void };
@@ -47,4 +48,18 @@ test.describe('push messages', () => {
     expect(routeAfterTap).toBe('/privacy_police');
     await expect(page.locator('section[data-route="/payment_method"]')).toHaveCount(0);
   });
+});
+
+// No page of the app links to these: a push message's open-page action is their one road in.
+const PUSH_ONLY_PAGES = ['cart_items', 'delivery_invoice_address_screen', 'delivery_time', 'after_create_order', 'loyalty', 'refer_voucher', 'sponsor', 'reward_dashboard', 'convert_into_voucher'];
+
+test.describe('pages only a push message opens', () => {
+  for (const pageName of PUSH_ONLY_PAGES) {
+    test(`a tapped message naming "${pageName}" opens its page over home`, async ({ page }) => {
+      await start(page);
+      await openByPush(page, pageName);
+      await expect(page.locator(route('/error_screen'))).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as TestWindow).shopTest.navigator.current?.name)).toBe(`/${pageName}`);
+    });
+  }
 });

@@ -16,5 +16,6 @@ export async function openRoute(page: Page, name: string, settings: RouteSetting
     },
     [name, settings] as const,
   );
-  await expect(page.locator(`section[data-route="${name}"]`)).toBeVisible();
+  // The route may be open below already, as "/home" is: the page just opened is the last of that name.
+  await expect(page.locator(`section[data-route="${name}"]`).last()).toBeVisible();
 }

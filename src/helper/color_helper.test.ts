@@ -35,6 +35,18 @@ describe('ColorHelper.isLightColor', () => {
   });
 });
 
+describe('ColorHelper.textColorOn', () => {
+  it.each([
+    ['the primary blue keeps white', 0xff0d47a1, 0xffffffff],
+    ['the danger red, just readable in white, keeps white', 0xffdc3545, 0xffffffff],
+    ['an orange too light for white takes black', 0xfff39c12, 0xff000000],
+    ['the success green, too light for white, takes black', 0xff28a745, 0xff000000],
+    ['white itself takes black', 0xffffffff, 0xff000000],
+  ])('%s', (_label, background, expected) => {
+    expect(ColorHelper.textColorOn(background)).toBe(expected);
+  });
+});
+
 describe('ColorHelper.toCss', () => {
   it.each([
     [0xff0d47a1, 'rgba(13, 71, 161, 1)'],

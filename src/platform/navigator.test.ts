@@ -84,6 +84,24 @@ describe('navigator', () => {
     expect(seen).toEqual(['push /a over -', 'push /b over /a', 'pop /b to /a']);
   });
 
+  it("asks for a page's code as its route opens, before the route's builder runs", () => {
+    const nav = new Navigator(new ControllerRegistry());
+    const order: string[] = [];
+    nav.setRoutes([
+      {
+        name: '/a',
+        transition: 'fade',
+        onOpen: () => order.push('builder'),
+        load: () => {
+          order.push('code');
+          return Promise.resolve(() => null);
+        },
+      },
+    ]);
+    void nav.toNamed('/a');
+    expect(order).toEqual(['code', 'builder']);
+  });
+
   it('maps the browser back button to the back key without putting route values in the address', () => {
     const nav = setUp();
     const detach = attachBrowserBack(window, nav);

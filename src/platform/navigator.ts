@@ -187,6 +187,8 @@ export class Navigator {
       transition: definition.transition,
     };
     const previous = this.current;
+    // The page's code is asked for now, before its bindings run and its frame is drawn; the host's own load then finds it arriving.
+    definition.load().catch(() => {});
     return new Promise<R | undefined>((resolve) => {
       this.items.push({ entry, resolve: resolve as (result: unknown) => void });
       this.publish();

@@ -21,7 +21,8 @@ export default function AffSalesDetailsScreen() {
   return (
     <main class={programs.page}>
       <SimpleToolBar title="تفاصيل المبيعات" onBackPress={() => navigator.back()} />
-      <div class={programs.body} ref={scrollBox}>
+      {/* Its rows hold nothing to tab to: the box itself takes the focus, so the keys scroll it. */}
+      <div class={programs.body} ref={scrollBox} tabIndex={0}>
         {state.status === 'success' ? (
           <>
             <header class={styles.header}>

@@ -32,7 +32,8 @@ export default function InvitationScreen() {
       ) : rows.length === 0 ? (
         <p class={programs.centredText}>لا يوجد دعوات</p>
       ) : (
-        <div class={programs.body} ref={scrollBox}>
+        <div class={programs.body} ref={scrollBox} tabIndex={0}>
+          {/* Its rows hold nothing to tab to: the box itself takes the focus, so the keys scroll it. */}
           <PagedRows paging={controller.paging} scrollBox={scrollBox} onBuildItem={onBuildInvitationItem} onEndReached={() => void controller.loadMore()} />
         </div>
       )}

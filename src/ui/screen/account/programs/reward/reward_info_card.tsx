@@ -1,4 +1,3 @@
-import { AppColors } from '../../../../../app_const/app_colors';
 import { ColorHelper } from '../../../../../helper/color_helper';
 import { REWARD_FIGURE_KEYS, type RewardDashboardModel, type RewardFigureKey } from '../../../../../model/reward/reward_dashboard/reward_dashboard_model';
 import { h, w } from '../../../../../platform/screen_units';
@@ -17,10 +16,12 @@ export interface InfoCardProps {
 
 /** One reward figure on its colour: the icon, the name and the amount as the shop sends them. */
 export function InfoCard({ icon, iconSize, name, price, color }: InfoCardProps) {
+  const background = ColorHelper.fromHex(color);
+  const text = ColorHelper.textColorOn(background);
   return (
-    <section class={styles.infoCard} style={{ backgroundColor: ColorHelper.toCss(ColorHelper.fromHex(color)) }}>
+    <section class={styles.infoCard} style={{ backgroundColor: ColorHelper.toCss(background), color: ColorHelper.toCss(text) }}>
       <div class={styles.infoRow}>
-        <SvgIcon icon={icon} tint={AppColors.white} width={w(iconSize)} height={h(iconSize)} />
+        <SvgIcon icon={icon} tint={text} width={w(iconSize)} height={h(iconSize)} />
         <span class={styles.infoName}>{name}</span>
         <bdi class={styles.infoPrice}>{price}</bdi>
       </div>
