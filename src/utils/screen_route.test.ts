@@ -1,10 +1,26 @@
-import { describe, expect, it } from 'vitest';
-import { registry } from '../platform/controller_registry';
-import { navigator } from '../platform/navigator';
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { h } from 'preact';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Controller } from '../platform/controller';
+import { registry, type ControllerType } from '../platform/controller_registry';
+import { navigator, type RouteSettings } from '../platform/navigator';
+import { NavigatorHost } from '../platform/navigator_host';
 import { registerIdleMainController } from '../controller/main/idle_main_controller';
 import { HomeController } from '../controller/home/home_controller';
+import { ProductDetailsController } from '../controller/product/product_details_controller';
+import { ProductImgController } from '../controller/product/product_img_controller';
+import { ProductReviewController } from '../controller/product/product_review_controller';
+import { SearchProductController } from '../controller/search/search_controller';
+import { CouponController } from '../controller/cart/coupon_controller';
+import { LoyaltyController } from '../controller/loyalty/loyalty_controller';
+import { CategoryProductsController } from '../controller/category/category_products_controller';
+import { useShopTestRun } from '../network/api/shop_test_run';
+import { eventually } from '../test_wait';
 import { DataBindings } from './data_bindings';
 import { ScreenRoute } from './screen_route';
+
+// The pages draw on the sample shop; their animations are left unplayed.
+vi.mock('../ui/custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 
 describe('routes named by outside input', () => {
   it.each([
@@ -41,7 +57,7 @@ describe('the route table', () => {
 });
 
 describe('route bindings', () => {
-  it('opening the main frame builds its home controller at once, owned by that page; other routes do not', () => {
+  it.each(['/home', '/market_home'])('opening %s builds its home controller at once, owned by that page; other routes do not', (frameRoute) => {
     const builtOn: string[] = [];
     class ProbeHome extends HomeController {
       override onInit(): void {
@@ -56,10 +72,57 @@ describe('route bindings', () => {
     void navigator.toNamed('/search');
     expect(builtOn).toEqual([]);
     // Before the frame's code has arrived: the page is current, not yet drawn.
-    void navigator.offNamed('/market_home');
-    expect(builtOn).toEqual(['/market_home']);
+    void navigator.offNamed(frameRoute);
+    expect(builtOn).toEqual([frameRoute]);
     const home = registry.find(HomeController);
     void navigator.offNamed('/brand');
     expect(home.isClosed).toBe(true);
+  });
+});
+
+describe('a page of the table and its controllers', () => {
+  useShopTestRun({ customerId: '42', analytics: true, idleMain: true, bindings: true });
+  const pages: [string, RouteSettings, ControllerType<Controller>][] = [
+    ['/product_details', { argument: '101' }, ProductDetailsController],
+    ['/add_comment', {}, ProductReviewController],
+    ['/search', { parameters: { isMarketSearch: '0', idSupplier: '' } }, SearchProductController],
+    ['/category_products_screen', { argument: '12' }, CategoryProductsController],
+    ['/my_coupons', {}, CouponController],
+    ['/loyalty', {}, LoyaltyController],
+  ];
+
+  // A page's first load is a module transform whose time depends on the machine: done here, before any wait.
+  beforeAll(async () => {
+    registerIdleMainController();
+    await Promise.all(ScreenRoute.getPages(false).map((route) => route.load()));
+  });
+
+  /** The real table on screen, with a page below that has no controller of its own. */
+  function openOverBasePage(route: string, settings: RouteSettings): void {
+    navigator.setRoutes(ScreenRoute.getPages(false));
+    render(h(NavigatorHost, { nav: navigator }));
+    void navigator.toNamed('/affiliate');
+    void navigator.toNamed(route, settings);
+  }
+
+  it.each(pages)('%s finds its controller in the registry as the page is made, and the controller goes when the page closes', async (route, settings, type) => {
+    expect(registry.isAlive(type)).toBe(false);
+    openOverBasePage(route, settings);
+    await eventually(() => expect(registry.isAlive(type)).toBe(true));
+    const controller = registry.find(type);
+    navigator.back();
+    expect([navigator.current?.name, controller.isClosed, registry.isAlive(type)]).toEqual(['/affiliate', true, false]);
+  });
+
+  it('the picture viewer\'s controller is built at the tap on the pictures and goes with the product page, not with the viewer', async () => {
+    openOverBasePage('/product_details', { argument: '101' });
+    const pictures = await screen.findByRole('group', { name: 'صور المنتج' });
+    expect(registry.isAlive(ProductImgController)).toBe(false);
+    fireEvent.click(pictures);
+    expect(registry.isAlive(ProductImgController)).toBe(true);
+    navigator.back();
+    expect([navigator.current?.name, registry.isAlive(ProductImgController)]).toEqual(['/product_details', true]);
+    navigator.back();
+    expect([navigator.current?.name, registry.isAlive(ProductImgController)]).toEqual(['/affiliate', false]);
   });
 });

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { MarketInfoModel } from '../../model/market_settings/market_info_model';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
 import { MemoryUrlOpener, useUrlOpener } from '../../platform/external_url';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -14,19 +12,14 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { DataBindings } from '../../utils/data_bindings';
 import { FirebaseController } from '../fcm/firebase_controller';
 import { LoginController } from '../login/login_conrtoller';
-import { registerIdleMainController, type IdleMainController } from '../main/idle_main_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { AccountController } from './account_controller';
 import { WishListController } from './wish_list_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ idleMain: true });
+const { shop } = run;
 
 /** Records, as the store is cleared, what the reset had done before it. */
 class RecordingStore extends MemoryKeyValueStore {
@@ -43,11 +36,10 @@ const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.messag
 const pages = () => navigator.stack.value.map((page) => page.name);
 
 let store: RecordingStore;
-let main: IdleMainController;
 let pushToken: string | undefined;
 
 function settings(pairs: Record<string, string>): void {
-  main.marketInfoModel.value = MarketInfoModel.fromJson({
+  run.main.marketInfoModel.value = MarketInfoModel.fromJson({
     marketSettings: { marketSetting: Object.entries(pairs).map(([key, value], index) => ({ id_market_settings: String(index), key, value })) },
   });
 }
@@ -62,19 +54,14 @@ async function signedIn(values: Record<string, string> = { customer_id: '42' }):
 }
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
   store = new RecordingStore();
   AppSharedPref.open(store);
-  SnackBarHelper.queue.value = [];
   navigator.setRoutes(['/home', '/login', '/error_screen'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  main = registerIdleMainController();
   pushToken = 'push-token-1';
   registry.lazyPut(FirebaseController, () => new FirebaseController({ push: new MemoryPushService({ token: pushToken }), register: vi.fn(), deviceId: () => Promise.resolve('d') }));
   DataBindings.dependencies();
   registry.lazyPut(LoginController, () => new LoginController());
   WishListController.resetWishListProduct();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('who the tab shows', () => {

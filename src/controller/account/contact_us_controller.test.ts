@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ContactsModel } from '../../model/contact_us/contact_us_model';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
 import { MemoryFilePicker, useFilePicker } from '../../platform/file_picker';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { ContactUsController, RECIPIENT_PROMPT } from './contact_us_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ idleMain: true, bindings: true });
+const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const shopCalls = () => shop.log.map((request) => request.path.split('/').at(-1));
@@ -30,17 +22,11 @@ let store: MemoryKeyValueStore;
 let picker: MemoryFilePicker;
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
   store = new MemoryKeyValueStore();
   AppSharedPref.open(store);
-  SnackBarHelper.queue.value = [];
   picker = new MemoryFilePicker();
   useFilePicker(picker);
   navigator.setRoutes(['/home', '/contact_us', '/error_screen'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  registerIdleMainController();
-  DataBindings.dependencies();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /** The contact form loaded, with `recipient` chosen, `message` typed and `file` picked. */

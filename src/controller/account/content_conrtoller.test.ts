@@ -1,37 +1,24 @@
 // The mark-up is stripped with the browser's own parser.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/controller_registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { ContentController } from './content_conrtoller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ idleMain: true, bindings: true });
+const { shop } = run;
 
 const shopCalls = () => shop.log.map((request) => request.path.split('/').at(-1));
 
 let store: MemoryKeyValueStore;
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
   store = new MemoryKeyValueStore();
   AppSharedPref.open(store);
   navigator.setRoutes(['/home', '/content', '/error_screen'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  registerIdleMainController();
-  DataBindings.dependencies();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('the content page', () => {

@@ -1,29 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
 import { MemoryFilePicker, useFilePicker } from '../../platform/file_picker';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
 import { HomeController } from '../home/home_controller';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { AccountController } from './account_controller';
 import { profilePictureUrl } from './profile_picture';
 import { UserProfileController } from './user_profile_conrtoller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ idleMain: true, bindings: true });
+const { shop } = run;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
@@ -43,19 +35,13 @@ async function openProfile(values: Record<string, string> = {}): Promise<UserPro
 }
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
   store = new MemoryKeyValueStore();
   AppSharedPref.open(store);
-  SnackBarHelper.queue.value = [];
   picker = new MemoryFilePicker();
   useFilePicker(picker);
   navigator.setRoutes(['/home', '/profile_info', '/login', '/error_screen'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  registerIdleMainController();
-  DataBindings.dependencies();
   registry.lazyPut(UserProfileController, () => new UserProfileController());
   registry.lazyPut(AccountController, () => new AccountController(() => Promise.resolve('d')));
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('the profile', () => {

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { signal } from '@preact/signals';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Fault, SampleShop } from '../../../sample-shop/server';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../sample-shop/server';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
@@ -14,14 +13,10 @@ import { DataBindings } from '../../utils/data_bindings';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { WishListController } from './wish_list_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun();
+const { shop } = run;
 
 const pref = () => new AppSharedPref();
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
@@ -41,11 +36,7 @@ async function signedInController(): Promise<{ controller: WishListController; b
 }
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  SnackBarHelper.queue.value = [];
   WishListController.isWishListScreenOpen = false;
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 const stored = () => ({ id: pref().getWishListId(), count: pref().getNumOfWishProducts() });

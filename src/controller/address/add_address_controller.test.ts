@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { ApiMethodCallConst } from '../../network/api/api_const';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { MemoryPermissionService, usePermissionService } from '../../platform/permissions';
@@ -13,29 +10,18 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { AddressModel } from '../../model/user_address/address_model';
 import { AddAddressController, AddressInput } from './add_address_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ routes: ['/my_address_list', '/add_address'] });
+const { shop } = run;
 
 let permissionsDouble: MemoryPermissionService;
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  SnackBarHelper.queue.value = [];
-  ApiMethodCallConst.recallingCount = 0;
   permissionsDouble = new MemoryPermissionService(true, false);
   usePermissionService(permissionsDouble);
   usePositionReader(new MemoryPositionReader());
-  navigator.setRoutes(['/my_address_list', '/add_address'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  void navigator.toNamed('/my_address_list');
   void navigator.toNamed('/add_address');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,33 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { ApiMethodCallConst } from '../../network/api/api_const';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { UserAddressController } from './user_address_conrtoller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  SnackBarHelper.queue.value = [];
-  ApiMethodCallConst.recallingCount = 0;
-  registerIdleMainController();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+const run = useShopTestRun({ idleMain: true });
+const { shop } = run;
 
 const pref = () => new AppSharedPref();
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);

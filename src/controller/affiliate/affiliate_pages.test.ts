@@ -1,39 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { describe, expect, it } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { blankRoute, errorPages, pageStatus, queryValues, retryErrorPage } from '../../network/api/test_pages';
+import { errorPages, pageStatus, queryValues, retryErrorPage } from '../../network/api/test_pages';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
-import { AppSharedPref } from '../../storage/app_sharedpref';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { AffSalesDetailsController } from './aff_sales_details_controller';
 import { AffiliateProductsController } from './affiliate_products_controller';
 import { AffiliateSalesController } from './affiliate_sales_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  SnackBarHelper.queue.value = [];
-  ApiMethodCallConst.recallingCount = 0;
-  registerIdleMainController();
-  await new AppSharedPref().setCustomerId('42');
-  navigator.setRoutes([blankRoute('/home'), blankRoute('/aff_salse_details')]);
-  void navigator.offAllNamed('/home');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+const run = useShopTestRun({ customerId: '42', idleMain: true, routes: ['/home', '/aff_salse_details'] });
+const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const queryOf = (method: string, key: string) => queryValues(shop, method, key);

@@ -1,37 +1,17 @@
 // @vitest-environment node
 import { signal } from '@preact/signals';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { addOneToBasket, type AddToBasketOptions } from './add_to_basket';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
-beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  SnackBarHelper.queue.value = [];
-  registerIdleMainController();
-  DataBindings.dependencies();
-  navigator.setRoutes([route('/home')]);
-  void navigator.toNamed('/home');
-});
+const run = useShopTestRun({ idleMain: true, bindings: true, routes: ['/home'] });
+const { shop } = run;
 
 const sentBodies = () => shop.requestsTo('addproducttocart').map((request) => request.json as Record<string, string>);
 

@@ -1,39 +1,30 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Fault, SampleShop } from '../../../sample-shop/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../sample-shop/server';
 import { cartFor, productOf } from '../../../sample-shop/handlers/sample_cart';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { openDialogs } from '../../helper/dialog_stack';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { MemoryAnalyticsService, useAnalyticsService } from '../../platform/analytics';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
 import type { ErrorScreenArguments } from '../../ui/screen/error_screen_route';
-import { DataBindings } from '../../utils/data_bindings';
 import { API } from '../../network/api/app_api';
 import { showLoginBottomSheet } from '../../ui/custom_widget/sheet/login_bottom_sheet';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { CartBasketController, findCartBasketController, GUEST_CHECKOUT_MESSAGE, MAX_QUANTITY_MESSAGE, MAX_QUANTITY_NOTICE_MS, QUANTITY_BATCH_MS } from './cart_basket_controller';
 import { eventually } from '../../test_wait';
 import { UserAddressController } from '../address/user_address_conrtoller';
 import { DeliveryInvoiceAddressController } from './delivery_invoice_address_controller';
 import { ExpansionCartController } from './expansion_cart_controller';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
 // The sheet is the kit's; here only whether the cart asks for it.
 vi.mock('../../ui/custom_widget/sheet/login_bottom_sheet', () => ({ showLoginBottomSheet: vi.fn() }));
 
-let shop: SampleShop;
-let baseUrl: string;
-let analytics: MemoryAnalyticsService;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ customerId: '42', analytics: true, bindings: true, routes: ['/home', '/expansion_cart_screen', '/login', '/cart_items'] });
+const { shop } = run;
 
 const pref = () => new AppSharedPref();
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
@@ -41,24 +32,10 @@ const changes = () => shop.requestsTo('addproducttocart').map((request) => reque
 const errorPages = () => navigator.stack.value.filter((page) => page.name === '/error_screen');
 const status = (controller: CartBasketController) => controller.state.value.value.status;
 const quantities = (controller: CartBasketController) => controller.cartQuantities.map((quantity) => quantity.value);
-const events = (name: string) => analytics.events.filter((event) => event.name === name).map((event) => event.parameters);
+const events = (name: string) => run.analytics.events.filter((event) => event.name === name).map((event) => event.parameters);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  ApiMethodCallConst.recallingCount = 0;
-  SnackBarHelper.queue.value = [];
-  openDialogs.value = [];
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  navigator.setRoutes(['/home', '/expansion_cart_screen', '/login', '/cart_items'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  void navigator.toNamed('/home');
-  analytics = new MemoryAnalyticsService();
-  useAnalyticsService(analytics);
-  registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => true), { permanent: true });
-  DataBindings.dependencies();
-  await pref().setCustomerId('42');
   await pref().setCartId('777');
 });
 afterEach(() => {

@@ -1,43 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cartFor, productOf } from '../../../sample-shop/handlers/sample_cart';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import type { ErrorScreenArguments } from '../../ui/screen/error_screen_route';
-import { DataBindings } from '../../utils/data_bindings';
 import { findCouponController, type CouponController } from './coupon_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ bindings: true, routes: ['/expansion_cart_screen', '/add_coupon'] });
+const { shop } = run;
 
 const pref = () => new AppSharedPref();
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const sentCodes = () => shop.requestsTo('managevoucher').map((request) => request.json as Record<string, string>);
 const status = (controller: CouponController) => controller.state.value.value.status;
 
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  ApiMethodCallConst.recallingCount = 0;
-  SnackBarHelper.queue.value = [];
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  navigator.setRoutes(['/expansion_cart_screen', '/add_coupon'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  void navigator.toNamed('/expansion_cart_screen');
+beforeEach(() => {
   void navigator.toNamed('/add_coupon');
-  DataBindings.dependencies();
 });
 
 /** A signed-in customer whose cart 777 holds one product. */

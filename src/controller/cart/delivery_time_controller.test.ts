@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { offeredDate, OFFERED_DAY_OFFSETS } from '../../../sample-shop/handlers/delivery_time';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { DeliveryTimeModel } from '../../model/delivery_time/delivery_time_model';
-import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { MemoryAnalyticsService, useAnalyticsService } from '../../platform/analytics';
-import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { DeliveryTimeController, findDeliveryTimeController, readDeliveryDate } from './delivery_time_controller';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-let analytics: MemoryAnalyticsService;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ customerId: '42', analytics: true, bindings: true, routes: ['/home', '/delivery_time'] });
+const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const stack = () => navigator.stack.value.map((page) => page.name);
@@ -32,20 +20,6 @@ const localDay = (text: string) => {
 };
 
 beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  navigator.reset();
-  ApiMethodCallConst.recallingCount = 0;
-  SnackBarHelper.queue.value = [];
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  navigator.setRoutes(['/home', '/delivery_time'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  void navigator.toNamed('/home');
-  analytics = new MemoryAnalyticsService();
-  useAnalyticsService(analytics);
-  registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => true), { permanent: true });
-  DataBindings.dependencies();
-  await new AppSharedPref().setCustomerId('42');
   await new AppSharedPref().setCartId('777');
 });
 
@@ -124,7 +98,7 @@ describe('the delivery-time page', () => {
     await controller.addDeliveryTime();
     expect(shop.requestsTo('addprefferdeliverytime')[0].json).toEqual({ id_customer: '42', preferred_time: '14:30', preferred_date: '30/12/2026' });
     expect([bars(), stack()]).toEqual([[[AppIcon.successSnack, 'تم تحديد وقت التوصيل المفضل']], ['/home']]);
-    expect(analytics.events.filter((event) => event.name === 'choose_delivery_time').map((event) => event.parameters)).toEqual([
+    expect(run.analytics.events.filter((event) => event.name === 'choose_delivery_time').map((event) => event.parameters)).toEqual([
       { CART_ID: '777', delivery_date: '30/12/2026', delivery_time: '14:30' },
     ]);
   });
@@ -134,6 +108,6 @@ describe('the delivery-time page', () => {
     const controller = await deliveryTimePage();
     await controller.addDeliveryTime();
     expect([bars(), stack().at(-1)]).toEqual([[[AppIcon.errorSnack, 'لا يمكن التوصيل في هذا اليوم، يرجى اختيار يوم آخر']], '/delivery_time']);
-    expect(analytics.events.some((event) => event.name === 'choose_delivery_time')).toBe(false);
+    expect(run.analytics.events.some((event) => event.name === 'choose_delivery_time')).toBe(false);
   });
 });

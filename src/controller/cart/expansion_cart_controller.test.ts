@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Fault, SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../sample-shop/server';
 import { SAMPLE_CHECKOUT_ADDRESSES } from '../../../sample-shop/handlers/checkout';
 import { cartFor, productOf } from '../../../sample-shop/handlers/sample_cart';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
@@ -8,32 +8,23 @@ import { openDialogs } from '../../helper/dialog_stack';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { PaymentModel } from '../../model/payment/payment_info_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { MemoryAnalyticsService, useAnalyticsService } from '../../platform/analytics';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { CheckoutPanels } from '../../ui/screen/cart/expansion_cart/checkout_panels';
-import { DataBindings } from '../../utils/data_bindings';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { findExpansionCartController, type ExpansionCartController } from './expansion_cart_controller';
 import { constructPaymentMethodUrl, createCashOrder, getCreateOrderRequestBody, INVALID_PAYMENT_MESSAGE, ORDER_FAILED_MESSAGE } from './order_creation';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-let analytics: MemoryAnalyticsService;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ customerId: '42', analytics: true, bindings: true });
+const { shop } = run;
 
 const ROUTES = ['/home', '/expansion_cart_screen', '/add_coupon', '/add_address', '/content', '/phone_payment_method', '/web_payment_method'];
 const pref = () => new AppSharedPref();
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
-const events = (name: string) => analytics.events.filter((event) => event.name === name).map((event) => event.parameters);
+const events = (name: string) => run.analytics.events.filter((event) => event.name === name).map((event) => event.parameters);
 const sent = (method: string) => shop.requestsTo(method);
 const stack = () => navigator.stack.value.map((page) => page.name);
 const setFaults = (faults: Fault[]) => {
@@ -41,21 +32,9 @@ const setFaults = (faults: Fault[]) => {
 };
 
 beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  ApiMethodCallConst.recallingCount = 0;
-  SnackBarHelper.queue.value = [];
-  openDialogs.value = [];
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   navigator.setRoutes(ROUTES.map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
   void navigator.toNamed('/home');
   void navigator.toNamed('/expansion_cart_screen');
-  analytics = new MemoryAnalyticsService();
-  useAnalyticsService(analytics);
-  registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => true), { permanent: true });
-  DataBindings.dependencies();
-  await pref().setCustomerId('42');
   await pref().setCartId('777');
   cartFor(shop.state, '42', '', '777').rows.push({ product: productOf('101')!, idProductAttribute: '0', quantity: 2 });
   shop.state.addressBooks['42'] = SAMPLE_CHECKOUT_ADDRESSES.map((address) => ({ ...address }));
@@ -383,7 +362,7 @@ describe('the order body and the payment roads', () => {
     const controller = await openedCheckout();
     await pref().setCartId('7&7');
     const url = new URL(constructPaymentMethodUrl(controller, 'samapay')!);
-    expect([url.origin + '/', url.pathname, url.searchParams.get('id_cart'), url.searchParams.get('id_customer')]).toEqual([baseUrl, '/ar/module/samapay/webview', '7&7', '42']);
+    expect([url.origin + '/', url.pathname, url.searchParams.get('id_cart'), url.searchParams.get('id_customer')]).toEqual([run.baseUrl, '/ar/module/samapay/webview', '7&7', '42']);
     expect(url.searchParams.get('ws_key')).toBe(ApiMethodCallConst.wsKey);
   });
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_CHECKOUT_ADDRESSES } from '../../../sample-shop/handlers/checkout';
 import { cartFor, productOf } from '../../../sample-shop/handlers/sample_cart';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
@@ -9,27 +8,17 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AddressModel } from '../../model/user_address/address_model';
 import { PaymentModel } from '../../model/payment/payment_info_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { MemoryAnalyticsService, useAnalyticsService } from '../../platform/analytics';
-import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
 import { UserAddressController } from '../address/user_address_conrtoller';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { findPaymentMethodController } from '../payment_method/payment_method_controller';
 import { confirmPickedAddress, findDeliveryInvoiceAddressController, isAddressValid, pickAddress } from './delivery_invoice_address_controller';
 import { findOrderSummaryController } from './order_summary_controller';
 import { findShippingMethodController } from './shipping_method_controller';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-let analytics: MemoryAnalyticsService;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ customerId: '42', analytics: true, bindings: true });
+const { shop } = run;
 
 const ROUTES = [
   '/home',
@@ -44,28 +33,15 @@ const ROUTES = [
 ];
 const pref = () => new AppSharedPref();
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
-const events = (name: string) => analytics.events.filter((event) => event.name === name).map((event) => event.parameters);
+const events = (name: string) => run.analytics.events.filter((event) => event.name === name).map((event) => event.parameters);
 const sent = (method: string) => shop.requestsTo(method);
 const query = (method: string) => Object.fromEntries(sent(method).at(-1)?.query ?? []);
 const stack = () => navigator.stack.value.map((page) => page.name);
 const open = (route: string, parameters: RouteParameters = {}) => void navigator.toNamed(route, { parameters });
 
 beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  navigator.reset();
-  ApiMethodCallConst.recallingCount = 0;
-  SnackBarHelper.queue.value = [];
-  openDialogs.value = [];
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   navigator.setRoutes(ROUTES.map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
   open('/home');
-  analytics = new MemoryAnalyticsService();
-  useAnalyticsService(analytics);
-  registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => true), { permanent: true });
-  DataBindings.dependencies();
-  await pref().setCustomerId('42');
   await pref().setCartId('777');
   cartFor(shop.state, '42', '', '777').rows.push({ product: productOf('101')!, idProductAttribute: '0', quantity: 2 });
   shop.state.addressBooks['42'] = SAMPLE_CHECKOUT_ADDRESSES.map((address) => ({ ...address }));
@@ -306,7 +282,7 @@ describe('the payment page', () => {
       current_state: '12',
       message: 'عند الباب',
     });
-    expect(page.getSamaPayUrl()).toBe(`${baseUrl}ar/module/samapay/webview?ws_key=${ApiMethodCallConst.wsKey}&id_customer=42&id_cart=777`);
+    expect(page.getSamaPayUrl()).toBe(`${run.baseUrl}ar/module/samapay/webview?ws_key=${ApiMethodCallConst.wsKey}&id_customer=42&id_cart=777`);
   });
 
   it('a lost cash order clears the pending mark and keeps the cart id; the back arrow then leaves', async () => {

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
@@ -8,16 +7,14 @@ import { ChildrenModel, RootCategoryModel } from '../../model/category/category_
 import { MarketInfoModel } from '../../model/market_settings/market_info_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { RERUN_DELAY_MS } from '../../network/api/api_error_handler';
-import { defaultQueryPairs, pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { defaultQueryPairs } from '../../network/api/test_shop';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
-import { AppSharedPref } from '../../storage/app_sharedpref';
+import { navigator } from '../../platform/navigator';
 import { DataBindings } from '../../utils/data_bindings';
 import { recordRouteController } from '../../utils/route_controllers';
 import { HomeController } from '../home/home_controller';
 import { selectedMarketCityId } from '../home/selected_market_city';
-import { registerIdleMainController, type IdleMainController } from '../main/idle_main_controller';
 import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { NavController } from '../ui_widget/nav_controller';
@@ -25,6 +22,7 @@ import { CategoryController } from './category_controller';
 import { categoryTarget } from './category_tap';
 import { SubCategoryController } from './sub_category_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
 /** The home controller without its loads: the supermarket entry only reads and calls it. */
 class StillHomeController extends HomeController {
@@ -37,24 +35,11 @@ class StillHomeController extends HomeController {
 /** Stands in for the product list's controller, which reads its route when built. */
 class ProductListController extends Controller {}
 
-let shop: SampleShop;
-let baseUrl: string;
-let main: IdleMainController;
+const run = useShopTestRun({ customerId: '42', idleMain: true, routes: ['/home', '/subcategory', '/category_products_screen'] });
+const { shop } = run;
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  await new AppSharedPref().setCustomerId('42');
-  SnackBarHelper.queue.value = [];
+beforeEach(() => {
   selectedMarketCityId.value = '';
-  main = registerIdleMainController();
   registry.lazyPut(HomeController, () => new StillHomeController());
   recordRouteController('/category_products_screen', ProductListController);
   registry.lazyPut(ProductListController, () => new ProductListController());
@@ -62,9 +47,6 @@ beforeEach(async () => {
   registry.lazyPut(CategoryController, () => new CategoryController());
   registry.lazyPut(SubCategoryController, () => new SubCategoryController());
   DataBindings.dependencies();
-  navigator.reset();
-  navigator.setRoutes(['/home', '/subcategory', '/category_products_screen'].map(route));
-  void navigator.toNamed('/home');
   vi.spyOn(DialogHelper, 'startDialog').mockImplementation(() => {});
 });
 
@@ -144,8 +126,8 @@ describe('the supermarket entry', () => {
     ['a city found available: the supermarket', { availability: '1', cityAvailable: true }, { asksCity: false, opens: true }],
     ['inside the home page: the supermarket', { availability: '1', viewInHomePage: true }, { asksCity: false, opens: true }],
   ])('%s', (_label, given, expected) => {
-    if (given.availability !== undefined) main.marketInfoModel.value = settings({ supermarket_availability: given.availability, message: given.message ?? '' });
-    main.viewInHomePage = given.viewInHomePage ?? false;
+    if (given.availability !== undefined) run.main.marketInfoModel.value = settings({ supermarket_availability: given.availability, message: given.message ?? '' });
+    run.main.viewInHomePage = given.viewInHomePage ?? false;
     const tab = registry.find(CategoryController);
     const home = registry.find(HomeController);
     home.checkMarketAvailableStatus.isLoading.value = given.checking ?? false;
@@ -166,7 +148,7 @@ describe('the supermarket entry', () => {
   });
 
   it('the supermarket tile of the settings runs the entry, not a page', () => {
-    main.marketInfoModel.value = settings({ supermarket_availability: '0', message: 'مغلق' }, { SUPERMARKET_DEFAULT_CATEGORY: '90' });
+    run.main.marketInfoModel.value = settings({ supermarket_availability: '0', message: 'مغلق' }, { SUPERMARKET_DEFAULT_CATEGORY: '90' });
     registry.find(CategoryController).tapCategory(entry('90', ['1']), () => {});
     expect(navigator.current?.name).toBe('/home');
     expect(SnackBarHelper.queue.value.map((bar) => bar.message)).toEqual(['مغلق']);

@@ -1,44 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { PaginationModel } from '../../model/pagination_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { RERUN_DELAY_MS } from '../../network/api/api_error_handler';
-import { defaultQueryPairs, pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { defaultQueryPairs } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings, findPageController } from '../../utils/data_bindings';
+import { findPageController } from '../../utils/data_bindings';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import { registerIdleMainController, type IdleMainController } from '../main/idle_main_controller';
 import { allowsFurtherPage, allowsPageAfterByTotal, PREFETCH_DELAY_MS } from '../paging/list_paging';
 import { CategoryProductsController } from './category_products_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-let main: IdleMainController;
+const run = useShopTestRun({ customerId: '42', idleMain: true, bindings: true, routes: ['/home', '/category_products_screen', '/product_details'] });
+const { shop } = run;
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  await new AppSharedPref().setCustomerId('42');
-  SnackBarHelper.queue.value = [];
-  main = registerIdleMainController();
-  DataBindings.dependencies();
-  navigator.reset();
-  navigator.setRoutes(['/home', '/category_products_screen', '/product_details'].map(route));
-  void navigator.toNamed('/home');
+beforeEach(() => {
   vi.spyOn(DialogHelper, 'startDialog').mockImplementation(() => {});
 });
 
@@ -173,7 +155,7 @@ describe('answers that are overtaken, fail or come on the timer', () => {
 
   it('with "numberOfApi" 2 the timer fetches two pages after each scroll, and a filter change cancels its wait', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    main.numberOfApi = 2;
+    run.main.numberOfApi = 2;
     const controller = openList('12');
     await settled(controller, 20);
     await vi.advanceTimersByTimeAsync(PREFETCH_DELAY_MS);

@@ -1,39 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHelper } from '../../helper/dialog_helper';
 import type { ServerDialogOptions } from '../../helper/dialog/server_pop_up_dialog';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { RERUN_DELAY_MS } from '../../network/api/api_error_handler';
 import { AttemptCount } from '../../network/api/attempt_count';
-import { defaultQueryPairs, pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
-import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
-import { registerIdleMainController, type IdleMainController } from '../main/idle_main_controller';
+import { defaultQueryPairs } from '../../network/api/test_shop';
+import { navigator } from '../../platform/navigator';
 import { PageDialogQueue, type PageDialogKeys, type PageDialogOptions } from './page_dialog_queue';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-let main: IdleMainController;
 let shownDialogs: ServerDialogOptions[];
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ customerId: '42', idleMain: true, bindings: true, routes: ['/home', '/category_products_screen', '/product_details', '/error_screen'] });
+const { shop } = run;
 
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  await new AppSharedPref().setCustomerId('42');
-  main = registerIdleMainController();
-  DataBindings.dependencies();
-  navigator.setRoutes(['/home', '/category_products_screen', '/product_details', '/error_screen'].map(route));
-  void navigator.toNamed('/home');
+beforeEach(() => {
   shownDialogs = [];
   vi.spyOn(DialogHelper, 'startDialog').mockImplementation((options) => void shownDialogs.push(options));
 });
@@ -110,7 +93,7 @@ describe('showing the queue', () => {
   });
 
   it('details on a link opens it outside, and the queue stops there', async () => {
-    const opened = vi.spyOn(main, 'openUrl').mockResolvedValue();
+    const opened = vi.spyOn(run.main, 'openUrl').mockResolvedValue();
     const queue = queueFor({ categoryId: '15' });
     await queue.getDialogs();
     for (const index of [0, 1, 2]) shownDialogs[index]?.onClose();

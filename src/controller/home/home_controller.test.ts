@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { Fault, SampleShop } from '../../../sample-shop/server';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { Fault } from '../../../sample-shop/server';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler, RERUN_DELAY_MS } from '../../network/api/api_error_handler';
 import { API } from '../../network/api/app_api';
@@ -20,15 +19,12 @@ import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { HomeController } from './home_controller';
 import { settleHomeRun, type HomeTestRun } from './test_home';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
 let files: MemoryDocumentFiles;
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ recallingCount: 5 });
+const { shop } = run;
 
 const PARTS = ['getfirstparthomepage', 'getspecialproductsslider', 'getsecondparthomepage', 'getthirdparthomepage', 'getfourthparthomepage'];
 const PAGE_LOADS = [...PARTS, 'getmainservices'];
@@ -66,16 +62,11 @@ function startHome(settings: Record<string, string> = SETTINGS, splash?: Record<
 const answer = (data: unknown): Promise<ApiResponse> => Promise.resolve({ statusCode: 200, statusMessage: 'OK', data, requestPath: '' });
 
 beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  ApiMethodCallConst.recallingCount = 5;
-  SnackBarHelper.queue.value = [];
   HomeController.selectedMarketCityId = '';
   files = new MemoryDocumentFiles();
   useDocumentFiles(files);
   usePermissionService(new MemoryPermissionService(false, false));
   usePositionReader(new MemoryPositionReader());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   customer += 1;
   await pref().setCustomerId(String(customer));
 });
@@ -102,7 +93,7 @@ describe('loading the home tab', () => {
     const state = home.pageState.value.value;
     const entries = state.status === 'success' ? (state.record.menuCategory?.[0]?.rootCategory ?? []) : [];
     expect(entries.filter((entry) => entry.name === 'عرض كل الفئات')).toHaveLength(1);
-    expect(entries.at(-1)).toMatchObject({ idCategory: '0', name: 'عرض كل الفئات', hasChildren: '1', imgIcon: `${baseUrl}img/velmora/views/img/category_icon/9541724593917.png` });
+    expect(entries.at(-1)).toMatchObject({ idCategory: '0', name: 'عرض كل الفئات', hasChildren: '1', imgIcon: `${run.baseUrl}img/velmora/views/img/category_icon/9541724593917.png` });
   });
 
   it.each([
@@ -241,7 +232,7 @@ describe('the store and service buttons', () => {
       first: ['المتجر', '#0D47A1', '#ECEDEE', 'documents/firstButtonFile.jpg'],
       second: ['سوبر ماركت', '#2E7D32', '#ECEDEE', 'documents/secondButtonFile.jpg'],
     });
-    const picture = await fetch(`${baseUrl}img/sample/store-1.png`).then((response) => response.arrayBuffer());
+    const picture = await fetch(`${run.baseUrl}img/sample/store-1.png`).then((response) => response.arrayBuffer());
     expect(await readPicture(pref().getFirstButtonFile())).toEqual(new Uint8Array(picture));
   });
 

@@ -1,35 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler, RERUN_DELAY_MS } from '../../network/api/api_error_handler';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { DataBindings } from '../../utils/data_bindings';
 import { BrandsController } from './brands_controller';
 import { NotificationController } from './notification_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
-beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  DataBindings.dependencies();
-  navigator.setRoutes(['/home', '/brand', '/notification', '/product_details'].map(route));
-  void navigator.toNamed('/home');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+const run = useShopTestRun({ bindings: true, routes: ['/home', '/brand', '/notification', '/product_details'] });
+const { shop } = run;
 
 afterEach(() => {
   vi.useRealTimers();

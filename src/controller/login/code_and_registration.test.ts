@@ -1,46 +1,32 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { navigator, type RouteParameters } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { COUNTDOWN_IDLE_TEXT } from '../ui_widget/timer_count_down_controller';
 import { FORMS_OF_ADDRESS, RegistrationController } from './registertion_conrtoller';
 import { birthDateRange } from '../ui_widget/date_picker_controller';
 import { VerificationCodeController } from './verification_code_conrtoller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ idleMain: true, bindings: true });
+const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const pref = () => new AppSharedPref();
 let store: MemoryKeyValueStore;
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
   store = new MemoryKeyValueStore();
   AppSharedPref.open(store);
-  shop.reset();
-  SnackBarHelper.queue.value = [];
   navigator.setRoutes(['/home', '/verify_login', '/registration'].map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  registerIdleMainController();
-  DataBindings.dependencies();
   // The sign-in pages register their controllers as they load.
   registry.lazyPut(VerificationCodeController, () => new VerificationCodeController());
   registry.lazyPut(RegistrationController, () => new RegistrationController());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 function codePage(parameters: RouteParameters = {}): VerificationCodeController {

@@ -1,31 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Fault, SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../sample-shop/server';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { navigator, type RouteParameters } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
 import { FirebaseController } from '../fcm/firebase_controller';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { LoginController } from './login_conrtoller';
 import { RegistrationController } from './registertion_conrtoller';
 import { finishSignIn, recordCustomerView, type SignedInCustomer } from './sign_in_exit';
 import { VerificationCodeController } from './verification_code_conrtoller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ idleMain: true, bindings: true });
+const { shop } = run;
 
 /** Records each write with whether the sign-in button was busy at that moment. */
 class RecordingStore extends MemoryKeyValueStore {
@@ -52,20 +45,14 @@ const ROUTES = ['/home', '/market_home', '/login', '/verify_login', '/registrati
 let store: RecordingStore;
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
   store = new RecordingStore();
   AppSharedPref.open(store);
-  SnackBarHelper.queue.value = [];
   navigator.setRoutes(ROUTES.map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
-  registerIdleMainController();
-  DataBindings.dependencies();
   // The sign-in pages register their controllers as they load.
   registry.lazyPut(LoginController, () => new LoginController());
   registry.lazyPut(VerificationCodeController, () => new VerificationCodeController());
   registry.lazyPut(RegistrationController, () => new RegistrationController());
   registry.lazyPut(AccountView, () => new AccountView());
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /** The page over the home, as the customer reaches it. */

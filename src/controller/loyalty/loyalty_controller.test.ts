@@ -1,39 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { describe, expect, it } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { MemoryAnalyticsService, useAnalyticsService } from '../../platform/analytics';
 import { registry } from '../../platform/controller_registry';
-import { AppSharedPref } from '../../storage/app_sharedpref';
 import type { FormKey, Validator } from '../../ui/custom_widget/field/form_key';
 import { ValidatorExtension } from '../../utils/validator';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { LoyaltyController } from './loyalty_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-let analytics: MemoryAnalyticsService;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  SnackBarHelper.queue.value = [];
-  ApiMethodCallConst.recallingCount = 2;
-  analytics = new MemoryAnalyticsService();
-  useAnalyticsService(analytics);
-  registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => true), { permanent: true });
-  await new AppSharedPref().setCustomerId('42');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+const run = useShopTestRun({ customerId: '42', recallingCount: 2, analytics: true });
+const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 
@@ -91,7 +68,7 @@ describe('the loyalty form', () => {
       { first_name: ' سارة ', last_name: 'الخطيب', email: 'sara@example.com', program: 'loy' },
     ]);
     expect(bars()).toEqual([[AppIcon.successSnack, 'تم إرسال طلب الانضمام بنجاح']]);
-    expect(analytics.events.filter((event) => event.name === 'loyalty_register')).toHaveLength(1);
+    expect(run.analytics.events.filter((event) => event.name === 'loyalty_register')).toHaveLength(1);
     await eventually(() => expect(shop.requestsTo('getloyaltyprogram')).toHaveLength(2));
     await eventually(() => expect(controller.state.value.peek()).toMatchObject({ record: { loyalty: { texts: { register: '0' } } } }));
     expect(controller.firstName.value).toBe(' سارة ');
@@ -106,7 +83,7 @@ describe('the loyalty form', () => {
     shop.faults = [{ method: 'submitapplication', ...fault }];
     await controller.send();
     expect(bars()).toEqual([bar]);
-    expect(analytics.events.filter((event) => event.name === 'loyalty_register')).toHaveLength(0);
+    expect(run.analytics.events.filter((event) => event.name === 'loyalty_register')).toHaveLength(0);
     expect(controller.email.value).toBe('sara@example.com');
     expect(controller.isSending.value).toBe(false);
   });

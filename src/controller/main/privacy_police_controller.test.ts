@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import type { ErrorScreenArguments } from '../../ui/screen/error_screen_route';
 import { NO_POLICY_TEXT, PrivacyPoliceController } from './privacy_police_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun();
+const { shop } = run;
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  ApiMethodCallConst.recallingCount = 0;
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   const route: RouteDefinition = { name: '/privacy_police', transition: 'fade', load: () => Promise.resolve(() => null) };
   navigator.setRoutes([route]);
   void navigator.toNamed('/privacy_police');

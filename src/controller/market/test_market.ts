@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { beforeEach } from 'vitest';
 import type { SampleShop } from '../../../sample-shop/server';
 import { navigator } from '../../platform/navigator';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { AppSharedPref } from '../../storage/app_sharedpref';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { settleHomeRun } from '../home/test_home';
 
@@ -33,21 +31,10 @@ export const queryOf = (request: { query: [string, string][] }) => new Map(reque
  * a signed-in customer and the home tab's run with the supermarket on.
  */
 export function useMarketShop(): { readonly shop: SampleShop } {
-  const run: { shop: SampleShop } = { shop: undefined as unknown as SampleShop };
-  let baseUrl = '';
-  beforeAll(async () => {
-    ({ shop: run.shop, baseUrl } = await startSampleShop());
-  });
-  afterAll(() => run.shop.close());
-  beforeEach(async () => {
-    pointClientAt(baseUrl);
-    run.shop.reset();
-    ApiMethodCallConst.recallingCount = 5;
-    SnackBarHelper.queue.value = [];
+  const run = useShopTestRun({ customerId: '42', recallingCount: 5 });
+  beforeEach(() => {
     selectedMarketCityId.value = '';
-    await new AppSharedPref().setCustomerId('42');
     settleHomeRun({ supermarket: '1' });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
   return run;
 }

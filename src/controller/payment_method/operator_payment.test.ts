@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartFor, productOf } from '../../../sample-shop/handlers/sample_cart';
 import { SAMPLE_PAYMENT_CODE } from '../../../sample-shop/handlers/payment';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { openDialogs } from '../../helper/dialog_stack';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { startSampleShop } from '../../network/api/test_shop';
 import { startPaymentRun } from './payment_test_setup';
-import type { MemoryAnalyticsService } from '../../platform/analytics';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
@@ -17,15 +14,10 @@ import { BadgeController } from '../ui_widget/badge_controller';
 import { CashOtpController } from './cash_otp_controller';
 import { CashPhoneController, PHONE_PAYMENT_ROUTE, VERIFY_PHONE_PAYMENT_ROUTE } from './cash_phone_controller';
 import { operatorGsm, type OperatorCode } from './operator_code';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-let analytics: MemoryAnalyticsService;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ customerId: '42', analytics: true });
+const { shop } = run;
 
 const pref = () => new AppSharedPref();
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
@@ -34,7 +26,7 @@ const operatorCalls = (controller: 'getOtp' | 'checkOtp') =>
 const stack = () => navigator.stack.value.map((entry) => entry.name);
 
 beforeEach(async () => {
-  analytics = await startPaymentRun(shop, baseUrl, [PHONE_PAYMENT_ROUTE, VERIFY_PHONE_PAYMENT_ROUTE], '2');
+  await startPaymentRun([PHONE_PAYMENT_ROUTE, VERIFY_PHONE_PAYMENT_ROUTE], '2');
   cartFor(shop.state, '42', '', '501').rows.push({ product: productOf('101')!, idProductAttribute: '0', quantity: 2 });
 });
 
@@ -149,8 +141,8 @@ describe('the code check', () => {
     expect(registry.find(BadgeController).cartCount.value).toBe(0);
     expect(pref().getNumOfCartProducts()).toBe('0');
     expect(pref().getCartId()).toBe('501');
-    expect(analytics.events).toContainEqual({ name: 'mtn_payment_method', parameters: { CART_ID: '501', customer_id: '42', phone_number: '0944777888' } });
-    expect(JSON.stringify(analytics.events)).not.toContain(SAMPLE_PAYMENT_CODE);
+    expect(run.analytics.events).toContainEqual({ name: 'mtn_payment_method', parameters: { CART_ID: '501', customer_id: '42', phone_number: '0944777888' } });
+    expect(JSON.stringify(run.analytics.events)).not.toContain(SAMPLE_PAYMENT_CODE);
   });
 
   it.each([
@@ -164,7 +156,7 @@ describe('the code check', () => {
     await vi.waitFor(() => expect(bars()).toEqual([[AppIcon.errorSnack, bar]]));
     expect(navigator.current?.name).toBe(VERIFY_PHONE_PAYMENT_ROUTE);
     expect(openDialogs.value).toHaveLength(0);
-    expect(analytics.events.map((event) => event.name)).toEqual(['srt_payment_method']);
+    expect(run.analytics.events.map((event) => event.name)).toEqual(['srt_payment_method']);
   });
 
   it('a wrong code from the shop itself: its msg; the right one next places the order', async () => {

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ProductDetailsModel } from '../../model/product/product_details_model';
 import { registry } from '../../platform/controller_registry';
 import { DataBindings } from '../../utils/data_bindings';
-import { bindProductControllers } from './product_bindings';
 import { registerIdleMainController } from '../main/idle_main_controller';
 import { NO_MAXIMUM, ProductDetailsController } from './product_details_controller';
 
@@ -48,7 +47,6 @@ beforeEach(() => {
   registry.reset();
   registerIdleMainController();
   DataBindings.dependencies();
-  bindProductControllers();
 });
 
 describe('the variant chooser', () => {

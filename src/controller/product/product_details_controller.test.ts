@@ -1,44 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ProductDetailsModel } from '../../model/product/product_details_model';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
-import { DataBindings } from '../../utils/data_bindings';
-import { bindProductControllers } from './product_bindings';
+import { navigator } from '../../platform/navigator';
 import { selectedMarketCityId } from '../home/selected_market_city';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { NO_MAXIMUM, ProductDetailsController, parseShopDate } from './product_details_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
+const run = useShopTestRun({ idleMain: true, bindings: true, routes: ['/home', '/product_details'] });
+const { shop } = run;
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const errorPages = () => navigator.stack.value.filter((page) => page.name === '/error_screen');
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  navigator.reset();
-  registry.reset();
-  SnackBarHelper.queue.value = [];
   selectedMarketCityId.value = '';
-  registerIdleMainController();
-  DataBindings.dependencies();
-  bindProductControllers();
-  navigator.setRoutes([route('/home'), route('/product_details')]);
-  void navigator.toNamed('/home');
+  // As its page registers it when its code arrives.
+  registry.lazyPut(ProductDetailsController, () => new ProductDetailsController());
 });
 
 /** Opens the page and waits for its three loads. */

@@ -1,39 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { DataBindings } from '../../utils/data_bindings';
-import { bindProductControllers } from './product_bindings';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { ProductReviewController, gradeText } from './product_review_controller';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
+const run = useShopTestRun({ idleMain: true, bindings: true, routes: ['/product_details', '/add_comment'] });
+const { shop } = run;
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  navigator.reset();
-  registry.reset();
-  SnackBarHelper.queue.value = [];
-  registerIdleMainController();
-  DataBindings.dependencies();
-  bindProductControllers();
-  navigator.setRoutes([route('/product_details'), route('/add_comment')]);
-  void navigator.toNamed('/product_details');
+  // As its page registers it when its code arrives.
+  registry.lazyPut(ProductReviewController, () => new ProductReviewController());
 });
 
 function openAddComment() {

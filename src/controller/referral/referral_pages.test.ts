@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { describe, expect, it } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { blankRoute, errorPages, pageStatus, queryValues, retryErrorPage } from '../../network/api/test_pages';
+import { errorPages, pageStatus, queryValues, retryErrorPage } from '../../network/api/test_pages';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
-import { AppSharedPref } from '../../storage/app_sharedpref';
 import { ValidatorExtension } from '../../utils/validator';
 import { InvitationController } from './invitation_controller';
 import { ReferFriendsDetialsController } from './refer_friends_detials_controller';
@@ -16,25 +12,10 @@ import { ReferVoucherController } from './refer_voucher_controller';
 import { invitationMessage, ReferralController } from './referral_controller';
 import { qrPictureAddress } from './sponsor_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  SnackBarHelper.queue.value = [];
-  ApiMethodCallConst.recallingCount = 0;
-  await new AppSharedPref().setCustomerId('42');
-  navigator.setRoutes([blankRoute('/home'), blankRoute('/friend_details')]);
-  void navigator.offAllNamed('/home');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+const run = useShopTestRun({ customerId: '42', routes: ['/home', '/friend_details'] });
+const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const queryOf = (method: string, key: string) => queryValues(shop, method, key);
@@ -106,7 +87,7 @@ describe('the QR picture of the sponsor page', () => {
     ['', undefined],
     [undefined, undefined],
   ])('%j gives the address %j', (path, address) => {
-    expect(qrPictureAddress(path)).toBe(address?.replace('BASE/', baseUrl));
+    expect(qrPictureAddress(path)).toBe(address?.replace('BASE/', run.baseUrl));
   });
 });
 

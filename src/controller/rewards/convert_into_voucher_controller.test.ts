@@ -1,43 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { MemoryAnalyticsService, useAnalyticsService } from '../../platform/analytics';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 import { showModalBottomSheet } from '../../ui/custom_widget/sheet/modal_bottom_sheet';
-import { AppSharedPref } from '../../storage/app_sharedpref';
 import { ValidatorExtension } from '../../utils/validator';
-import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { ConvertToVoucherModel } from '../../model/reward/convert_to_voucher/convert_to_voucher_model';
 import { ConvertIntoVoucherController, NO_TERMS } from './convert_into_voucher_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-let analytics: MemoryAnalyticsService;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  SnackBarHelper.queue.value = [];
-  ApiMethodCallConst.recallingCount = 2;
-  analytics = new MemoryAnalyticsService();
-  useAnalyticsService(analytics);
-  registerIdleMainController();
-  registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => true), { permanent: true });
-  await new AppSharedPref().setCustomerId('42');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+const run = useShopTestRun({ customerId: '42', recallingCount: 2, analytics: true, idleMain: true });
+const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const conversions = () => shop.requestsTo('converttovoucher').map((request) => request.json);
@@ -111,7 +86,7 @@ describe('converting', () => {
     expect(conversions()).toEqual([{ amount: '150', id_customer: '42' }]);
     expect(close).toHaveBeenCalledTimes(1);
     expect(bars()).toEqual([[AppIcon.successSnack, 'تم إنشاء كود الخصم RWD0001']]);
-    expect(analytics.events).toContainEqual({ name: 'add_reward_voucher', parameters: { customer_id: '42', value: '150' } });
+    expect(run.analytics.events).toContainEqual({ name: 'add_reward_voucher', parameters: { customer_id: '42', value: '150' } });
     await eventually(() => expect(controller.state.value.peek()).toMatchObject({ status: 'success' }));
     await eventually(() => {
       const state = controller.state.value.peek();
@@ -173,7 +148,7 @@ describe('converting', () => {
     expect(close).not.toHaveBeenCalled();
     expect(controller.amount.value).toBe('600');
     expect(shop.requestsTo('getconvertintovouchers')).toHaveLength(1);
-    expect(analytics.events.filter((event) => event.name === 'add_reward_voucher')).toEqual([]);
+    expect(run.analytics.events.filter((event) => event.name === 'add_reward_voucher')).toEqual([]);
   });
 
   it.each([

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { effect } from '@preact/signals';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Fault, SampleShop } from '../../../sample-shop/server';
+import { describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../sample-shop/server';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import type { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
@@ -15,23 +14,10 @@ import { MyRewardController } from './my_reward_controller';
 import { RewardDashboardController } from './reward_dashboard_controller';
 import { RewardRegController } from './reward_reg_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  SnackBarHelper.queue.value = [];
-  ApiMethodCallConst.recallingCount = 0;
-  await new AppSharedPref().setCustomerId('42');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+const run = useShopTestRun({ customerId: '42' });
+const { shop } = run;
 
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
 const errorPages = () => navigator.stack.value.filter((page) => page.name === '/error_screen').length;

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteDefinition } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
-import { DataBindings } from '../../utils/data_bindings';
-import { registerIdleMainController } from '../main/idle_main_controller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
@@ -15,27 +11,10 @@ import { PaginationModel } from '../../model/pagination_model';
 import { allowsFurtherPage, PREFETCH_DELAY_MS } from '../paging/list_paging';
 import { findSearchProductController, TYPING_PAUSE_MS, type SearchProductController } from './search_controller';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  await new AppSharedPref().setCustomerId('42');
-  SnackBarHelper.queue.value = [];
-  registerIdleMainController();
-  DataBindings.dependencies();
-  navigator.setRoutes([route('/home'), route('/search')]);
-  void navigator.toNamed('/home');
-});
+const run = useShopTestRun({ customerId: '42', idleMain: true, bindings: true, routes: ['/home', '/search'] });
+const { shop } = run;
 
 afterEach(() => {
   vi.useRealTimers();

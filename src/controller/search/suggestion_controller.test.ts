@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/controller_registry';
-import { AppSharedPref } from '../../storage/app_sharedpref';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { findPageController } from '../../utils/data_bindings';
 import { SuggestionController } from './suggestion_controller';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
+const run = useShopTestRun({ customerId: '42' });
+const { shop } = run;
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  await new AppSharedPref().setCustomerId('42');
+beforeEach(() => {
   selectedMarketCityId.value = '';
   registry.lazyPut(SuggestionController, () => new SuggestionController());
 });

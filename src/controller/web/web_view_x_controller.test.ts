@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { openDialogs } from '../../helper/dialog_stack';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { startSampleShop } from '../../network/api/test_shop';
 import { startPaymentRun } from '../payment_method/payment_test_setup';
-import type { MemoryAnalyticsService } from '../../platform/analytics';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { PAYMENT_FAILED_MESSAGE, POLLING_INTERVAL_MS, WEB_PAYMENT_ROUTE, WebViewXController } from './web_view_x_controller';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-let analytics: MemoryAnalyticsService;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ customerId: '42', analytics: true });
+const { shop } = run;
 
 const STATE = 'ar/module/samapay/state';
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
@@ -32,7 +24,7 @@ const PAID = { responseCode: 'OK', result: '1', default_message: 'تم استل�
 beforeEach(async () => {
   // Only the polling period is faked: the requests' own time-outs stay real.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  analytics = await startPaymentRun(shop, baseUrl, [WEB_PAYMENT_ROUTE], '3');
+  await startPaymentRun([WEB_PAYMENT_ROUTE], '3');
 });
 afterEach(() => vi.useRealTimers());
 
@@ -42,7 +34,7 @@ function gatewayPage(name = 'samapay'): WebViewXController {
   // The main frame's badge, as the storefront builds it.
   registry.find(BadgeController);
   void navigator.toNamed('/expansion_cart_screen');
-  void navigator.toNamed(WEB_PAYMENT_ROUTE, { parameters: { url: `${baseUrl}ar/module/${name}/webview?id_cart=501`, name, title: 'سما باي' } });
+  void navigator.toNamed(WEB_PAYMENT_ROUTE, { parameters: { url: `${run.baseUrl}ar/module/${name}/webview?id_cart=501`, name, title: 'سما باي' } });
   registry.lazyPut(WebViewXController, () => new WebViewXController());
   const controller = registry.find(WebViewXController);
   checks = vi.spyOn(controller, 'checkWebPaymentStatus');
@@ -89,7 +81,7 @@ describe('the polling timer', () => {
     ['../../api/velmora/createorder', null],
   ])('the state address of %j', (name, path) => {
     const controller = gatewayPage(name);
-    expect(controller.constructPaymentMethodUrl(name)).toBe(path === null ? undefined : `${baseUrl}${path}`);
+    expect(controller.constructPaymentMethodUrl(name)).toBe(path === null ? undefined : `${run.baseUrl}${path}`);
   });
 
   it('a gateway address off the shop\'s host is never shown', () => {
@@ -116,7 +108,7 @@ describe('the state answers', () => {
       bars: bars(),
       dialogs: openDialogs.value.length,
       badge: registry.find(BadgeController).cartCount.value,
-      events: analytics.events.map((event) => event.name),
+      events: run.analytics.events.map((event) => event.name),
     };
     const expected = {
       polling: { stack: ['/home', '/expansion_cart_screen', WEB_PAYMENT_ROUTE], bars: [], dialogs: 0, badge: 3, events: [] },
@@ -136,7 +128,7 @@ describe('the state answers', () => {
     expect(stateRequests()).toHaveLength(2);
     expect(stack()).toEqual(['/home']);
     expect(openDialogs.value).toHaveLength(1);
-    expect(analytics.events.map((event) => event.name)).toEqual(['sm_payment_method']);
+    expect(run.analytics.events.map((event) => event.name)).toEqual(['sm_payment_method']);
   });
 
   it.each([

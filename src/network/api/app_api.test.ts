@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { describe, expect, it } from 'vitest';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { ApiMethodCallConst } from './api_const';
 import { API } from './app_api';
 import type { ApiResponse } from './api_response';
-import { defaultQueryPairs, pointClientAt, startSampleShop } from './test_shop';
+import { defaultQueryPairs } from './test_shop';
+import { useShopTestRun } from './shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  await new AppSharedPref().setCustomerId('42');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+const run = useShopTestRun({ customerId: '42' });
+const { shop } = run;
 
 const pairs = (query: string): [string, string][] => [...new URLSearchParams(query).entries()];
 
@@ -446,7 +435,7 @@ const rows: Record<string, Row> = {
     form: 'id_mtn=78&otp=1234',
   },
   checkWebPaymentState: {
-    call: (a) => a.checkWebPaymentState({ address: `${baseUrl}ar/module/samapay/state`, id_customer: '42', id_cart: '501' }),
+    call: (a) => a.checkWebPaymentState({ address: `${run.baseUrl}ar/module/samapay/state`, id_customer: '42', id_cart: '501' }),
     request: 'GET /ar/module/samapay/state',
     own: 'id_customer=42&id_cart=501',
   },

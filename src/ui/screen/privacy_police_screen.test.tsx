@@ -1,28 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { ApiMethodCallConst } from '../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../network/api/test_shop';
 import { PrivacyPoliceController } from '../../controller/main/privacy_police_controller';
 import { PAGE_LOADING_ANIMATION } from '../custom_widget/anim/page_loading_view';
-import { registerIdleMainController } from '../../controller/main/idle_main_controller';
-import { DataBindings } from '../../utils/data_bindings';
 import { eventually } from '../../test_wait';
+import { useShopTestRun } from '../../network/api/shop_test_run';
 
 // The network client talks to the sample shop; the animations are left unplayed.
 vi.mock('../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 
-let shop: SampleShop;
-let baseUrl: string;
-
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun({ idleMain: true, bindings: true });
+const { shop } = run;
 
 const routes: RouteDefinition[] = [
   { name: '/privacy_police', transition: 'fade', load: () => import('./privacy_police_screen').then((module) => module.default) },
@@ -30,11 +21,6 @@ const routes: RouteDefinition[] = [
 ];
 
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  ApiMethodCallConst.recallingCount = 0;
-  registerIdleMainController();
-  DataBindings.dependencies();
   registry.lazyPut(PrivacyPoliceController, () => new PrivacyPoliceController());
   navigator.setRoutes(routes);
   render(<NavigatorHost />);

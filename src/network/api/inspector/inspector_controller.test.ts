@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_WS_KEY, type SampleShop } from '../../../../sample-shop/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAMPLE_WS_KEY } from '../../../../sample-shop/server';
 import { registry } from '../../../platform/controller_registry';
 import { MemoryLocalNotifications } from '../../../platform/local_notifications';
 import { navigator } from '../../../platform/navigator';
@@ -11,22 +11,15 @@ import {
 } from '../../../controller/fcm/local_notification_controller';
 import { ApiClient } from '../api_client';
 import { API } from '../app_api';
-import { pointClientAt, startSampleShop } from '../test_shop';
 import { INSPECTOR_NOTIFICATION_ID, InspectorController } from './inspector_controller';
 import { eventually } from '../../../test_wait';
+import { useShopTestRun } from '../shop_test_run';
 
-let shop: SampleShop;
-let baseUrl: string;
 let notifications: MemoryLocalNotifications;
 
-beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
-});
-afterAll(() => shop.close());
+const run = useShopTestRun();
+const { shop } = run;
 beforeEach(() => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   LocalNotificationController.onNotificationPressed = undefined;
   notifications = new MemoryLocalNotifications();
   registry.put(LocalNotificationController, new LocalNotificationController(FIREBASE_CHANNEL_ID, FIREBASE_CHANNEL_NAME, notifications), {

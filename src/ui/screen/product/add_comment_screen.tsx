@@ -1,13 +1,12 @@
 import { useState } from 'preact/hooks';
 import { AppColors } from '../../../app_const/app_colors';
-import { bindProductControllers } from '../../../controller/product/product_bindings';
 import { ProductReviewController, gradeText } from '../../../controller/product/product_review_controller';
 import { tr } from '../../../locale/my_locale';
 import type { ProductModel } from '../../../model/product_model';
-import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { useRoute } from '../../../platform/navigator_host';
 import { h, sp, w } from '../../../platform/screen_units';
+import { findPageController } from '../../../utils/data_bindings';
 import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
 import { LoadingButton } from '../../custom_widget/button/loading_button';
 import { MultiLinesOutLineTextField } from '../../custom_widget/field/multi_lines_out_line_text_field';
@@ -19,10 +18,7 @@ import { StarInputBar } from './star_input_bar';
 /** The page of "/add_comment": a grade and an opinion on the product given as the argument. */
 export default function AddCommentScreen() {
   const route = useRoute();
-  const [controller] = useState(() => {
-    bindProductControllers();
-    return registry.find(ProductReviewController);
-  });
+  const [controller] = useState(() => findPageController(ProductReviewController, () => new ProductReviewController()));
   const product = route.argument as ProductModel | undefined;
   const picture = product?.imageLinks?.imageLink?.[0]?.large;
   return (

@@ -15,7 +15,6 @@ import { navigator, type RouteDefinition } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { AppSharedPref } from '../../../storage/app_sharedpref';
 import { DataBindings } from '../../../utils/data_bindings';
-import { bindProductControllers } from '../../../controller/product/product_bindings';
 import ProductDetailsScreen from './product_details_screen';
 import { openProductImages } from './product_img_screen_route';
 import { gradeAt } from './star_input_bar';
@@ -41,7 +40,8 @@ beforeEach(() => {
   SnackBarHelper.queue.value = [];
   main = registerIdleMainController();
   DataBindings.dependencies();
-  bindProductControllers();
+  // As the picture pager registers it when the viewer is first opened.
+  registry.lazyPut(ProductImgController, () => new ProductImgController());
   navigator.setRoutes(['/home', '/product_details', '/category_products_screen', '/add_comment'].map(route));
   void navigator.toNamed('/home');
   void navigator.toNamed('/product_details', { argument: '9' });

@@ -2,7 +2,6 @@ import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import { WishListController } from '../../../controller/account/wish_list_controller';
-import { bindProductControllers } from '../../../controller/product/product_bindings';
 import { ProductDetailsController } from '../../../controller/product/product_details_controller';
 import { BadgeController } from '../../../controller/ui_widget/badge_controller';
 import { PageViewController } from '../../../controller/ui_widget/page_view_indicator_controller';
@@ -13,6 +12,7 @@ import type { ProductModel } from '../../../model/product_model';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
+import { findPageController } from '../../../utils/data_bindings';
 import { dropController } from '../../../utils/route_controllers';
 import { StringEx } from '../../../utils/string_extension';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
@@ -37,9 +37,8 @@ export interface ProductPageParts {
 /** The page of "/product_details": the product, its choices and the bar that adds it to the cart. */
 export default function ProductDetailsScreen() {
   const [parts] = useState(() => {
-    bindProductControllers();
     registry.find(PageViewController);
-    return { controller: registry.find(ProductDetailsController), wishList: registry.find(WishListController) };
+    return { controller: findPageController(ProductDetailsController, () => new ProductDetailsController()), wishList: registry.find(WishListController) };
   });
   return (
     <main class={styles.page}>

@@ -7,6 +7,7 @@ import { ProductImgController } from '../../../controller/product/product_img_co
 import { PageViewController } from '../../../controller/ui_widget/page_view_indicator_controller';
 import { registry } from '../../../platform/controller_registry';
 import { h, w } from '../../../platform/screen_units';
+import { findPageController } from '../../../utils/data_bindings';
 import { CachedImage } from '../../custom_widget/image/cached_image';
 import { PageViewIndicator } from '../../custom_widget/list/page_view_indicator';
 import { SvgButton } from '../../custom_widget/svg/svg_button';
@@ -31,7 +32,7 @@ export function ProductPhotoPager({ controller, wishList }: PagerProps) {
 
   const openViewer = (event: MouseEvent) => {
     if ((event.target as Element).closest('button')) return;
-    openProductImages({ controller: registry.find(ProductImgController), pictures, name: product?.name ?? '' });
+    openProductImages({ controller: findPageController(ProductImgController, () => new ProductImgController()), pictures, name: product?.name ?? '' });
   };
   const reduction = product?.reductionAmount ?? '';
   return (

@@ -1,25 +1,18 @@
 import { act, fireEvent, render, within } from '@testing-library/preact';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleShop } from '../../../../../sample-shop/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartFor, productOf } from '../../../../../sample-shop/handlers/sample_cart';
 import { CartBasketController, findCartBasketController, QUANTITY_BATCH_MS } from '../../../../controller/cart/cart_basket_controller';
 import { CouponController } from '../../../../controller/cart/coupon_controller';
 import { NotificationController } from '../../../../controller/home/notification_controller';
-import { registerIdleMainController } from '../../../../controller/main/idle_main_controller';
-import { ApiMethodCallConst } from '../../../../network/api/api_const';
-import { pointClientAt, startSampleShop } from '../../../../network/api/test_shop';
 import { registry } from '../../../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../../../platform/navigator';
 import { NavigatorHost } from '../../../../platform/navigator_host';
 import { AppSharedPref } from '../../../../storage/app_sharedpref';
-import { DataBindings } from '../../../../utils/data_bindings';
 import { eventually } from '../../../../test_wait';
+import { useShopTestRun } from '../../../../network/api/shop_test_run';
 
 // The network client talks to the sample shop; the animations are left unplayed.
 vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
-
-let shop: SampleShop;
-let baseUrl: string;
 
 const blank = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 const routes: RouteDefinition[] = [
@@ -29,27 +22,22 @@ const routes: RouteDefinition[] = [
   { name: '/add_coupon', transition: 'fade', load: () => import('./coupon_screen').then((module) => module.default) },
 ];
 
+const run = useShopTestRun({ customerId: '42', idleMain: true, bindings: true });
+const { shop } = run;
+
 beforeAll(async () => {
-  ({ shop, baseUrl } = await startSampleShop());
   // The pages' first load is a module transform whose time depends on the machine: done here, before any wait.
   await Promise.all(routes.map((route) => route.load()));
 });
-afterAll(() => shop.close());
 
 const pref = () => new AppSharedPref();
 const page = (name: string) => document.querySelector<HTMLElement>(`section[data-route="${name}"]`)!;
 
 beforeEach(async () => {
-  pointClientAt(baseUrl);
-  shop.reset();
-  registry.reset();
-  ApiMethodCallConst.recallingCount = 0;
-  registerIdleMainController().appCurrency = 'ل.س';
-  DataBindings.dependencies();
+  run.main.appCurrency = 'ل.س';
   navigator.setRoutes(routes);
   void navigator.toNamed('/home');
   render(<NavigatorHost />);
-  await pref().setCustomerId('42');
   await pref().setCartId('777');
 });
 afterEach(() => {
