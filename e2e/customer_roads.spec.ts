@@ -2,9 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import type { Fault, SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
-import { bar, openByPush, open, pickFile, route, setFaults, sheet, start } from './app_pages';
+import { bar, openByPush, pickFile, route, setFaults, sheet, start } from './app_pages';
+import { panel, withAddresses } from './checkout_road';
+import { placeCashOrder, walkOrders } from './order_road';
+import { cartCount, findCart, productTotal } from '../sample-shop/handlers/sample_cart';
 import { startWithCart, tapPushMessage, type OpenPageMessage } from './road_helpers';
-import { withAddresses } from './checkout_road';
 
 const KNOWN_PHONE = '0912345678';
 const CUSTOMER = { ...SIGNED_IN, first_name: 'سامر', last_name: 'الحلبي', email: 'customer@example.com', phone_number: KNOWN_PHONE, register_by: 'P' };
@@ -213,9 +215,10 @@ const ROADS: Road[] = [
     },
   },
   {
-    name: 'home, categories, sub-category, list, filter, a product with a combination, cart, quantity, coupon',
+    name: 'home, categories, sub-category, list, filter, a product with a combination, cart, quantity, coupon, a cash order, the order list, its invoice, details and rating',
     failing: 'addproducttocart',
     async walk({ page, shop, step, look }) {
+      withAddresses(shop);
       await start(page);
       const frame = mainFrame(page);
       await tapTab(page, 'الفئات');
@@ -273,16 +276,28 @@ const ROADS: Road[] = [
       await tapTab(page, 'السلة');
       const row = frame.locator('[data-product-row]', { hasText: 'قميص صيفي قطني' });
       await expect(row).toBeVisible();
+      // An unreadable answer may hide an add the shop made: the retry then adds a second shirt.
+      const cart = () => findCart(shop.state, String(SIGNED_IN.customer_id), '');
+      const shirts = cartCount(cart());
       await row.getByRole('button', { name: 'زيادة الكمية' }).click();
-      await expect(frame.locator('[data-cart-total]')).toContainText('190,000', { timeout: 10_000 });
+      await expect.poll(() => cartCount(cart()), { timeout: 10_000 }).toBe(shirts + 1);
+      const pounds = (amount: number) => amount.toLocaleString('en-US');
+      const total = productTotal(cart()!);
+      await expect(frame.locator('[data-cart-total]')).toContainText(pounds(total));
       await look('cart');
-      await open(page, '/add_coupon');
+      await frame.getByRole('button', { name: 'إتمام الشراء' }).click();
+      await expect(panel(page, 1).locator('[data-cart-totals]')).toContainText(pounds(total));
+      await look('checkout');
+      await panel(page, 1).getByRole('button', { name: 'ادخل كود تخفيض' }).click();
       const coupons = page.locator(route('/add_coupon'));
       await expect(coupons.locator('[data-voucher]').first()).toBeVisible();
       await look('coupons');
       await coupons.locator('[data-voucher]', { hasText: 'EID5000' }).click();
       await expect(page.getByText('تم تطبيق القسيمة على السلة')).toBeVisible();
+      await expect(panel(page, 1).locator('[data-applied-vouchers]')).toContainText('هدية العيد');
+      await expect(panel(page, 1).locator('[data-cart-totals]')).toContainText(pounds(total - 5000));
       await look('coupon-applied');
+      await walkOrders(page, shop, look, await placeCashOrder(page, shop, look));
     },
   },
   {

@@ -87,7 +87,8 @@ test.describe('orders', () => {
     await expect(details.getByText('زيت زيتون بكر 1 لتر')).toBeVisible();
     await expect(details.getByText('الكود الخاص بالطلب:')).toContainText('610719');
     await expect(details.locator('svg[data-qr-modules]')).not.toHaveAttribute('data-qr-modules', '0');
-    await expect(details.locator('[data-grand-total]')).toContainText('95,000');
+    // Two oils at the reduced price the cart charged, with the first carrier.
+    await expect(details.locator('[data-grand-total]')).toContainText('86,001.00');
 
     await details.getByRole('combobox').click();
     await details.getByRole('option', { name: 'زيت زيتون بكر 1 لتر' }).click();

@@ -2,7 +2,7 @@ import type { Handler, HandlerContext } from './index';
 import type { ShopState } from '../state';
 import { PICTURE_FOLDER } from '../pictures';
 import { SAMPLE_PRODUCTS, type SampleProduct } from './sample_catalogue';
-import { cartAnswer, cartWithId, findCart, money, type SampleCart } from './sample_cart';
+import { cartAnswer, cartWithId, findCart, money, productTotal, voucherTotal, type SampleCart } from './sample_cart';
 import { placeOrder } from './orders';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -284,7 +284,8 @@ export const checkoutHandlers: Record<string, Handler> = {
       cart: ordered,
       choices: { ...choicesOf(state, cart) },
     });
-    placeOrder(state, customerId, { id: idOrder, reference, payment: text(body.payment), rows: ordered.rows });
+    const totals = { products: productTotal(ordered), discount: voucherTotal(ordered), shipping: carrierOf(choicesOf(state, cart).idCarrier)?.price ?? 0 };
+    placeOrder(state, customerId, { id: idOrder, reference, payment: text(body.payment), rows: ordered.rows, totals });
     Object.assign(cart, { idCart: nextIdCart, rows: [], vouchers: [] });
     book.choices.delete(cart);
     return {

@@ -2,7 +2,7 @@ import type { Handler, HandlerContext } from './index';
 import type { ShopState } from '../state';
 import { invoicePdf } from '../invoice_pdf';
 import { pictures } from './cart';
-import { cartFor, isQuick } from './sample_cart';
+import { cartFor, isQuick, money } from './sample_cart';
 import { SAMPLE_PRODUCTS, type SampleProduct } from './sample_catalogue';
 
 /** The step names of every order: three steps, then the three final states. */
@@ -11,6 +11,13 @@ const STEP_NAMES = ['قيد المعالجة', 'قيد التجهيز', 'قيد 
 export interface SampleOrderRow {
   product: SampleProduct;
   quantity: number;
+}
+
+/** An order's bill in whole pounds, as its cart had it when it was placed. */
+export interface SampleOrderTotals {
+  products: number;
+  discount: number;
+  shipping: number;
 }
 
 export interface SampleOrder {
@@ -27,6 +34,7 @@ export interface SampleOrder {
   payment: string;
   otp: string;
   rows: SampleOrderRow[];
+  totals: SampleOrderTotals;
   messages: { comment: string; date: string; isCustomer: boolean }[];
 }
 
@@ -40,6 +48,15 @@ const books = new WeakMap<ShopState, OrderBook>();
 const isQuickProduct = (product: SampleProduct) => isQuick({ product, idProductAttribute: '0', quantity: 1 });
 
 const row = (index: number, quantity: number): SampleOrderRow => ({ product: SAMPLE_PRODUCTS[index], quantity });
+
+const pounds = (text: string) => Number(text.replace(/[^\d.]/g, ''));
+
+/** The bill of an order made at list prices, without a voucher, with the first carrier. */
+const listPriceTotals = (rows: readonly SampleOrderRow[]): SampleOrderTotals => ({
+  products: rows.reduce((sum, item) => sum + pounds(item.product.price) * item.quantity, 0),
+  discount: 0,
+  shipping: 5000,
+});
 
 function seededOrders(): SampleOrder[] {
   const order = (id: string, reference: string, fields: Partial<SampleOrder>): SampleOrder => ({
@@ -58,6 +75,7 @@ function seededOrders(): SampleOrder[] {
     rows: [row(0, 1), row(3, 1)],
     messages: [],
     ...fields,
+    totals: listPriceTotals(fields.rows ?? [row(0, 1), row(3, 1)]),
   });
   return [
     order('1016', 'KXQPLMNZA', {
@@ -98,7 +116,11 @@ export function ordersOf(state: ShopState, customerId: string): SampleOrder[] {
 }
 
 /** Puts an order the checkout placed on top of the customer's list, in progress, with an invoice. */
-export function placeOrder(state: ShopState, customerId: string, placed: { id: string; reference: string; payment: string; rows: readonly SampleOrderRow[] }): SampleOrder {
+export function placeOrder(
+  state: ShopState,
+  customerId: string,
+  placed: { id: string; reference: string; payment: string; rows: readonly SampleOrderRow[]; totals: SampleOrderTotals },
+): SampleOrder {
   const order: SampleOrder = {
     id: placed.id,
     reference: placed.reference,
@@ -113,16 +135,14 @@ export function placeOrder(state: ShopState, customerId: string, placed: { id: s
     payment: placed.payment,
     otp: String(100000 + ((Number(placed.id) * 7919) % 900000)),
     rows: placed.rows.map((item) => ({ product: item.product, quantity: item.quantity })),
+    totals: { ...placed.totals },
     messages: [],
   };
   ordersOf(state, customerId).unshift(order);
   return order;
 }
 
-const pounds = (text: string) => Number(text.replace(/[^\d.]/g, ''));
-const money = (amount: number) => `${amount.toLocaleString('en-US')} ل.س`;
-const productsTotal = (order: SampleOrder) => order.rows.reduce((sum, item) => sum + pounds(item.product.price) * item.quantity, 0);
-const SHIPPING = 5000;
+const orderTotal = ({ totals }: SampleOrder) => Math.max(0, totals.products - totals.discount) + totals.shipping;
 
 const customerOf = (query: URLSearchParams) => query.get('id_customer') ?? '';
 const orderOf = ({ state, query }: HandlerContext, id: string) => ordersOf(state, customerOf(query)).find((order) => order.id === id);
@@ -139,7 +159,7 @@ function listJson(order: SampleOrder) {
     current_state_color: '#0D47A1',
     payment: order.payment,
     invoice_number: order.pdf === '1' ? order.id : '0',
-    total_paid: money(productsTotal(order) + SHIPPING),
+    total_paid: money(orderTotal(order)),
     pdf: order.pdf,
     rate: order.rate,
     id_order: order.id,
@@ -158,7 +178,7 @@ function listJson(order: SampleOrder) {
 }
 
 function detailsJson(order: SampleOrder, pictureOf: (product: SampleProduct) => string) {
-  const products = productsTotal(order);
+  const total = money(orderTotal(order));
   return {
     order: {
       show_delivery_number: order.showDeliveryNumber,
@@ -167,12 +187,12 @@ function detailsJson(order: SampleOrder, pictureOf: (product: SampleProduct) => 
       date_add: order.dateAdd,
       payment: order.payment,
       order_type: order.orderType,
-      total_discounts: money(0),
-      total_paid: money(products + SHIPPING),
-      total_paid_tax_incl: money(products + SHIPPING),
-      total_paid_tax_excl: money(products + SHIPPING),
-      total_products_wt: money(products),
-      total_shipping: money(SHIPPING),
+      total_discounts: money(order.totals.discount),
+      total_paid: total,
+      total_paid_tax_incl: total,
+      total_paid_tax_excl: total,
+      total_products_wt: money(order.totals.products),
+      total_shipping: money(order.totals.shipping),
       secure_key: 'b4c1a9f0e2d34c5b8a7f6e5d4c3b2a19',
       otp: order.otp,
       current_state_name: STEP_NAMES[Number(order.idx) - 1] ?? 'بانتظار التأكيد',
@@ -267,7 +287,7 @@ export const orderHandlers: Record<string, Handler> = {
     if (!order || order.pdf !== '1' || context.state.invoiceAnswer === 'refusal') {
       return { body: { status: '0', message: 'الفاتورة غير متوفرة لهذا الطلب حالياً' } };
     }
-    const total = money(productsTotal(order) + SHIPPING).replace(' ل.س', ' SYP');
+    const total = money(orderTotal(order)).replace(' ل.س', ' SYP');
     return { bytes: invoicePdf(['Invoice', `Order ${order.reference}`, `Total ${total}`]), contentType: 'application/pdf' };
   },
 

@@ -96,8 +96,8 @@ export const isQuick = (row: SampleCartRow) => QUICK_PRODUCTS.has(row.product.id
 const unitPrice = (row: SampleCartRow) => REDUCED_PRICES[row.product.id_product] ?? pounds(row.product.price);
 
 export const cartCount = (cart: SampleCart | undefined) => (cart?.rows ?? []).reduce((sum, row) => sum + row.quantity, 0);
-const productTotal = (cart: SampleCart) => cart.rows.reduce((sum, row) => sum + unitPrice(row) * row.quantity, 0);
-const voucherTotal = (cart: SampleCart) => cart.vouchers.reduce((sum, voucher) => sum + voucher.amount, 0);
+export const productTotal = (cart: SampleCart) => cart.rows.reduce((sum, row) => sum + unitPrice(row) * row.quantity, 0);
+export const voucherTotal = (cart: SampleCart) => cart.vouchers.reduce((sum, voucher) => sum + voucher.amount, 0);
 
 /** The banner text: how far the cart is from free shipping. */
 export function rewardMessage(cart: SampleCart): string {
