@@ -28,6 +28,18 @@ class Query {
     if (value) this.map.set(key, value);
     return this;
   }
+
+  /** `always` for each named key of `a`, in the order named. */
+  alwaysFrom<A extends { readonly [key in K]: string | number }, K extends keyof A & string>(a: A, ...keys: K[]): this {
+    for (const key of keys) this.always(key, a[key]);
+    return this;
+  }
+
+  /** `ifSet` for each named key of `a`, in the order named. */
+  ifSetFrom<A extends { readonly [key in K]?: string }, K extends keyof A & string>(a: A, ...keys: K[]): this {
+    for (const key of keys) this.ifSet(key, a[key]);
+    return this;
+  }
 }
 
 const query = () => new Query();
@@ -147,10 +159,7 @@ export class API {
   }
 
   removeSuperMarketProduct(a: OptionalTexts<'id_customer' | 'id_guest' | 'width'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.removeSuperMarketProducts,
-      query().ifSet('id_customer', a.id_customer).ifSet('id_guest', a.id_guest).ifSet('width', a.width),
-    );
+    return this.get(ApiMethodName.removeSuperMarketProducts, query().ifSetFrom(a, 'id_customer', 'id_guest', 'width'));
   }
 
   registerFcmToken(a: Texts<'id_registration' | 'id_customer' | 'id_guest' | 'id_device'>): Promise<ApiResponse> {
@@ -163,16 +172,7 @@ export class API {
   }
 
   getDialogs(a: OptionalTexts<'width' | 'id_customer' | 'id_product' | 'id_supplier' | 'market' | 'id_category'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.getDialogs,
-      query()
-        .ifSet('width', a.width)
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('id_product', a.id_product)
-        .ifSet('id_supplier', a.id_supplier)
-        .ifSet('market', a.market)
-        .ifSet('id_category', a.id_category),
-    );
+    return this.get(ApiMethodName.getDialogs, query().ifSetFrom(a, 'width', 'id_customer', 'id_product', 'id_supplier', 'market', 'id_category'));
   }
 
   notRatingNow(a: Texts<'id_customer' | 'id_order'>): Promise<ApiResponse> {
@@ -191,49 +191,46 @@ export class API {
   }
 
   getFirstHome(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.homeFirstPage, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.homeFirstPage, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   getSecondHome(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.homeSecondPage, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.homeSecondPage, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   getThirdHome(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.homeThirdPage, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.homeThirdPage, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   getFourthHome(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.homeFourthPage, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.homeFourthPage, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   getSpecialProducts(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.specialProducts, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.specialProducts, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   getMainService(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.mainService, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.mainService, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   /** A guest reports as customer "0"; a signed-in customer's id is added by the transport. */
   sendLocation(a: Texts<'lat' | 'lon'> & OptionalTexts<'width' | 'id_customer' | 'token'>): Promise<ApiResponse> {
-    const own = query().always('lat', a.lat).always('lon', a.lon).ifSet('width', a.width);
+    const own = query().alwaysFrom(a, 'lat', 'lon').ifSet('width', a.width);
     if (!a.id_customer) own.always('id_customer', '0');
     return this.get(ApiMethodName.locationState, own.ifSet('token', a.token));
   }
 
   isMarketAvailable(a: OptionalTexts<'width' | 'id_customer' | 'id_city'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.isAvailableSuperMarket,
-      query().ifSet('width', a.width).ifSet('id_customer', a.id_customer).ifSet('id_city', a.id_city),
-    );
+    return this.get(ApiMethodName.isAvailableSuperMarket, query().ifSetFrom(a, 'width', 'id_customer', 'id_city'));
   }
 
   getMarketCities(a: OptionalTexts<'width' | 'id_customer'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.getMarketCities, query().ifSet('width', a.width).ifSet('id_customer', a.id_customer));
+    return this.get(ApiMethodName.getMarketCities, query().ifSetFrom(a, 'width', 'id_customer'));
   }
 
   getNotification(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.getNotification, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.getNotification, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   async getSearchDetails(
@@ -243,15 +240,8 @@ export class API {
     const response = await this.get(
       ApiMethodName.searchDetails,
       query()
-        .always('pagenumber', a.pagenumber)
-        .always('id_customer', a.id_customer)
-        .ifSet('key', a.key)
-        .ifSet('width', a.width)
-        .ifSet('orderway', a.orderway)
-        .ifSet('orderby', a.orderby)
-        .ifSet('market', a.market)
-        .ifSet('id_city', a.id_city)
-        .ifSet('id_supplier', a.id_supplier),
+        .alwaysFrom(a, 'pagenumber', 'id_customer')
+        .ifSetFrom(a, 'key', 'width', 'orderway', 'orderby', 'market', 'id_city', 'id_supplier'),
     );
     return copyIntoBody(response, { orderway: a.orderway, orderby: a.orderby, key: a.key });
   }
@@ -259,12 +249,7 @@ export class API {
   async getSuggestionSearch(a: OptionalTexts<'id_customer' | 'key' | 'market' | 'id_city' | 'id_supplier'>): Promise<ApiResponse> {
     const response = await this.get(
       ApiMethodName.suggestion,
-      query()
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('key', a.key)
-        .ifSet('market', a.market)
-        .ifSet('id_city', a.id_city)
-        .ifSet('id_supplier', a.id_supplier),
+      query().ifSetFrom(a, 'id_customer', 'key', 'market', 'id_city', 'id_supplier'),
     );
     return copyIntoBody(response, { key: a.key });
   }
@@ -274,11 +259,7 @@ export class API {
       ApiMethodName.allBrands,
       query()
         .always('id_customer', a.id_customer)
-        .ifSet('width', a.width)
-        .ifSet('market', a.market)
-        .ifSet('id_city', a.id_city)
-        .ifSet('id_supplier', a.id_supplier)
-        .ifSet('id_category', a.id_category),
+        .ifSetFrom(a, 'width', 'market', 'id_city', 'id_supplier', 'id_category'),
     );
   }
 
@@ -305,34 +286,17 @@ export class API {
     };
     if (a.remove !== undefined) body.remove = a.remove;
     if (a.affiliateCustomerId !== undefined) body.affiliateCustomerId = a.affiliateCustomerId;
-    return this.post(ApiMethodName.addToCart, body, query().ifSet('id_customer', a.id_customer).ifSet('id_guest', a.id_guest));
+    return this.post(ApiMethodName.addToCart, body, query().ifSetFrom(a, 'id_customer', 'id_guest'));
   }
 
   // Catalogue and product pages
 
   getCategory(a: OptionalTexts<'market' | 'id_city' | 'id_supplier' | 'id_category' | 'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.categoryRoot,
-      query()
-        .ifSet('market', a.market)
-        .ifSet('id_city', a.id_city)
-        .ifSet('id_supplier', a.id_supplier)
-        .ifSet('id_category', a.id_category)
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('width', a.width),
-    );
+    return this.get(ApiMethodName.categoryRoot, query().ifSetFrom(a, 'market', 'id_city', 'id_supplier', 'id_category', 'id_customer', 'width'));
   }
 
   getCategoryMoreInfo(a: OptionalTexts<'market' | 'id_city' | 'id_category' | 'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.categoryRootMoreInfo,
-      query()
-        .ifSet('market', a.market)
-        .ifSet('id_city', a.id_city)
-        .ifSet('id_category', a.id_category)
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('width', a.width),
-    );
+    return this.get(ApiMethodName.categoryRootMoreInfo, query().ifSetFrom(a, 'market', 'id_city', 'id_category', 'id_customer', 'width'));
   }
 
   /** `market` true: a supermarket list. The answer carries `orderby`, `orderway` and `categoryId` of this request. */
@@ -345,15 +309,7 @@ export class API {
     if (a.market) own.always('market', '1');
     const response = await this.get(
       ApiMethodName.categoryProductList,
-      own
-        .ifSet('id_city', a.id_city)
-        .ifSet('id_supplier', a.id_supplier)
-        .ifSet('orderby', a.orderby)
-        .ifSet('orderway', a.orderway)
-        .ifSet('id_category', a.id_category)
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('width', a.width)
-        .ifSet('selected_filters', a.selected_filters),
+      own.ifSetFrom(a, 'id_city', 'id_supplier', 'orderby', 'orderway', 'id_category', 'id_customer', 'width', 'selected_filters'),
     );
     return copyIntoBody(response, { orderby: a.orderby, orderway: a.orderway, categoryId: a.id_category });
   }
@@ -365,12 +321,7 @@ export class API {
       ApiMethodName.getSupplierProducts,
       query()
         .always('p', a.p)
-        .ifSet('orderby', a.orderby)
-        .ifSet('orderway', a.orderway)
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('width', a.width)
-        .ifSet('id_supplier', a.id_supplier)
-        .ifSet('selected_filters', a.selected_filters),
+        .ifSetFrom(a, 'orderby', 'orderway', 'id_customer', 'width', 'id_supplier', 'selected_filters'),
     );
     return copyIntoBody(response, { orderby: a.orderby, orderway: a.orderway });
   }
@@ -383,15 +334,7 @@ export class API {
       ApiMethodName.getBrandProducts,
       query()
         .always('p', a.p)
-        .ifSet('market', a.market)
-        .ifSet('id_city', a.id_city)
-        .ifSet('id_supplier', a.id_supplier)
-        .ifSet('orderby', a.orderby)
-        .ifSet('orderway', a.orderway)
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('width', a.width)
-        .ifSet('id_brand', a.id_brand)
-        .ifSet('selected_filters', a.selected_filters),
+        .ifSetFrom(a, 'market', 'id_city', 'id_supplier', 'orderby', 'orderway', 'id_customer', 'width', 'id_brand', 'selected_filters'),
     );
     return copyIntoBody(response, { orderby: a.orderby, orderway: a.orderway });
   }
@@ -404,14 +347,9 @@ export class API {
       ApiMethodName.moreProduct,
       query()
         .always('p', a.p)
-        .ifSet('orderby', a.orderby)
-        .ifSet('orderway', a.orderway)
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('id_category', a.id_category)
-        .ifSet('width', a.width)
+        .ifSetFrom(a, 'orderby', 'orderway', 'id_customer', 'id_category', 'width')
         .always('object', 'block_product')
-        .ifSet('id_product_block', a.id_product_block)
-        .ifSet('selected_filters', a.selected_filters),
+        .ifSetFrom(a, 'id_product_block', 'selected_filters'),
     );
     return copyIntoBody(response, { orderby: a.orderby, orderway: a.orderway });
   }
@@ -423,13 +361,7 @@ export class API {
       ApiMethodName.moreProduct,
       query()
         .always('p', a.p)
-        .ifSet('orderby', a.orderby)
-        .ifSet('orderway', a.orderway)
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('id_category', a.id_category)
-        .ifSet('width', a.width)
-        .ifSet('object', a.object)
-        .ifSet('selected_filters', a.selected_filters),
+        .ifSetFrom(a, 'orderby', 'orderway', 'id_customer', 'id_category', 'width', 'object', 'selected_filters'),
     );
     return copyIntoBody(response, { orderby: a.orderby, orderway: a.orderway });
   }
@@ -442,13 +374,7 @@ export class API {
       query()
         .always('p', a.p)
         .always('market', '1')
-        .ifSet('id_city', a.id_city)
-        .ifSet('id_supplier', a.id_supplier)
-        .ifSet('orderby', a.orderby)
-        .ifSet('orderway', a.orderway)
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('id_category', a.id_category)
-        .ifSet('width', a.width)
+        .ifSetFrom(a, 'id_city', 'id_supplier', 'orderby', 'orderway', 'id_customer', 'id_category', 'width')
         .always('object', 'block_product')
         .ifSet('id_product_block', a.id_product_block),
     );
@@ -463,14 +389,7 @@ export class API {
       query()
         .always('p', a.p)
         .always('market', '1')
-        .ifSet('id_city', a.id_city)
-        .ifSet('id_supplier', a.id_supplier)
-        .ifSet('orderby', a.orderby)
-        .ifSet('orderway', a.orderway)
-        .ifSet('id_customer', a.id_customer)
-        .ifSet('id_category', a.id_category)
-        .ifSet('width', a.width)
-        .ifSet('object', a.object),
+        .ifSetFrom(a, 'id_city', 'id_supplier', 'orderby', 'orderway', 'id_customer', 'id_category', 'width', 'object'),
     );
     return copyIntoBody(response, { orderby: a.orderby, orderway: a.orderway });
   }
@@ -496,10 +415,7 @@ export class API {
 
   /** Always the supermarket's root categories, whatever category the caller is in. */
   getMarketCategory(a: OptionalTexts<'id_customer' | 'width' | 'id_city'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.categoryRoot,
-      query().always('market', '1').always('id_category', '0').ifSet('id_customer', a.id_customer).ifSet('width', a.width).ifSet('id_city', a.id_city),
-    );
+    return this.get(ApiMethodName.categoryRoot, query().always('market', '1').always('id_category', '0').ifSetFrom(a, 'id_customer', 'width', 'id_city'));
   }
 
   getFirstMarketHome(a: MarketHomeArguments): Promise<ApiResponse> {
@@ -519,11 +435,11 @@ export class API {
   }
 
   getMarketSuppliers(a: OptionalTexts<'id_customer' | 'width' | 'id_city'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.getCitySuppliers, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width).ifSet('id_city', a.id_city));
+    return this.get(ApiMethodName.getCitySuppliers, query().ifSetFrom(a, 'id_customer', 'width', 'id_city'));
   }
 
   getStateCities(a: OptionalTexts<'id_state' | 'width' | 'id_customer'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.getStateCities, query().ifSet('id_state', a.id_state).ifSet('width', a.width).ifSet('id_customer', a.id_customer));
+    return this.get(ApiMethodName.getStateCities, query().ifSetFrom(a, 'id_state', 'width', 'id_customer'));
   }
 
   // Customer account
@@ -579,19 +495,19 @@ export class API {
   }
 
   forgotPassword(a: OptionalTexts<'email' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.forgotPassword, query().ifSet('email', a.email).ifSet('width', a.width));
+    return this.get(ApiMethodName.forgotPassword, query().ifSetFrom(a, 'email', 'width'));
   }
 
   logOut(a: Texts<'token' | 'device_id'> & OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
     return this.post(
       ApiMethodName.logout,
       { token: a.token, device_id: a.device_id },
-      query().ifSet('id_customer', a.id_customer).ifSet('width', a.width),
+      query().ifSetFrom(a, 'id_customer', 'width'),
     );
   }
 
   getCustomerProfile(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.customerProfile, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.customerProfile, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   editProfile(
@@ -636,7 +552,7 @@ export class API {
   }
 
   getAddressForm(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.getAddressForm, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.getAddressForm, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   getCityAddress(a: OptionalTexts<'id_state'>): Promise<ApiResponse> {
@@ -644,10 +560,7 @@ export class API {
   }
 
   getCustomerAddress(a: Texts<'id_customer'> & OptionalTexts<'id_cart' | 'id_supplier' | 'width'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.customerAddress,
-      query().always('id_customer', a.id_customer).ifSet('id_cart', a.id_cart).ifSet('id_supplier', a.id_supplier).ifSet('width', a.width),
-    );
+    return this.get(ApiMethodName.customerAddress, query().always('id_customer', a.id_customer).ifSetFrom(a, 'id_cart', 'id_supplier', 'width'));
   }
 
   /** `fields`: the address form's values, as the form describes them. */
@@ -661,14 +574,11 @@ export class API {
   }
 
   deleteAddress(a: OptionalTexts<'id_address' | 'id_cart' | 'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.deleteAddress,
-      query().ifSet('id_address', a.id_address).ifSet('id_cart', a.id_cart).ifSet('id_customer', a.id_customer).ifSet('width', a.width),
-    );
+    return this.get(ApiMethodName.deleteAddress, query().ifSetFrom(a, 'id_address', 'id_cart', 'id_customer', 'width'));
   }
 
   getWishListProduct(a: Texts<'id_customer'> & OptionalTexts<'id_city' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.getWishListProducts, query().always('id_customer', a.id_customer).ifSet('id_city', a.id_city).ifSet('width', a.width));
+    return this.get(ApiMethodName.getWishListProducts, query().always('id_customer', a.id_customer).ifSetFrom(a, 'id_city', 'width'));
   }
 
   manageWishList(
@@ -690,7 +600,7 @@ export class API {
   }
 
   getContactUs(a: OptionalTexts<'id_customer' | 'id_cart'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.getContactUs, query().ifSet('id_customer', a.id_customer).ifSet('id_cart', a.id_cart));
+    return this.get(ApiMethodName.getContactUs, query().ifSetFrom(a, 'id_customer', 'id_cart'));
   }
 
   submitContactUs(a: Texts<'id_subject' | 'email' | 'message' | 'id_order' | 'file_name'> & OptionalTexts<'id_customer'>): Promise<ApiResponse> {
@@ -716,7 +626,7 @@ export class API {
   // Cart and checkout
 
   getBasketCustomer(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.basketList, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.basketList, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   getBasketGuest(a: Texts<'id_guest'> & OptionalTexts<'width'>): Promise<ApiResponse> {
@@ -724,7 +634,7 @@ export class API {
   }
 
   getBasketCustomerInfo(a: OptionalTexts<'id_guest' | 'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.basketListInfo, query().ifSet('id_guest', a.id_guest).ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.basketListInfo, query().ifSetFrom(a, 'id_guest', 'id_customer', 'width'));
   }
 
   deleteCartItem(a: Texts<'id_product' | 'id_product_attribute' | 'id_cart'>): Promise<ApiResponse> {
@@ -738,11 +648,11 @@ export class API {
   }
 
   submitCart(a: OptionalTexts<'id_customer' | 'id_cart' | 'id_supplier'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.submitCart, query().ifSet('id_customer', a.id_customer).ifSet('id_cart', a.id_cart).ifSet('id_supplier', a.id_supplier));
+    return this.get(ApiMethodName.submitCart, query().ifSetFrom(a, 'id_customer', 'id_cart', 'id_supplier'));
   }
 
   getVouchers(a: OptionalTexts<'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.getAllVouchers, query().ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.getAllVouchers, query().ifSetFrom(a, 'id_customer', 'width'));
   }
 
   manageDiscountCode(
@@ -762,14 +672,11 @@ export class API {
   }
 
   updateCartAddress(a: OptionalTexts<'id_address' | 'id_address_invoice' | 'id_cart' | 'width'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.updateCartAddress,
-      query().ifSet('id_address', a.id_address).ifSet('id_address_invoice', a.id_address_invoice).ifSet('id_cart', a.id_cart).ifSet('width', a.width),
-    );
+    return this.get(ApiMethodName.updateCartAddress, query().ifSetFrom(a, 'id_address', 'id_address_invoice', 'id_cart', 'width'));
   }
 
   getCarriers(a: OptionalTexts<'id_cart' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.carriers, query().ifSet('id_cart', a.id_cart).ifSet('width', a.width));
+    return this.get(ApiMethodName.carriers, query().ifSetFrom(a, 'id_cart', 'width'));
   }
 
   updateCartShipping(a: Texts<'id_cart' | 'id_carrier' | 'id_address_delivery' | 'id_address_invoice'>): Promise<ApiResponse> {
@@ -782,10 +689,7 @@ export class API {
   }
 
   getDeliveryTime(a: Texts<'id_customer' | 'id_address' | 'id_cart' | 'width'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.getPrefferdDeliveryTime,
-      query().always('id_customer', a.id_customer).always('id_address', a.id_address).always('id_cart', a.id_cart).always('width', a.width),
-    );
+    return this.get(ApiMethodName.getPrefferdDeliveryTime, query().alwaysFrom(a, 'id_customer', 'id_address', 'id_cart', 'width'));
   }
 
   /** `id_customer` and `id_cart` are the stored ids; the customer id goes in the body too. */
@@ -793,16 +697,16 @@ export class API {
     return this.post(
       ApiMethodName.addDeliveryTime,
       { id_customer: a.id_customer, preferred_time: a.preferred_time, preferred_date: a.preferred_date },
-      query().always('id_customer', a.id_customer).always('id_cart', a.id_cart).always('width', a.width),
+      query().alwaysFrom(a, 'id_customer', 'id_cart', 'width'),
     );
   }
 
   getCartDetail(a: OptionalTexts<'id_customer' | 'id_cart' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.cartDetail, query().ifSet('id_customer', a.id_customer).ifSet('id_cart', a.id_cart).ifSet('width', a.width));
+    return this.get(ApiMethodName.cartDetail, query().ifSetFrom(a, 'id_customer', 'id_cart', 'width'));
   }
 
   getPaymentMethods(a: OptionalTexts<'id_cart' | 'id_customer' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.paymentMethod, query().ifSet('id_cart', a.id_cart).ifSet('id_customer', a.id_customer).ifSet('width', a.width));
+    return this.get(ApiMethodName.paymentMethod, query().ifSetFrom(a, 'id_cart', 'id_customer', 'width'));
   }
 
   /** `body`: the order body as the checkout built it, sent unchanged; `id_customer` goes in the query. */
@@ -828,7 +732,7 @@ export class API {
 
   /** `address`: the gateway's state address, built by the caller. */
   checkWebPaymentState(a: { readonly address: string } & OptionalTexts<'id_customer' | 'id_cart'>): Promise<ApiResponse> {
-    return this.get(a.address, query().ifSet('id_customer', a.id_customer).ifSet('id_cart', a.id_cart));
+    return this.get(a.address, query().ifSetFrom(a, 'id_customer', 'id_cart'));
   }
 
   // Orders
@@ -838,14 +742,14 @@ export class API {
   }
 
   getOrderDetail(a: OptionalTexts<'id_customer' | 'id_order' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.orderDetail, query().ifSet('id_customer', a.id_customer).ifSet('id_order', a.id_order).ifSet('width', a.width));
+    return this.get(ApiMethodName.orderDetail, query().ifSetFrom(a, 'id_customer', 'id_order', 'width'));
   }
 
   /** The invoice's bytes; only a 2xx answer counts. */
   downloadInvoice(a: OptionalTexts<'id_order' | 'id_customer' | 'width'>): Promise<ApiResponse> {
     return this.get(
       ApiMethodName.downloadInvoice,
-      query().always('object', 'invoice').ifSet('id_order', a.id_order).ifSet('id_customer', a.id_customer).ifSet('width', a.width),
+      query().always('object', 'invoice').ifSetFrom(a, 'id_order', 'id_customer', 'width'),
       BYTES_DOWNLOAD,
     );
   }
@@ -867,7 +771,7 @@ export class API {
   }
 
   getEmojiQuestion(a: OptionalTexts<'id_customer' | 'id_order' | 'id_emoji'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.emojiQuestion, query().ifSet('id_customer', a.id_customer).ifSet('id_order', a.id_order).ifSet('id_emoji', a.id_emoji));
+    return this.get(ApiMethodName.emojiQuestion, query().ifSetFrom(a, 'id_customer', 'id_order', 'id_emoji'));
   }
 
   /** `questions`: the answered questions as the rating page builds them. */
@@ -932,7 +836,7 @@ export class API {
   }
 
   referFriends(a: Texts<'id_customer' | 'id_friend' | 'width'>): Promise<ApiResponse> {
-    return this.get(ApiMethodName.referFriends, query().always('id_customer', a.id_customer).always('id_friend', a.id_friend).always('width', a.width));
+    return this.get(ApiMethodName.referFriends, query().alwaysFrom(a, 'id_customer', 'id_friend', 'width'));
   }
 
   getVoucherCode(a: Texts<'id_customer' | 'width'>): Promise<ApiResponse> {
@@ -944,27 +848,24 @@ export class API {
   }
 
   affiliateSalse(a: Texts<'id_customer' | 'id_product' | 'width' | 'page'>): Promise<ApiResponse> {
-    return this.get(
-      ApiMethodName.getMySales,
-      query().always('id_customer', a.id_customer).always('id_product', a.id_product).always('width', a.width).always('page', a.page),
-    );
+    return this.get(ApiMethodName.getMySales, query().alwaysFrom(a, 'id_customer', 'id_product', 'width', 'page'));
   }
 }
 
 type ProductPageArguments = OptionalTexts<'id_product' | 'id_customer' | 'width' | 'market' | 'id_city' | 'id_supplier'>;
 
 function productPageQuery(a: ProductPageArguments): Query {
-  const own = query().ifSet('id_product', a.id_product).ifSet('id_customer', a.id_customer).ifSet('width', a.width);
+  const own = query().ifSetFrom(a, 'id_product', 'id_customer', 'width');
   if (a.market) own.always('market', '1');
-  return own.ifSet('id_city', a.id_city).ifSet('id_supplier', a.id_supplier);
+  return own.ifSetFrom(a, 'id_city', 'id_supplier');
 }
 
 type MarketHomeArguments = OptionalTexts<'id_customer' | 'width' | 'id_city' | 'id_supplier'>;
 
 function marketHomeQuery(a: MarketHomeArguments): Query {
-  return query().ifSet('id_customer', a.id_customer).ifSet('width', a.width).ifSet('id_city', a.id_city).ifSet('id_supplier', a.id_supplier);
+  return query().ifSetFrom(a, 'id_customer', 'width', 'id_city', 'id_supplier');
 }
 
 function customerAndWidth(a: Texts<'id_customer' | 'width'>): Query {
-  return query().always('id_customer', a.id_customer).always('width', a.width);
+  return query().alwaysFrom(a, 'id_customer', 'width');
 }

@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals';
+import { AppColors } from '../../../app_const/app_colors';
 import { ColorHelper } from '../../../helper/color_helper';
-import type { Length } from '../../../platform/screen_units';
+import { h, sp, w, type Length } from '../../../platform/screen_units';
 import { LottieView } from '../anim/lottie_view';
 import styles from './button.module.css';
 
@@ -42,5 +43,22 @@ export function LoadingButton(props: LoadingButtonProps) {
         props.label
       )}
     </button>
+  );
+}
+
+export type PrimaryLoadingButtonProps = Pick<LoadingButtonProps, 'label' | 'isLoading' | 'onClick' | 'class'>;
+
+/** The page's main action: white label on the brand colour, white busy dots. */
+export function PrimaryLoadingButton(props: PrimaryLoadingButtonProps) {
+  return (
+    <LoadingButton
+      backgroundColor={AppColors.primary}
+      textColor={AppColors.white}
+      textSize={sp(16)}
+      dotsWidth={w(20)}
+      dotsHeight={h(4)}
+      dotsNotColored
+      {...props}
+    />
   );
 }

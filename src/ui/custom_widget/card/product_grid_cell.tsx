@@ -1,4 +1,5 @@
 import type { Signal } from '@preact/signals';
+import { useMemo } from 'preact/hooks';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import type { ProductModel } from '../../../model/product_model';
 import { navigator } from '../../../platform/navigator';
@@ -20,6 +21,49 @@ export type GridCellProduct = Pick<
 > &
   Partial<Pick<ProductModel, 'deliveryType' | 'idSupplier'>>;
 
+export interface WishedProductTileProps {
+  product: GridCellProduct;
+  /** The product's heart flag on its page, at the product's position. */
+  heart: Signal<boolean>;
+  /** Called at each drawing, so the tile follows the wish list the caller names then. */
+  wishList: () => WishListController;
+  isLogin: () => boolean;
+  onAddToBasket: () => void;
+}
+
+/**
+ * A product's tile with the wish list's heart. A product the shop marks as
+ * wished joins the wished set once for each record the tile is given: a later
+ * removal must not be undone by the next redraw.
+ */
+export function WishedProductTile({ product, heart, wishList: currentWishList, isLogin, onAddToBasket }: WishedProductTileProps) {
+  const wishList = currentWishList();
+  const productId = product.idProduct ?? '';
+  const attributeId = product.idProductAttribute ?? '';
+  useMemo(() => {
+    if (StringEx.toBooleanType(product.addedInWishlist ?? '')) WishListController.addToWishListProduct(product.idProduct ?? '');
+  }, [product]);
+  // Read so that the tile is drawn again, with the wished set as it is now, whenever the wish list changes.
+  void wishList.pageState.value.value;
+  return (
+    <GridProductCard
+      name={product.name ?? ''}
+      imageLink={product.imageLink ?? ''}
+      price={product.price ?? ''}
+      oldPrice={product.oldPrice ?? ''}
+      reductionAmount={product.reductionAmount ?? ''}
+      colors={product.colorAttributeList?.colorAttribute ?? []}
+      stockQuantity={product.stockQuantity}
+      outOfStockFlag={product.outOfStockFlag}
+      isWished={WishListController.isAddToWishListProducts(productId)}
+      heart={heart}
+      onAddToBasket={onAddToBasket}
+      onAddToWishList={() => wishList.addToWishListOrAskToSignIn(isLogin(), productId, attributeId, heart)}
+      onRemoveFromWishList={() => void wishList.deleteWishListProduct(productId, attributeId, heart)}
+    />
+  );
+}
+
 export interface ProductGridCellProps {
   owner: ProductCardOwner;
   wishList: WishListController;
@@ -40,9 +84,6 @@ export interface ProductGridCellProps {
 export function ProductGridCell({ owner, wishList, product, heart, marketProduct, idSupplier }: ProductGridCellProps) {
   const productId = product.idProduct ?? '';
   const attributeId = product.idProductAttribute ?? '';
-  if (StringEx.toBooleanType(product.addedInWishlist ?? '')) WishListController.addToWishListProduct(productId);
-  // Read so that this cell follows the wish list's changes.
-  void wishList.pageState.value.value;
 
   const openProduct = (event: MouseEvent) => {
     // The card's own buttons (basket, heart) do their own thing.
@@ -53,20 +94,12 @@ export function ProductGridCell({ owner, wishList, product, heart, marketProduct
 
   return (
     <div class={styles.gridCell} onClick={openProduct}>
-      <GridProductCard
-        name={product.name ?? ''}
-        imageLink={product.imageLink ?? ''}
-        price={product.price ?? ''}
-        oldPrice={product.oldPrice ?? ''}
-        reductionAmount={product.reductionAmount ?? ''}
-        colors={product.colorAttributeList?.colorAttribute ?? []}
-        stockQuantity={product.stockQuantity}
-        outOfStockFlag={product.outOfStockFlag}
-        isWished={WishListController.isAddToWishListProducts(productId)}
+      <WishedProductTile
+        product={product}
         heart={heart}
+        wishList={() => wishList}
+        isLogin={() => owner.isLogin()}
         onAddToBasket={() => owner.canAddToBasket(product.deliveryType === 'quick', productId, attributeId, product.idSupplier ?? '')}
-        onAddToWishList={() => wishList.addToWishListOrAskToSignIn(owner.isLogin(), productId, attributeId, heart)}
-        onRemoveFromWishList={() => void wishList.deleteWishListProduct(productId, attributeId, heart)}
       />
     </div>
   );

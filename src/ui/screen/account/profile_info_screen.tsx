@@ -12,7 +12,7 @@ import { findPageController } from '../../../utils/data_bindings';
 import { ValidatorExtension } from '../../../utils/validator';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../custom_widget/button/loading_button';
+import { LoadingButton, PrimaryLoadingButton } from '../../custom_widget/button/loading_button';
 import { RoundedButton } from '../../custom_widget/button/rounded_button';
 import { OutLineTextField } from '../../custom_widget/field/out_line_text_field';
 import { CircleImage } from '../../custom_widget/image/circle_image';
@@ -83,18 +83,7 @@ function ProfileBody({ controller, phoneMobile }: { controller: UserProfileContr
       />
       <BirthDateBox picker={controller.datePickerController} />
       <GenderCheckBox controller={controller} />
-      <LoadingButton
-        label="تعديل"
-        backgroundColor={AppColors.primary}
-        textColor={AppColors.white}
-        textSize={sp(16)}
-        isLoading={controller.updateCustomerProfile.isLoading}
-        dotsWidth={w(20)}
-        dotsHeight={h(4)}
-        dotsNotColored
-        onClick={() => controller.save()}
-        class={styles.wideButton}
-      />
+      <PrimaryLoadingButton label="تعديل" isLoading={controller.updateCustomerProfile.isLoading} onClick={() => controller.save()} class={styles.wideButton} />
       <RoundedButton
         backgroundColor={AppColors.error}
         textColor={AppColors.white}

@@ -1,5 +1,4 @@
-import { signal } from '@preact/signals';
-import { useMemo, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { SubCategoryController } from '../../../controller/category/sub_category_controller';
@@ -13,15 +12,14 @@ import { navigator } from '../../../platform/navigator';
 import { h, screenRatio, w } from '../../../platform/screen_units';
 import { findPageController } from '../../../utils/data_bindings';
 import { dropController } from '../../../utils/route_controllers';
-import { StringEx } from '../../../utils/string_extension';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SearchbarWidget } from '../../custom_widget/bar/searchbar_widget';
 import { CategoryCard } from '../../custom_widget/card/category_card';
 import { ProductGridCell, type ProductCardOwner } from '../../custom_widget/card/product_grid_cell';
-import { CachedImage } from '../../custom_widget/image/cached_image';
+import { BrandStrip } from '../../custom_widget/list/brand_strip';
 import { CoreImage } from '../../custom_widget/image/core_image';
 import { GridList } from '../../custom_widget/list/grid_list';
-import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
+import { WishedProductStrip } from '../../custom_widget/list/wished_product_strip';
 import styles from './sub_category_screen.module.css';
 
 /** From this many children on, the grid turns into two rows that scroll sideways. */
@@ -68,24 +66,23 @@ function openSliderList(controller: SubCategoryController, slider: ModProductSli
   });
 }
 
-/** One slider: its title over its products; each card's heart flag is made with the section. */
+/** One slider: its title over its products. */
 function SliderSection({ controller, wishList, slider }: PageProps & { slider: ModProductSliderModel }) {
   const products = slider.modProductList.modProduct ?? [];
-  const hearts = useMemo(() => products.map((product) => signal(StringEx.toBooleanType(product.addedInWishlist ?? '0'))), [products]);
   const owner: ProductCardOwner = {
     canAddToBasket: (_isMarketProduct, productId, productAttributeId) => void controller.addToBasket(productId, productAttributeId),
     isLogin: () => controller.isLogin(),
   };
   return (
     <div class={styles.slider} data-section="slider">
-      <HeaderListWidget
+      <WishedProductStrip
         title={slider.title}
-        items={products}
+        products={products}
         aspectRatio={screenRatio() * 3.3}
-        onArrowClick={() => openSliderList(controller, slider)}
-        onBuildItem={(product, index) => (
+        onOpenAll={() => openSliderList(controller, slider)}
+        onBuildItem={(product, heart) => (
           <div class={styles.product} data-product={product.idProduct ?? ''}>
-            <ProductGridCell owner={owner} wishList={wishList} product={product} heart={hearts[index]} marketProduct="0" idSupplier="" />
+            <ProductGridCell owner={owner} wishList={wishList} product={product} heart={heart} marketProduct="0" idSupplier="" />
           </div>
         )}
       />
@@ -98,21 +95,18 @@ function openBrandList(brand: BrandModel): void {
   void navigator.toNamed('/category_products_screen', { parameters: { type: 'BRANDS', brandName: brand.name ?? '', id: brand.idManufacturer ?? '' } });
 }
 
-function BrandStrip({ categoryId, brands }: { categoryId: string; brands: readonly BrandModel[] }) {
+function CategoryBrands({ categoryId, brands }: { categoryId: string; brands: readonly BrandModel[] }) {
   return (
-    <div class={styles.brands} data-section="brands">
-      <HeaderListWidget
-        title="الماركات ضمن هذه الفئة"
-        items={brands}
-        aspectRatio={screenRatio() * 9.8}
-        onArrowClick={() => void navigator.toNamed('/brand', { argument: categoryId })}
-        onBuildItem={(brand) => (
-          <button type="button" class={styles.brand} onClick={() => openBrandList(brand)} aria-label={brand.name || 'ماركة'} data-brand={brand.idManufacturer ?? ''}>
-            <CachedImage url={brand.imgIcon ?? ''} width={w(40)} height={h(3)} fit="fill" alt={brand.name ?? ''} />
-          </button>
-        )}
-      />
-    </div>
+    <BrandStrip
+      title="الماركات ضمن هذه الفئة"
+      brands={brands}
+      onOpenAll={() => void navigator.toNamed('/brand', { argument: categoryId })}
+      onTapBrand={openBrandList}
+      class={styles.brands}
+      tileClass={styles.brand}
+      logoWidth={w(40)}
+      logoHeight={h(3)}
+    />
   );
 }
 
@@ -126,7 +120,7 @@ function MoreInfo({ controller, wishList }: PageProps) {
       {sliders.map((slider, index) => (
         <SliderSection key={index} controller={controller} wishList={wishList} slider={slider} />
       ))}
-      {brands && <BrandStrip categoryId={controller.categoryId} brands={brands} />}
+      {brands && <CategoryBrands categoryId={controller.categoryId} brands={brands} />}
     </>
   );
 }

@@ -14,7 +14,7 @@ import { CircleImage } from '../../custom_widget/image/circle_image';
 import { ImageCard } from '../../custom_widget/card/image_card';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
 import { ListWidget } from '../../custom_widget/list/list_widget';
-import { HeaderListWidget } from '../../custom_widget/list/header_list_widget';
+import { BrandStrip } from '../../custom_widget/list/brand_strip';
 import { CarouselSlider } from '../../custom_widget/widgets/carousel_slider';
 import type { HomeSection } from './home_factory';
 import { HomeProductRow } from './home_product_item';
@@ -148,21 +148,7 @@ export function SlideList({ slides }: { slides: readonly SlideModel[] }) {
 /** The brand strip; its header opens every brand. */
 export function BrandList({ brands }: { brands: readonly BrandModel[] }) {
   const targets = useContext(SectionTargetsContext);
-  return (
-    <div data-section="brands">
-      <HeaderListWidget
-        title="الماركات"
-        items={brands}
-        aspectRatio={screenRatio() * 9.8}
-        onArrowClick={() => targets.openAllBrands()}
-        onBuildItem={(brand) => (
-          <button type="button" class={styles.brand} onClick={() => targets.tapBrand(brand)} data-brand={brand.idManufacturer ?? ''} aria-label={brand.name || 'ماركة'}>
-            <CachedImage url={brand.imgIcon ?? ''} width="100%" height="100%" fit="fill" />
-          </button>
-        )}
-      />
-    </div>
-  );
+  return <BrandStrip title="الماركات" brands={brands} onOpenAll={() => targets.openAllBrands()} onTapBrand={(brand) => targets.tapBrand(brand)} tileClass={styles.brand} />;
 }
 
 /** The third part's sections in one column. */

@@ -1,9 +1,7 @@
-import { AppColors } from '../../../app_const/app_colors';
-import { h, sp, w } from '../../../platform/screen_units';
 import type { HomeController } from '../../../controller/home/home_controller';
 import type { MarketCityInfoModel } from '../../../model/market/market_cities_model';
 import { DropDownList } from '../../custom_widget/field/drop_down_list';
-import { LoadingButton } from '../../custom_widget/button/loading_button';
+import { PrimaryLoadingButton } from '../../custom_widget/button/loading_button';
 import { showModalBottomSheet } from '../../custom_widget/sheet/modal_bottom_sheet';
 import styles from './select_city_sheet.module.css';
 
@@ -20,18 +18,7 @@ function SelectCitySheet({ controller, cities }: { controller: HomeController; c
         onItemChanged={(name) => controller.chooseCity(cities, name)}
       />
       <div class={styles.button}>
-        <LoadingButton
-          label="اختيار"
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          textSize={sp(16)}
-          isLoading={controller.checkMarketAvailableStatus.isLoading}
-          dotsWidth={w(20)}
-          dotsHeight={h(4)}
-          dotsNotColored
-          class={styles.choose}
-          onClick={() => controller.confirmCity()}
-        />
+        <PrimaryLoadingButton label="اختيار" isLoading={controller.checkMarketAvailableStatus.isLoading} class={styles.choose} onClick={() => controller.confirmCity()} />
       </div>
     </div>
   );

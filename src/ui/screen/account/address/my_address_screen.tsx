@@ -18,8 +18,8 @@ import { CachedImage } from '../../../custom_widget/image/cached_image';
 import { showModalBottomSheet } from '../../../custom_widget/sheet/modal_bottom_sheet';
 import { SvgButton } from '../../../custom_widget/svg/svg_button';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
-import { TitledSvgIcon } from '../../../custom_widget/svg/titled_svg_icon';
 import { addressCardLines } from './address_card_lines';
+import { ADDRESS_LINE_ICONS, AddressLine } from './address_line';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import styles from './my_address_screen.module.css';
 
@@ -78,26 +78,14 @@ function AddressList({ controller }: { controller: UserAddressController }) {
   );
 }
 
-const LINE_ICONS = [AppIcon.directionArrow, AppIcon.locationMarker, AppIcon.phone, AppIcon.person] as const;
 
 function AddressCard({ address, onMenu }: { address: AddressModel; onMenu: () => void }) {
   const lines = addressCardLines(address);
   return (
     <article class={styles.card}>
       {lines.map((line, index) => (
-        <div key={LINE_ICONS[index]} class={styles.line}>
-          <TitledSvgIcon
-            title={line}
-            icon={LINE_ICONS[index]}
-            iconTint={AppColors.primary}
-            textColor={AppColors.darkGrey}
-            width="100%"
-            height="auto"
-            iconWidth={w(5)}
-            iconHeight={w(5)}
-            textSize={sp(14)}
-            centred={false}
-          />
+        <div key={ADDRESS_LINE_ICONS[index]} class={styles.line}>
+          <AddressLine text={line} icon={ADDRESS_LINE_ICONS[index]} />
           {index === 0 && <SvgButton icon={AppIcon.menuDots} tint={AppColors.grey} width={w(5)} height={w(5)} onClick={onMenu} label="خيارات العنوان" />}
         </div>
       ))}

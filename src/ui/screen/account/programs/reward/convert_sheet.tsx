@@ -2,9 +2,9 @@ import { AppColors } from '../../../../../app_const/app_colors';
 import { AppIcon } from '../../../../../app_const/app_assets/app_icon';
 import type { ConvertIntoVoucherController } from '../../../../../controller/rewards/convert_into_voucher_controller';
 import { keyboardInset } from '../../../../../platform/keyboard_inset';
-import { h, sp, w } from '../../../../../platform/screen_units';
+import { w } from '../../../../../platform/screen_units';
 import { ValidatorExtension } from '../../../../../utils/validator';
-import { LoadingButton } from '../../../../custom_widget/button/loading_button';
+import { PrimaryLoadingButton } from '../../../../custom_widget/button/loading_button';
 import { OutLineTextField } from '../../../../custom_widget/field/out_line_text_field';
 import { SvgIcon } from '../../../../custom_widget/svg/svg_icon';
 import styles from './reward.module.css';
@@ -47,17 +47,7 @@ export function ConvertSheet({ controller, close }: { controller: ConvertIntoVou
         </div>
       ))}
       <div class={styles.sheetButton}>
-        <LoadingButton
-          label="تحويل"
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          textSize={sp(16)}
-          isLoading={controller.isConverting}
-          dotsHeight={h(4)}
-          dotsWidth={w(20)}
-          dotsNotColored
-          onClick={() => void controller.submit(close)}
-        />
+        <PrimaryLoadingButton label="تحويل" isLoading={controller.isConverting} onClick={() => void controller.submit(close)} />
       </div>
     </div>
   );

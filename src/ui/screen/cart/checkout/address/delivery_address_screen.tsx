@@ -7,25 +7,23 @@ import type { AddressModel } from '../../../../../model/user_address/address_mod
 import { registry } from '../../../../../platform/controller_registry';
 import { navigator } from '../../../../../platform/navigator';
 import { useRoute } from '../../../../../platform/navigator_host';
-import { h, sp, w } from '../../../../../platform/screen_units';
+import { h, w } from '../../../../../platform/screen_units';
 import { findPageController } from '../../../../../utils/data_bindings';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { OutLineCircle } from '../../../../custom_widget/radio/out_line_circle';
 import { SvgIcon } from '../../../../custom_widget/svg/svg_icon';
-import { TitledSvgIcon } from '../../../../custom_widget/svg/titled_svg_icon';
 import { LoadRetry } from '../../../../custom_widget/widgets/load_retry';
 import { addressCardLines } from '../../../account/address/address_card_lines';
+import { ADDRESS_LINE_ICONS, AddressLine } from '../../../account/address/address_line';
 import { StepButton } from '../step_parts';
 import styles from '../step_checkout.module.css';
 
 const ACCENT = '#CC03E9';
-const LINE_ICONS = [AppIcon.directionArrow, AppIcon.locationMarker, AppIcon.phone, AppIcon.person] as const;
 
+/** The lines here are drawn in one colour, icon and text alike. */
 function Line({ text, icon, color = AppColors.darkGrey }: { text: string; icon: string; color?: number }) {
-  return (
-    <TitledSvgIcon title={text} icon={icon} iconTint={color} textColor={color} width="100%" height="auto" iconWidth={w(5)} iconHeight={w(5)} textSize={sp(14)} centred={false} />
-  );
+  return <AddressLine text={text} icon={icon} iconTint={color} textColor={color} />;
 }
 
 function AddressCard({ addresses, address, addressType }: { addresses: UserAddressController; address: AddressModel; addressType: string }) {
@@ -34,11 +32,11 @@ function AddressCard({ addresses, address, addressType }: { addresses: UserAddre
   return (
     <button type="button" class={`${styles.card} ${styles.cardButton}`} aria-pressed={marked} data-address={address.id ?? ''} onClick={() => pickAddress(addresses, address, addressType)}>
       <span class={styles.addressTop}>
-        <Line text={lines[0]} icon={LINE_ICONS[0]} />
+        <Line text={lines[0]} icon={ADDRESS_LINE_ICONS[0]} />
         <OutLineCircle width={w(5)} height={w(5)} borderColor={ACCENT} fillColor={ACCENT} selected={marked} />
       </span>
       {lines.slice(1).map((line, index) => (
-        <Line key={LINE_ICONS[index + 1]} text={line} icon={LINE_ICONS[index + 1]} />
+        <Line key={ADDRESS_LINE_ICONS[index + 1]} text={line} icon={ADDRESS_LINE_ICONS[index + 1]} />
       ))}
       {!isAddressValid(address, addresses.isSuperMarketEnabled()) && <Line text="هذا العنوان لا يدعم الشحن" icon={AppIcon.locationMarker} color={AppColors.error} />}
     </button>

@@ -9,10 +9,10 @@ import {
 } from '../../../../../controller/cart/delivery_invoice_address_controller';
 import { navigator } from '../../../../../platform/navigator';
 import { useRoute } from '../../../../../platform/navigator_host';
-import { sp, w } from '../../../../../platform/screen_units';
+import { w } from '../../../../../platform/screen_units';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { SvgIcon } from '../../../../custom_widget/svg/svg_icon';
-import { TitledSvgIcon } from '../../../../custom_widget/svg/titled_svg_icon';
+import { AddressLine } from '../../../account/address/address_line';
 import { CheckRow, StepLoadingButton } from '../step_parts';
 import styles from '../step_checkout.module.css';
 
@@ -30,18 +30,7 @@ function openPicker(controller: DeliveryInvoiceAddressController, addressType: s
 function ChosenAddress({ text, onChange }: { text: string; onChange: () => void }) {
   return (
     <>
-      <TitledSvgIcon
-        title={text}
-        icon={AppIcon.locationMarker}
-        iconTint={AppColors.primary}
-        textColor={AppColors.darkGrey}
-        width="100%"
-        height="auto"
-        iconWidth={w(5)}
-        iconHeight={w(5)}
-        textSize={sp(14)}
-        centred={false}
-      />
+      <AddressLine text={text} icon={AppIcon.locationMarker} />
       <button type="button" class={styles.link} onClick={onChange}>
         <span>تغيير العنوان</span>
         <SvgIcon icon={AppIcon.leftArrow} tint={AppColors.primary} width={w(4)} height={w(4)} />
