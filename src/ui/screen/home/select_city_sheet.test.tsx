@@ -14,6 +14,7 @@ import { nextFrame } from '../../../platform/next_frame';
 import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_view_controller';
 import { settleHomeRun } from '../../../controller/home/test_home';
 import { BottomSheetHost } from '../../custom_widget/sheet/modal_bottom_sheet';
+import { eventually } from '../../../test_wait';
 
 const answer = (data: unknown): Promise<ApiResponse> => Promise.resolve({ statusCode: 200, statusMessage: 'OK', data, requestPath: '' });
 const CITIES = [
@@ -116,8 +117,9 @@ describe('the supermarket city sheet', () => {
     await openSheet(home);
     await pick('حلب');
     choose();
-    await flush();
-    expect([bars(), sheet() !== null, home.isSuperMarketAvailable()]).toEqual([[[AppIcon.errorSnack, 'السوبر ماركت غير متاح حالياً في مدينتك']], true, false]);
+    await eventually(() =>
+      expect([bars(), sheet() !== null, home.isSuperMarketAvailable()]).toEqual([[[AppIcon.errorSnack, 'السوبر ماركت غير متاح حالياً في مدينتك']], true, false]),
+    );
   });
 
   it('without a pick asks for one; a pick of an earlier sheet counts; closing keeps the pick', async () => {
