@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Fault, SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
@@ -6,6 +6,7 @@ import { bar, openByPush, pickFile, route, setFaults, sheet, start } from './app
 import { panel, withAddresses } from './checkout_road';
 import { placeCashOrder, walkOrders } from './order_road';
 import { cartCount, findCart, productTotal } from '../sample-shop/handlers/sample_cart';
+import { startWithCart, tapPushMessage, type OpenPageMessage } from './road_helpers';
 
 const KNOWN_PHONE = '0912345678';
 const CUSTOMER = { ...SIGNED_IN, first_name: 'سامر', last_name: 'الحلبي', email: 'customer@example.com', phone_number: KNOWN_PHONE, register_by: 'P' };
@@ -59,6 +60,131 @@ function walker(page: Page, shop: SampleShop, road: Road, kind: Fault['kind'] | 
     expect(shop.requestsTo(method).length).toBeGreaterThanOrEqual(2);
   };
   return { page, shop, step, look };
+}
+
+/** A page that, from outside the app's own pages, only a push message opens. */
+interface PushOnlyPage {
+  message: OpenPageMessage;
+  /** The request of its own that fails in the failing variants. */
+  failing: string;
+  /** Whether the page's own opening sends `failing`; else `shows` sends it. */
+  failsOnOpen: boolean;
+  /** The customer's cart holds goods and the address book the checkout addresses. */
+  needsCart?: true;
+  shows(section: Locator, walk: Walk): Promise<void>;
+}
+
+const PUSH_ONLY_PAGES: PushOnlyPage[] = [
+  {
+    message: { pageName: 'after_create_order', pageParams: 'reference:KQZVHXEWB,orderMessage:<b>شكراً لطلبك</b>,confirmMessage:سنتصل بك لتأكيد الطلب' },
+    failing: 'getcustomercart',
+    failsOnOpen: false,
+    needsCart: true,
+    async shows(section, { page, step, look }) {
+      await expect(section).toContainText('مرجع الطلبية :');
+      await expect(section.locator('bdi')).toHaveText('KQZVHXEWB');
+      await expect(section).toContainText('شكراً لطلبك');
+      await expect(section).not.toContainText('<b>');
+      await expect(section).toContainText('سنتصل بك لتأكيد الطلب');
+      await look('order-complete');
+      await section.getByRole('button', { name: 'الرئيسية' }).click();
+      await expect(section).toHaveCount(0);
+      await expect(mainFrame(page).getByRole('navigation').locator('[data-badge]')).toHaveCount(0);
+      // The cart loads afresh after the order.
+      await step('getcustomercart', () => tapTab(page, 'السلة'));
+      await expect(mainFrame(page).locator('[data-product-row]')).toHaveCount(1);
+    },
+  },
+  {
+    message: { pageName: 'cart_items' },
+    failing: 'getcustomercart',
+    failsOnOpen: true,
+    needsCart: true,
+    async shows(section) {
+      await expect(section.locator('[data-product-row]')).toHaveCount(1);
+      await expect(section.locator('[data-cart-total]')).toBeVisible();
+    },
+  },
+  {
+    message: { pageName: 'delivery_invoice_address_screen' },
+    // The step loads the address book as it opens; its picker shows the same book.
+    failing: 'getcustomeraddress',
+    failsOnOpen: true,
+    needsCart: true,
+    async shows(section, { page, look }) {
+      await expect(section.getByRole('heading', { name: 'عنوان التسليم والفاتورة' })).toBeVisible();
+      await look('address-step');
+      const picker = page.locator(route('/delivery_address_screen'));
+      await section.getByRole('button', { name: /حدد عنوان دفع الفاتورة/ }).click();
+      await picker.locator('[data-address="701"]').click();
+      await picker.getByRole('button', { name: 'تحديد' }).click();
+      await expect(page.locator(route('/delivery_invoice_address_screen')).last()).toContainText('شارع الجلاء، بناء 12');
+    },
+  },
+  {
+    message: { pageName: 'delivery_time', pageParams: 'addressId:701' },
+    failing: 'getprefferddeliverytime',
+    failsOnOpen: true,
+    needsCart: true,
+    async shows(section, { shop }) {
+      await expect(section.getByRole('button', { name: 'تحديد التاريخ' })).toBeVisible();
+      expect(shop.requestsTo('getprefferddeliverytime').at(-1)?.query).toContainEqual(['id_address', '701']);
+    },
+  },
+  {
+    message: { pageName: 'loyalty' },
+    failing: 'getloyaltyprogram',
+    failsOnOpen: true,
+    shows: (section) => expect(section).toContainText('انضم إلى برنامج الولاء'),
+  },
+  {
+    message: { pageName: 'refer_voucher' },
+    failing: 'getvouchercode',
+    failsOnOpen: true,
+    shows: (section) => expect(section).toContainText('SPONSOR-42'),
+  },
+  {
+    message: { pageName: 'sponsor' },
+    failing: 'howtoreferfriends',
+    failsOnOpen: true,
+    shows: (section) => expect(section).toContainText('https://shop.example/ar/?ref=42'),
+  },
+  {
+    message: { pageName: 'reward_dashboard' },
+    failing: 'getrewardsdashboard',
+    failsOnOpen: true,
+    async shows(section) {
+      for (const figure of ['رصيد الجوائز', 'جوائز الولاء', 'الجوائز المكتسبة', 'الجوائز المستخدمة']) await expect(section).toContainText(figure);
+      await expect(section).toContainText('500.00 ل.س');
+    },
+  },
+  {
+    message: { pageName: 'convert_into_voucher' },
+    failing: 'getconvertintovouchers',
+    failsOnOpen: true,
+    shows: (section) => expect(section).toContainText('RWD-OLD1'),
+  },
+];
+
+function pushOnlyRoad(pushed: PushOnlyPage): Road {
+  const { message, failing } = pushed;
+  return {
+    name: `a push message opening "/${message.pageName}"`,
+    failing,
+    async walk(walk) {
+      const { page, shop, step, look } = walk;
+      if (pushed.needsCart) {
+        withAddresses(shop);
+        await startWithCart(page);
+      } else await start(page);
+      const push = () => tapPushMessage(page, message);
+      await (pushed.failsOnOpen ? step(failing, push) : push());
+      const section = page.locator(route(`/${message.pageName}`)).last();
+      await expect(section).toBeVisible();
+      await pushed.shows(section, walk);
+      await look(message.pageName);
+    },
+  };
 }
 
 const ROADS: Road[] = [
@@ -329,6 +455,56 @@ const ROADS: Road[] = [
       await look('linked-product');
     },
   },
+  {
+    name: 'the supermarket: an area, a store, its category, an add; another store\'s add is refused with its question',
+    failing: 'addproducttocart',
+    async walk({ page, shop, step, look }) {
+      await start(page);
+      await mainFrame(page).getByRole('button', { name: 'السوبر ماركت' }).click();
+      const tab = mainFrame(page).locator('[data-page="market-suppliers"]');
+      await tab.locator('[data-picker="area"] button').click();
+      await tab.getByRole('option', { name: 'كفرسوسة' }).click();
+      await expect(tab.locator('[data-picker="area"]')).toHaveText('كفرسوسة');
+      await look('area');
+      const openCategory = async (supplierId: string) => {
+        await tab.locator(`[data-supplier="${supplierId}"]`).click();
+        const store = page.locator(route('/market_supplier'));
+        await expect(store.locator('[data-part="fourth"]')).toBeVisible();
+        await store.locator('[data-category="91"]').click();
+        const category = page.locator(route('/marketSubcategory'));
+        await expect(category.locator('[data-product]').first()).toBeVisible();
+        return { store, category };
+      };
+      const first = await openCategory('10');
+      await look('store-category');
+      const tile = first.category.locator('[data-product]').first();
+      await step('addproducttocart', () => tile.getByRole('button', { name: 'السلة' }).click());
+      await expect(bar(page).filter({ hasText: 'تمت إضافة المنتج إلى السلة' }).first()).toBeVisible({ timeout: 15_000 });
+      // An unreadable answer may hide an add the shop made: the retry then adds a second one.
+      const badge = first.category.locator('header [data-badge]');
+      await expect(badge).toHaveText(/^[1-9]/);
+      const inCart = await badge.innerText();
+      const adds = shop.requestsTo('addproducttocart').length;
+      await first.category.getByRole('button', { name: 'رجوع' }).click();
+      await first.store.getByRole('button', { name: 'رجوع' }).click();
+      await tab.locator('[data-picker="area"] button').click();
+      await tab.getByRole('option', { name: 'المزة' }).click();
+      const other = await openCategory('7');
+      await other.category.locator('[data-product]').first().getByRole('button', { name: 'السلة' }).click();
+      const question = sheet(page);
+      await expect(question).toContainText('لايمكن إضافة منتجات للسلة من سوبر ماركتين مختلفين');
+      await look('other-store-question');
+      // The button, not the close mark of the same name.
+      await question.getByRole('button', { name: 'إغلاق' }).filter({ hasText: 'إغلاق' }).click();
+      await expect(question).toHaveCount(0);
+      expect(shop.requestsTo('addproducttocart')).toHaveLength(adds);
+      await expect(other.category.locator('header [data-badge]')).toHaveText(inCart);
+      const remembered = await page.evaluate(() => localStorage.getItem('shop.market_supplier_id'));
+      expect(remembered).toContain('"10"');
+      await look('refused-kept');
+    },
+  },
+  ...PUSH_ONLY_PAGES.map(pushOnlyRoad),
 ];
 
 test.describe('customer roads', () => {

@@ -81,14 +81,13 @@ const PICTURES: Picture[] = [
     `,
   },
   {
+    // The logo for light bars, shown in a square box beside the shop's name.
     file: 'light_logo.png',
-    width: 240,
-    height: 80,
+    width: 96,
+    height: 96,
     type: 'image/png',
     draw: `
-      bag(ctx, 40, 40, 60, '#FFFFFF');
-      ctx.fillStyle = '#FFFFFF';
-      ctx.fillRect(84, 24, 140, 12); ctx.fillRect(84, 46, 96, 10);
+      bag(ctx, 48, 48, 84, '#0D47A1');
     `,
   },
   {

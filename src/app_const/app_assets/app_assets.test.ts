@@ -61,6 +61,13 @@ describe('assets that pages name directly', () => {
     },
   );
 
+  it('the light logo is square, as the bars give it a square box, so it is not squeezed', () => {
+    const bytes = readFileSync(join(repository, AppImage.lightLogo));
+    const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    expect(width).toBeGreaterThan(0);
+    expect(width).toBe(height);
+  });
+
   it('assets/image/account_bg.jpg is a real JPEG', () => {
     const bytes = readFileSync(join(repository, 'assets/image/account_bg.jpg'));
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

@@ -125,10 +125,11 @@ describe('sending and leaving', () => {
     const controller = openRating(parameters);
     await chooseFace(controller, 0);
     await before(controller);
+    // The notice goes out unawaited; waiting on it keeps a late one out of the next case.
+    const notice = vi.spyOn(controller, 'notRatingNow');
     controller.leaveByBackArrow();
     await vi.waitFor(() => expect(currentRoute()?.name).toBe('/my_order_list'));
-    // A notice not meant to go has had the time to arrive; one meant to go is waited for, however slow the machine.
-    await new Promise((done) => setTimeout(done, 30));
-    await vi.waitFor(() => expect(run.shop.requestsTo('notnowrate')).toHaveLength(notices));
+    await Promise.all(notice.mock.results.map((result) => result.value));
+    expect(run.shop.requestsTo('notnowrate')).toHaveLength(notices);
   });
 });
