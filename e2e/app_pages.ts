@@ -24,14 +24,40 @@ export async function open(page: Page, name: string): Promise<void> {
   await expect(page.locator(route(name))).toBeVisible();
 }
 
-/** A push message naming the page, tapped as the customer would. */
-export async function openByPush(page: Page, pageName: string): Promise<void> {
-  await page.evaluate((name) => {
-    const { push, notifications } = (window as unknown as TestWindow).shopTest;
-    push.deliverForeground({ data: { type: 'openPage', pageName: name, pageArgs: '', pageParams: '', title: 'جوائزك', messageBody: 'حوّل جوائزك', androidImageUrl: '', iosImageUrl: '' } });
-    notifications.tap();
-  }, pageName);
-  await expect(page.locator(route(`/${pageName}`))).toBeVisible();
+/** What an open-page push message carries besides its texts. */
+export interface OpenPageMessage {
+  pageName: string;
+  pageArgs?: string;
+  /** Key and value joined by ":", pairs by ",". */
+  pageParams?: string;
+}
+
+/** A push message naming a page arrives while the app is open, and the customer taps its notification; nothing waits for the page. */
+export async function tapPushMessage(page: Page, { pageName, pageArgs = '', pageParams = '' }: OpenPageMessage): Promise<void> {
+  await page.evaluate(
+    (data) => {
+      const { push, notifications } = (window as unknown as TestWindow).shopTest;
+      push.deliverForeground({ data: { type: 'openPage', ...data, title: 'تافورين', messageBody: 'لديك رسالة جديدة', androidImageUrl: '', iosImageUrl: '' } });
+      notifications.tap();
+    },
+    { pageName, pageArgs, pageParams },
+  );
+}
+
+/** A push message naming the page, tapped as the customer would; resolves once the page shows. */
+export async function openByPush(page: Page, pageName: string, pageParams = ''): Promise<void> {
+  await tapPushMessage(page, { pageName, pageParams });
+  await expect(page.locator(route(`/${pageName}`)).last()).toBeVisible();
+}
+
+/** A signed-in customer whose cart 501 holds two bottles of oil, on the storefront. */
+export async function startWithCart(page: Page): Promise<void> {
+  await page.request.post('/api/velmora/addproducttocart', {
+    data: { id_cart: '', id_guest: '', id_customer: '42', id_product: '101', id_product_attribute: '0', quantity: '2', operator: 'up' },
+  });
+  await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501', number_of_cart_products: '2' });
+  await page.goto('/');
+  await expect(page.locator(route('/home'))).toBeVisible();
 }
 
 /** Picks a file in the chooser that `tap` opens, as the customer would. */

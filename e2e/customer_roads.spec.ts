@@ -2,11 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import type { Fault, SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
-import { bar, openByPush, pickFile, route, setFaults, sheet, start } from './app_pages';
+import { bar, openByPush, pickFile, route, setFaults, sheet, start, startWithCart, tapPushMessage, type OpenPageMessage } from './app_pages';
 import { panel, withAddresses } from './checkout_road';
 import { placeCashOrder, walkOrders } from './order_road';
 import { cartCount, findCart, productTotal } from '../sample-shop/handlers/sample_cart';
-import { startWithCart, tapPushMessage, type OpenPageMessage } from './road_helpers';
 
 const KNOWN_PHONE = '0912345678';
 const CUSTOMER = { ...SIGNED_IN, first_name: 'سامر', last_name: 'الحلبي', email: 'customer@example.com', phone_number: KNOWN_PHONE, register_by: 'P' };

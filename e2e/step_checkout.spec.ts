@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { openByPush, startWithCart } from './app_pages';
 import { SAMPLE_CHECKOUT_ADDRESSES } from '../sample-shop/handlers/checkout';
 import { offeredDate, OFFERED_DAY_OFFSETS } from '../sample-shop/handlers/delivery_time';
 import type { RecordedRequest, SampleShop } from '../sample-shop/server';
@@ -8,8 +8,6 @@ import { ARABIC_MONTHS } from '../src/helper/arabic_calendar_names';
 
 interface StepTestHooks {
   navigator: { stack: { value: readonly { name: string }[] }; handleBackKey(): void };
-  push: { deliverForeground(message: { data: Record<string, string> }): void };
-  notifications: { tap(id?: number): boolean };
 }
 type TestWindow = Window & { shopTest: StepTestHooks };
 
@@ -20,27 +18,10 @@ const shopLog = async (page: Page, method: string): Promise<RecordedRequest[]> =
 const storedCartId = (page: Page) => page.evaluate(() => Object.entries(localStorage).find(([key]) => key.endsWith('cart_id'))?.[1] ?? '');
 const pageOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
 
-/** A push message whose tap opens `pageName` with `pageParams`. */
-async function openByPush(page: Page, pageName: string, pageParams = ''): Promise<void> {
-  await page.evaluate(
-    ({ pageName, pageParams }) => {
-      const { push, notifications } = (window as unknown as TestWindow).shopTest;
-      push.deliverForeground({ data: { type: 'openPage', pageName, pageParams, title: 'تافورين', messageBody: 'أكمل طلبك', androidImageUrl: '', iosImageUrl: '' } });
-      notifications.tap();
-    },
-    { pageName, pageParams },
-  );
-}
-
 /** A signed-in customer whose cart 501 holds a product, on the storefront. */
 async function signedInWithCart(page: Page, shop: SampleShop): Promise<void> {
   shop.state.addressBooks['42'] = SAMPLE_CHECKOUT_ADDRESSES.map((address) => ({ ...address }));
-  await page.request.post('/api/velmora/addproducttocart', {
-    data: { id_cart: '', id_guest: '', id_customer: '42', id_product: '101', id_product_attribute: '0', quantity: '2', operator: 'up' },
-  });
-  await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501', number_of_cart_products: '2' });
-  await page.goto('/');
-  await expect(pageOf(page, '/home')).toBeVisible();
+  await startWithCart(page);
 }
 
 /** The address step: the invoice address 701 picked in the picker, then "إتمام الشراء". */
