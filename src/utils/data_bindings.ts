@@ -12,7 +12,6 @@ import {
 import { NavController } from '../controller/ui_widget/nav_controller';
 import { HomeTabViewController } from '../controller/ui_widget/home_tab_view_controller';
 import { PageViewController } from '../controller/ui_widget/page_view_indicator_controller';
-import { DatePickerController } from '../controller/ui_widget/date_picker_controller';
 import { TimePickerController } from '../controller/ui_widget/time_picker_controller';
 import { VideoController } from '../controller/ui_widget/video_player_controller';
 import { BadgeController } from '../controller/ui_widget/badge_controller';
@@ -32,7 +31,6 @@ export class DataBindings {
     target.lazyPut(NavController, () => new NavController());
     target.lazyPut(HomeTabViewController, () => new HomeTabViewController(0));
     target.lazyPut(PageViewController, () => new PageViewController());
-    target.lazyPut(DatePickerController, () => new DatePickerController());
     target.lazyPut(TimePickerController, () => new TimePickerController());
     target.lazyPut(VideoController, () => new VideoController());
     target.lazyPut(BadgeController, () => new BadgeController());

@@ -18,7 +18,7 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { FormKey } from '../../ui/custom_widget/field/form_key';
 import { HomeController } from '../home/home_controller';
-import { DatePickerController } from '../ui_widget/date_picker_controller';
+import { DatePickerController, findDatePickerController } from '../ui_widget/date_picker_controller';
 import { LoadingController, whileBusy } from '../ui_widget/status_controller';
 import { AccountController } from './account_controller';
 import { resetAccount } from './account_reset';
@@ -66,7 +66,7 @@ export class UserProfileController extends Controller {
     this.appSharedPref = new AppSharedPref();
     this.state.loading();
     registry.delete(DatePickerController);
-    this.datePickerController = registry.find(DatePickerController);
+    this.datePickerController = findDatePickerController();
     void this.getCustomerInfo();
   }
 

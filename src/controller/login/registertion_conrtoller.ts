@@ -12,7 +12,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { FormKey } from '../../ui/custom_widget/field/form_key';
 import { recordRouteController } from '../../utils/route_controllers';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import { DatePickerController } from '../ui_widget/date_picker_controller';
+import { DatePickerController, findDatePickerController } from '../ui_widget/date_picker_controller';
 import { LoadingController, whileBusy } from '../ui_widget/status_controller';
 import { finishSignIn, phoneRoadCustomer, type PendingWish } from './sign_in_exit';
 
@@ -41,7 +41,7 @@ export class RegistrationController extends Controller {
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
     registry.delete(DatePickerController);
-    this.datePickerController = registry.find(DatePickerController);
+    this.datePickerController = findDatePickerController();
     this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
     this.initParam();
   }

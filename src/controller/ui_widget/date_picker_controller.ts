@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { Controller } from '../../platform/controller';
+import { findPageController } from '../../utils/data_bindings';
 import { formatDate } from '../../helper/date_format';
 import type { DatePickerOptions } from '../../ui/custom_widget/widgets/date_picker_dialog';
 
@@ -71,4 +72,9 @@ export class DatePickerController extends Controller {
     this.selectedDate = picked;
     this.changeDate(String(picked.getDate()), String(picked.getMonth() + 1), String(picked.getFullYear()));
   }
+}
+
+/** The date picker of the page being built, registered as that page's code arrives: the first page's code holds none of it. */
+export function findDatePickerController(): DatePickerController {
+  return findPageController(DatePickerController, () => new DatePickerController());
 }

@@ -3,7 +3,7 @@ import { signal } from '@preact/signals';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfileController } from '../../../controller/account/user_profile_conrtoller';
 import { registerIdleMainController } from '../../../controller/main/idle_main_controller';
-import { DatePickerController } from '../../../controller/ui_widget/date_picker_controller';
+import { findDatePickerController } from '../../../controller/ui_widget/date_picker_controller';
 import { UserProfileModel } from '../../../model/user_profile/user_profile_model';
 import { registry } from '../../../platform/controller_registry';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
@@ -19,7 +19,7 @@ vi.mock('../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: 
 class ShownProfile extends UserProfileController {
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
-    this.datePickerController = registry.find(DatePickerController);
+    this.datePickerController = findDatePickerController();
   }
 }
 
