@@ -74,7 +74,7 @@ describe('loading the cart', () => {
     expect(controller.pricesWithReduction).toEqual([40500.5, 60000]);
     expect(controller.currentPrices).toEqual([81001, 60000]);
     expect(controller.currentDiscounts).toEqual([8999, 0]);
-    expect(controller.totalPrice).toBe(141001);
+    expect(controller.totalPrice.value).toBe(141001);
     expect(controller.cartMessage.value).toContain('شحن مجاني');
     expect([pref().getNumOfCartProducts(), pref().getCartId(), registry.find(BadgeController).cartCount.value]).toEqual(['3', '777', 3]);
     expect(shop.requestsTo('getcustomercart')[0].query).toContainEqual(['id_customer', '42']);
@@ -161,7 +161,7 @@ describe('loading the cart', () => {
     const loaded = quantities(controller)[0];
     controller.onPlus(0);
     expect([loaded, quantities(controller)[0]]).toEqual(expected);
-    expect([controller.totalPrice, registry.find(BadgeController).cartCount.value, pref().getNumOfCartProducts()]).toEqual([10.5, 0, '0']);
+    expect([controller.totalPrice.value, registry.find(BadgeController).cartCount.value, pref().getNumOfCartProducts()]).toEqual([10.5, 0, '0']);
   });
 });
 
@@ -189,16 +189,16 @@ describe('stepper taps', () => {
     expect(changes()).toEqual(sent ? [expect.objectContaining({ id_product: '101', id_product_attribute: '0', id_cart: '777', id_customer: '42', ...sent })] : []);
     expect(quantities(controller)).toEqual([1, end]);
     expect(events('add_to_cart')).toEqual(logged ? [{ item_id: '101', quantity: '1', item_variant: '0', from: '0' }] : []);
-    if (sent) expect(controller.totalPrice).toBe(150000 + 40500.5 * end);
+    if (sent) expect(controller.totalPrice.value).toBe(150000 + 40500.5 * end);
     expect([controller.isBusy.value, controller.pendingQuantities]).toEqual([false, [0, 0]]);
   });
 
   it('a tap changes the row total at once; the cart total follows only the accepted change, with its banner and count', async () => {
     const controller = await loadedCart([['101', 1]]);
     controller.onPlus(0);
-    expect([controller.currentPrices[0], controller.totalPrice, controller.isBusy.value]).toEqual([81001, 40500.5, true]);
+    expect([controller.currentPrices[0], controller.totalPrice.value, controller.isBusy.value]).toEqual([81001, 40500.5, true]);
     await afterBatches(controller);
-    expect([controller.totalPrice, pref().getNumOfCartProducts(), registry.find(BadgeController).cartCount.value]).toEqual([81001, '2', 2]);
+    expect([controller.totalPrice.value, pref().getNumOfCartProducts(), registry.find(BadgeController).cartCount.value]).toEqual([81001, '2', 2]);
     expect(controller.cartMessage.value).toContain('لتحصل على شحن مجاني');
   });
 
@@ -246,7 +246,7 @@ describe('stepper taps', () => {
     cartOnShop([]);
     controller.onMinus(0);
     await afterBatches(controller);
-    expect([quantities(controller), controller.currentPrices[0], controller.totalPrice]).toEqual([[3], 121501.5, 121501.5]);
+    expect([quantities(controller), controller.currentPrices[0], controller.totalPrice.value]).toEqual([[3], 121501.5, 121501.5]);
     expect(bars()).toEqual([[AppIcon.errorSnack, 'المنتج غير موجود في السلة']]);
   });
 
@@ -307,7 +307,7 @@ describe('deleting a row', () => {
     await eventually(() => expect(controller.isBusy.value).toBe(false));
     expect([status(controller), controller.rowKeys.length, pref().getMarketSupplierId()]).toEqual([expected, rows.length - 1, supplier]);
     expect(bars()).toEqual([[AppIcon.successSnack, 'تم حذف المنتج من السلة']]);
-    expect(controller.totalPrice).toBe(controller.currentPrices.reduce((sum, price) => sum + price, 0));
+    expect(controller.totalPrice.value).toBe(controller.currentPrices.reduce((sum, price) => sum + price, 0));
   });
 
   it('a refused deletion keeps the row and shows the shop message', async () => {

@@ -67,7 +67,8 @@ export class CartBasketController extends Controller {
   loadingIndexes: Signal<number>[] = [];
   quantityTimers: ((() => void) | null)[] = [];
   canShowMaxQuantityMessage = true;
-  totalPrice = 0;
+  /** The products' total; only the total line reads it, so a quantity answer redraws that line alone. */
+  readonly totalPrice = signal(0);
   pricesWithoutReduction: number[] = [];
   currentPrices: number[] = [];
   pricesWithReduction: number[] = [];
@@ -164,7 +165,7 @@ export class CartBasketController extends Controller {
     const cart = model.cart;
     const unsent = this.unsentChanges();
     this.cartInfoModel = model;
-    this.totalPrice = amountOf(cart?.productTotal ?? '0');
+    this.totalPrice.value = amountOf(cart?.productTotal ?? '0');
     this.checkoutTotal = StringEx.removeCurrency(cart?.total ?? '0');
     const count = wholeOrZero(cart?.nbTotalProducts);
     void this.appSharedPref.setNumOfCartProducts(String(count));
@@ -238,7 +239,7 @@ export class CartBasketController extends Controller {
   }
 
   calculateTotal(): void {
-    this.totalPrice = this.currentPrices.reduce((sum, price) => sum + price, 0);
+    this.totalPrice.value = this.currentPrices.reduce((sum, price) => sum + price, 0);
   }
 
   private rowAt(i: number): CartProductModel | undefined {
@@ -327,7 +328,6 @@ export class CartBasketController extends Controller {
         if (at >= 0) this.pendingQuantities[at] -= sent;
         this.calculateTotal();
         this.cartMessage.value = answer.rewardMessage ?? '';
-        if (this.cartInfoModel) this.state.success(this.cartInfoModel);
       } else {
         if (at >= 0) {
           this.cartQuantities[at].value -= sent;

@@ -109,7 +109,7 @@ export function CompletePurchaseBar({ controller, class: className }: { controll
       <span class={styles.totalBox}>
         <span class={styles.totalLabel}>المجموع الإجمالي</span>
         <span class={styles.total} data-cart-total>
-          <bdi>{controller.numberFormat(controller.totalPrice)}</bdi>
+          <bdi>{controller.numberFormat(controller.totalPrice.value)}</bdi>
           {`  ${currency}`}
         </span>
       </span>
