@@ -1,4 +1,5 @@
 import { asJsonObject, optionalList, optionalObject, optionalText, type JsonObject } from '../json_reader';
+import { StateModel } from '../user_address/add/state_model';
 
 /**
  * The chips of a supplier card: an array of texts, or one text for one chip;
@@ -128,24 +129,6 @@ export class CitiesModel {
     const json: Record<string, unknown> = {};
     if (this.city) json.city = this.city.map((item) => item.toJson());
     return json;
-  }
-}
-
-/** One supermarket governorate (the shop's `state`). */
-export class StateModel implements MarketPlace {
-  constructor(
-    readonly idState?: string,
-    readonly name?: string,
-    readonly selected?: string,
-  ) {}
-
-  static fromJson(json: unknown): StateModel {
-    const map = asJsonObject(json, 'StateModel');
-    return new StateModel(optionalText(map, 'id_state'), optionalText(map, 'name'), optionalText(map, 'selected'));
-  }
-
-  toJson(): Record<string, string | null> {
-    return { id_state: this.idState ?? null, name: this.name ?? null, selected: this.selected ?? null };
   }
 }
 

@@ -1,6 +1,6 @@
 import { asJsonObject, optionalText } from '../../json_reader';
 
-/** A state (governorate) the address form offers; not the supermarket's record of that name. */
+/** A state (governorate): one of the address form's, or one of the supermarket's places. */
 export class StateModel {
   constructor(
     readonly idState?: string,
