@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { setToday } from './shop_clock';
 
 const KNOWN_PHONE = '0912345678';
 const NEW_PHONE = '0998877665';
@@ -87,6 +88,7 @@ test.describe('signing in', () => {
   });
 
   test('a new number registers after its code and lands signed in', async ({ page, shop }) => {
+    await setToday(page, shop, '2027-01-27T10:00:00');
     await startAsGuest(page);
     await askForCode(page, NEW_PHONE);
     await typeCode(page);
@@ -99,7 +101,7 @@ test.describe('signing in', () => {
     await form.getByLabel('البريد الإلكتروني ( اختياري )').fill('layla@example.com');
     await form.getByText('الإشتراك بالنشرة الأخبارية !').click();
     // The picker opens on 1 January ten years back, the latest day it offers.
-    const year = new Date().getFullYear() - 11;
+    const year = 2016;
     await form.getByRole('button', { name: 'تاريخ الميلاد ( اختياري )' }).click();
     await page.getByRole('button', { name: 'الشهر السابق' }).click();
     await page.getByRole('button', { name: `5 ديسمبر ${year}`, exact: true }).click();

@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openByPush, startWithCart } from './app_pages';
+import { setToday } from './shop_clock';
 import { SAMPLE_CHECKOUT_ADDRESSES } from '../sample-shop/handlers/checkout';
-import { offeredDate, OFFERED_DAY_OFFSETS } from '../sample-shop/handlers/delivery_time';
 import type { RecordedRequest, SampleShop } from '../sample-shop/server';
 import { ARABIC_MONTHS } from '../src/helper/arabic_calendar_names';
 
@@ -108,7 +108,49 @@ test.describe('the step-by-step checkout', () => {
 });
 
 test.describe('the preferred delivery time', () => {
-  test('a push message opens it; only the shop\'s dates can be picked; a refusal stays; "تحديد" sends the format and goes back', async ({ page, shop }) => {
+  const dayLabel = (date: string) => {
+    const [year, month, day] = date.split('-').map(Number);
+    return `${day} ${ARABIC_MONTHS[month - 1]} ${year}`;
+  };
+  const enabledDays = (picker: Locator) =>
+    picker.locator('button[aria-pressed]:not([disabled])').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+
+  // The shop offers today + 2, 4 and 5 days; the picker opens on the month of the last one.
+  for (const [now, offered] of [
+    ['2027-01-27T10:00:00', ['2027-01-29', '2027-01-31', '2027-02-01']],
+    ['2027-03-01T10:00:00', ['2027-03-03', '2027-03-05', '2027-03-06']],
+    ['2026-12-31T23:50:00', ['2027-01-02', '2027-01-04', '2027-01-05']],
+    ['2028-02-28T10:00:00', ['2028-03-01', '2028-03-03', '2028-03-04']],
+  ] as const) {
+    test(`on ${now} only the shop's dates can be picked, across the month's end, and "تحديد" sends the first of them`, async ({ page, shop }) => {
+      await setToday(page, shop, now);
+      await signedInWithCart(page, shop);
+      await openByPush(page, 'delivery_time', 'addressId:701');
+      const time = pageOf(page, '/delivery_time');
+      await time.getByRole('button', { name: 'تحديد التاريخ' }).click();
+      const picker = page.getByRole('dialog');
+      await expect(picker).toContainText('اختر وقتك المفضل');
+      const lastMonth = offered[2].slice(0, 7);
+      await expect.poll(() => enabledDays(picker)).toEqual(offered.filter((date) => date.startsWith(lastMonth)).map(dayLabel));
+      const earlier = offered.filter((date) => !date.startsWith(lastMonth));
+      if (earlier.length > 0) {
+        await picker.getByRole('button', { name: 'الشهر السابق' }).click();
+        await expect.poll(() => enabledDays(picker)).toEqual(earlier.map(dayLabel));
+      }
+      await picker.getByRole('button', { name: dayLabel(offered[0]), exact: true }).click();
+      await picker.getByRole('button', { name: 'حسنًا' }).click();
+      await expect(picker).toHaveCount(0);
+      await time.getByRole('button', { name: 'تحديد', exact: true }).click();
+      await expect(time).toHaveCount(0);
+      const [y, m, d] = offered[0].split('-');
+      expect((await shopLog(page, 'addprefferdeliverytime')).map((request) => request.json)).toEqual([
+        { id_customer: '42', preferred_time: '10:00', preferred_date: `${d}/${m}/${y}` },
+      ]);
+    });
+  }
+
+  test('a push message opens it; a refusal stays; "تحديد" sends the time chosen and goes back', async ({ page, shop }) => {
+    await setToday(page, shop, '2027-01-27T10:00:00');
     await signedInWithCart(page, shop);
     await openByPush(page, 'delivery_time', 'addressId:701');
     const time = pageOf(page, '/delivery_time');
@@ -117,15 +159,9 @@ test.describe('the preferred delivery time', () => {
 
     await time.getByRole('button', { name: 'تحديد التاريخ' }).click();
     const picker = page.getByRole('dialog');
-    await expect(picker).toContainText('اختر وقتك المفضل');
-    const last = offeredDate(OFFERED_DAY_OFFSETS.at(-1)!);
-    const [year, month] = last.split('-').map(Number);
-    const shownOffered = OFFERED_DAY_OFFSETS.map((days) => offeredDate(days)).filter((date) => date.startsWith(last.slice(0, 7)));
-    const enabledDays = await picker.locator('button[aria-pressed]:not([disabled])').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-    expect(enabledDays).toEqual(shownOffered.map((date) => `${Number(date.slice(8))} ${ARABIC_MONTHS[month - 1]} ${year}`));
+    await expect.poll(() => enabledDays(picker)).toEqual(['1 فبراير 2027']);
     await page.screenshot({ path: `${SHOTS}/step_delivery_time_picker.png` });
-    const chosen = shownOffered[0];
-    await picker.getByRole('button', { name: `${Number(chosen.slice(8))} ${ARABIC_MONTHS[month - 1]} ${year}` }).click();
+    await picker.getByRole('button', { name: '1 فبراير 2027', exact: true }).click();
     await picker.getByRole('button', { name: 'حسنًا' }).click();
     await expect(picker).toHaveCount(0);
     await time.getByRole('button', { name: 'تحديد الوقت' }).click();
@@ -141,8 +177,7 @@ test.describe('the preferred delivery time', () => {
     await expect(time).toHaveCount(0);
     expect(await stackNames(page)).toEqual(['/home']);
     const sent = await shopLog(page, 'addprefferdeliverytime');
-    const [y, m, d] = chosen.split('-');
-    expect(sent.map((request) => request.json)).toEqual([1, 2].map(() => ({ id_customer: '42', preferred_time: '10:00', preferred_date: `${d}/${m}/${y}` })));
+    expect(sent.map((request) => request.json)).toEqual([1, 2].map(() => ({ id_customer: '42', preferred_time: '10:00', preferred_date: '01/02/2027' })));
     expect((await shopLog(page, 'getprefferddeliverytime'))[0].query).toContainEqual(['id_address', '701']);
   });
 });

@@ -58,6 +58,8 @@ export interface ShopState {
   paymentAnswers: Record<string, Record<string, string>>;
   /** "getprefferddeliverytime": its `dates.date` as a list, as one text, or no offer (`status` "0"). */
   deliveryTimeDates: 'list' | 'one' | 'none';
+  /** The shop's today as "yyyy-MM-dd" ("" for the machine's date): the delivery days it offers count from it. */
+  today: string;
   /** "addprefferdeliverytime" answers status "0" with a message. */
   deliveryTimeRefused: boolean;
   /** The market setting "survey": rating cells and the rating prompt. */
@@ -106,6 +108,7 @@ export function createShopState(): ShopState {
     operatorRefusedNumbers: [],
     paymentAnswers: {},
     deliveryTimeDates: 'list',
+    today: '',
     deliveryTimeRefused: false,
     survey: true,
     orderToRate: false,

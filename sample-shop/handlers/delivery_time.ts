@@ -1,3 +1,4 @@
+import type { ShopState } from '../state';
 import type { Handler } from './index';
 
 /** The days from today the shop offers, as local dates. */
@@ -9,6 +10,12 @@ const pad = (value: number) => String(value).padStart(2, '0');
 export function offeredDate(days: number, from: Date = new Date()): string {
   const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** The shop's today: its `today` setting at local midnight, else the machine's clock. */
+export function shopToday(state: Pick<ShopState, 'today'>): Date {
+  const [year, month, day] = state.today.split('-').map(Number);
+  return state.today ? new Date(year, month - 1, day) : new Date();
 }
 
 const offer = (dates: string | string[]) => ({
@@ -33,10 +40,8 @@ const offer = (dates: string | string[]) => ({
 
 export const deliveryTimeHandlers: Record<string, Handler> = {
   getprefferddeliverytime: ({ state }) => {
-    const preferred =
-      state.deliveryTimeDates === 'none'
-        ? { status: '0' }
-        : offer(state.deliveryTimeDates === 'one' ? offeredDate(OFFERED_DAY_OFFSETS[0]) : OFFERED_DAY_OFFSETS.map((days) => offeredDate(days)));
+    const dates = OFFERED_DAY_OFFSETS.map((days) => offeredDate(days, shopToday(state)));
+    const preferred = state.deliveryTimeDates === 'none' ? { status: '0' } : offer(state.deliveryTimeDates === 'one' ? dates[0] : dates);
     return { body: { preferred_delivery_time: preferred, response: { status: '1', message: '' }, is_customer_active: '1' } };
   },
 

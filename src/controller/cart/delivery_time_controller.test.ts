@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { offeredDate, OFFERED_DAY_OFFSETS } from '../../../sample-shop/handlers/delivery_time';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { DeliveryTimeModel } from '../../model/delivery_time/delivery_time_model';
@@ -71,19 +70,36 @@ describe('the shop\'s dates', () => {
 });
 
 describe('the delivery-time page', () => {
-  it('offers the shop\'s dates from today to the last one and sends id_address once read, empty without one', async () => {
-    const controller = await deliveryTimePage();
-    expect(controller.deliveryDates).toEqual(OFFERED_DAY_OFFSETS.map((days) => offeredDate(days)));
-    const { last } = controller.dateSpan();
-    expect(last.getTime()).toBe(localDay(offeredDate(OFFERED_DAY_OFFSETS.at(-1)!)).getTime());
+  // The shop and the page read one day; month, year and leap-year ends are where counting days goes wrong.
+  it.each([
+    ['2027-01-27', ['2027-01-29', '2027-01-31', '2027-02-01']],
+    ['2026-12-31', ['2027-01-02', '2027-01-04', '2027-01-05']],
+    ['2028-02-28', ['2028-03-01', '2028-03-03', '2028-03-04']],
+  ])('on %s offers the shop\'s dates %j from today to the last one', async (today, dates) => {
+    shop.state.today = today;
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${today}T23:50:00`) });
+    try {
+      const controller = await deliveryTimePage();
+      expect(controller.deliveryDates).toEqual(dates);
+      const { first, last } = controller.dateSpan();
+      expect([first.getTime(), last.getTime()]).toEqual([localDay(today).getTime(), localDay(dates[2]).getTime()]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends id_address once read, empty without one, and starts at the shop\'s start time', async () => {
+    await deliveryTimePage();
     expect(Object.fromEntries(shop.requestsTo('getprefferddeliverytime')[0].query)).toMatchObject({ id_address: '', id_cart: '777', id_customer: '42' });
+    const controller = findDeliveryTimeController();
     expect(controller.preferredTime.value).toBe('10:00');
   });
 
   it.each([
-    ['one', [offeredDate(OFFERED_DAY_OFFSETS[0])], 'success'],
+    ['one', ['2027-01-29'], 'success'],
     ['none', [], 'empty'],
   ] as const)('dates "%s" give %j and the state %s', async (switchValue, dates, status) => {
+    shop.state.today = '2027-01-27';
     shop.state.deliveryTimeDates = switchValue;
     const controller = await deliveryTimePage({ addressId: '701' });
     expect(controller.state.value.value.status).toBe(status);
