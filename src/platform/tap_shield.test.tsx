@@ -28,7 +28,10 @@ function setUp() {
   return { nav, shown };
 }
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('the tap shield', () => {
   it.each<[string, (nav: Navigator) => () => void]>([
