@@ -74,8 +74,8 @@ const cardKinds: [string, () => () => ComponentChild][] = [
   ],
 ];
 
-const heartButton = (container: HTMLElement) => within(container).getByRole('button', { name: 'المفضلة' });
-const heartIcon = (container: HTMLElement) => heartButton(container).querySelector('[data-icon]')?.getAttribute('data-icon');
+const heartButton = (container: Element) => within(container as HTMLElement).getByRole('button', { name: 'المفضلة' });
+const heartIcon = (container: Element) => heartButton(container).querySelector('[data-icon]')?.getAttribute('data-icon');
 const operations = () => shop.requestsTo('managewishlist').map((request) => (request.json as Record<string, string>).operation);
 
 describe.each(cardKinds)('the heart of a %s the shop marks as wished', (_kind, cardOf) => {
