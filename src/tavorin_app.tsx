@@ -1,6 +1,7 @@
 import { registry } from './platform/controller_registry';
 import { attachBrowserBack, navigator } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
+import { TapShield } from './platform/tap_shield';
 import { DialogHost } from './helper/dialog_host';
 import { BottomSheetHost } from './ui/custom_widget/sheet/modal_bottom_sheet';
 import { MessageBarHost, OptionalUpdateBarHost } from './helper/snack_bar_host';
@@ -32,6 +33,7 @@ export class TavorinApp {
         <DialogHost />
         <MessageBarHost />
         <OptionalUpdateBarHost />
+        <TapShield />
       </>
     );
   }

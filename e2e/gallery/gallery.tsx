@@ -43,12 +43,10 @@ function KitGallery() {
           reductionAmount="-10%"
           stockQuantity={12}
           outOfStockFlag={0}
-          isWished={false}
-          heart={signal(true)}
+          wished={true}
           colors={colors}
           onAddToBasket={nothing}
-          onAddToWishList={nothing}
-          onRemoveFromWishList={nothing}
+          onToggleWish={nothing}
         />
         <GridProductCard
           name="قميص قطني رجالي"
@@ -58,12 +56,10 @@ function KitGallery() {
           reductionAmount=""
           stockQuantity={0}
           outOfStockFlag={0}
-          isWished={false}
-          heart={signal(false)}
+          wished={false}
           colors={[]}
           onAddToBasket={nothing}
-          onAddToWishList={nothing}
-          onRemoveFromWishList={nothing}
+          onToggleWish={nothing}
         />
       </div>
       <WishListProduct

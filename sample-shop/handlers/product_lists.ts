@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext } from './index';
 import { PICTURE_FOLDER } from '../pictures';
 import type { SampleProduct } from './sample_catalogue';
+import { wishedMark } from './wished';
 
 /**
  * The product lists of categories, home blocks, brands and suppliers: pages of
@@ -153,7 +154,7 @@ function product(context: HandlerContext, item: ListItem, index: number) {
     out_of_stock: '0',
     delivery_type: market ? 'quick' : 'normal',
     id_supplier: market ? context.query.get('id_supplier') || MARKET_SUPPLIER : '0',
-    added_in_wishlist: '0',
+    added_in_wishlist: wishedMark(context, item.id),
     color_attribute_list: {
       color_attribute: item.colour.hex === '' ? [] : [{ id_product_attribute: '0', color: item.colour.hex, id_product: item.id, name: item.colour.name, id_attribute: '1', code: '' }],
     },

@@ -2,6 +2,7 @@ import type { Handler, HandlerContext } from './index';
 import { SEARCH_CATALOGUE, type SampleProduct } from './sample_catalogue';
 import { PICTURE_FOLDER } from '../pictures';
 import { productOf } from './sample_cart';
+import { wishedMark } from './wished';
 
 type Fields = Record<string, unknown>;
 
@@ -152,7 +153,7 @@ const relatedProduct = (context: HandlerContext, product: SampleProduct, index: 
   out_of_stock: '0',
   delivery_type: 'normal',
   id_supplier: '',
-  added_in_wishlist: '0',
+  added_in_wishlist: wishedMark(context, product.id_product),
   image_links: pictures(context, [(index % 6) + 1]),
 });
 

@@ -1,5 +1,7 @@
-import type { Handler, HandlerContext } from './index';
-import { SAMPLE_PRODUCTS, listProduct } from './sample_catalogue';
+import type { Handler } from './index';
+import { listProduct } from './sample_catalogue';
+import { productOf } from './sample_cart';
+import { wishedOf } from './wished';
 import { PICTURE_FOLDER } from '../pictures';
 
 const SAMPLE_WISH_LIST_ID = '71';
@@ -9,17 +11,11 @@ const answer = (status: string, message: string, extra: Record<string, unknown> 
   body: { response: { status, message }, ...extra, is_customer_active: '1' },
 });
 
-/** The wished ids of the customer a request names; a customer the shop does not know has a list of its own for the run. */
-function wishedOf({ state }: HandlerContext, customerId: unknown): string[] {
-  const customer = state.accounts.customers.find((known) => known.id === customerId);
-  return customer?.wished ?? [];
-}
-
-/** The wish list takes the sample products and refuses any other id. */
+/** The wish list takes any product the shop sells and refuses any other id. */
 export const wishListHandlers: Record<string, Handler> = {
   managewishlist: (context) => {
     const body = (context.request.json ?? {}) as Record<string, unknown>;
-    const known = SAMPLE_PRODUCTS.some((product) => product.id_product === body.id_product);
+    const known = productOf(body.id_product) !== undefined;
     const wished = wishedOf(context, body.id_customer);
     if (body.operation === 'remove') {
       const at = wished.indexOf(String(body.id_product));
@@ -34,7 +30,7 @@ export const wishListHandlers: Record<string, Handler> = {
   getwishlistproducts: (context) => {
     const wished = wishedOf(context, context.query.get('id_customer'));
     const products = wished.flatMap((id, index) => {
-      const product = SAMPLE_PRODUCTS.find((sample) => sample.id_product === id);
+      const product = productOf(id);
       return product ? [{ ...listProduct(product), image_link: `http://${context.request.headers.host ?? '127.0.0.1'}/${PICTURE_FOLDER}product-${(index % 6) + 1}.png`, old_price: '' }] : [];
     });
     return {

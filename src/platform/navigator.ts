@@ -49,6 +49,11 @@ interface StackItem {
  */
 export class Navigator {
   readonly stack = signal<readonly PageEntry[]>([]);
+  /**
+   * Counts the changes of what is on screen: the page stack, or a layer over it
+   * (dialog, sheet, picker, open menu), each of which takes the back key while shown.
+   */
+  readonly screenChanges = signal(0);
   private items: StackItem[] = [];
   private routes = new Map<string, RouteDefinition>();
   /** Pages opened directly rather than by a table name (the error page). */
@@ -151,8 +156,11 @@ export class Navigator {
   /** Dialogs and sheets take the back key while shown; the last added is asked first. */
   addBackInterceptor(interceptor: BackInterceptor): () => void {
     this.interceptors.push(interceptor);
+    this.screenChanges.value++;
     return () => {
+      if (!this.interceptors.includes(interceptor)) return;
       this.interceptors = this.interceptors.filter((i) => i !== interceptor);
+      this.screenChanges.value++;
     };
   }
 
@@ -206,6 +214,7 @@ export class Navigator {
 
   private publish(): void {
     this.stack.value = this.items.map((item) => item.entry);
+    this.screenChanges.value++;
   }
 
   private notify(call: (observer: RouteObserver) => void): void {

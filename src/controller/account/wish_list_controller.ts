@@ -30,7 +30,10 @@ import { addOneToBasket, addUnderMarketRule, type AddToBasketOptions } from '../
  * the list itself for the wish-list page.
  */
 export class WishListController extends Controller {
-  private static wishListProducts = new Set<string>();
+  /** Observable, so that every heart drawn from it follows each change wherever it was made. */
+  private static wishListProducts = signal<ReadonlySet<string>>(new Set<string>());
+  /** The records whose wished mark has been read: a record's mark is the shop's word when it arrived, not after a removal. */
+  private static readMarks = new WeakSet<object>();
   /** One add or remove on the wire for the whole app, whichever card or page sent it. */
   private static canManageWishList = true;
 
@@ -38,20 +41,37 @@ export class WishListController extends Controller {
   static isWishListScreenOpen = false;
 
   static isAddToWishListProducts(productId: string): boolean {
-    return WishListController.wishListProducts.has(productId);
+    return WishListController.wishListProducts.value.has(productId);
   }
 
   static addToWishListProduct(productId: string): void {
-    WishListController.wishListProducts.add(productId);
+    const wished = WishListController.wishListProducts.peek();
+    if (!wished.has(productId)) WishListController.wishListProducts.value = new Set([...wished, productId]);
   }
 
   static removeFromWishListProduct(productId: string): void {
-    WishListController.wishListProducts.delete(productId);
+    const wished = WishListController.wishListProducts.peek();
+    if (!wished.has(productId)) return;
+    const rest = new Set(wished);
+    rest.delete(productId);
+    WishListController.wishListProducts.value = rest;
+  }
+
+  /**
+   * A product record's wished mark puts its product into the wished set the
+   * first time the record is read, and never again: drawing the record anew
+   * must not undo a removal made since.
+   */
+  static readWishedMark(record: object, productId: string, markedWished: boolean): void {
+    if (WishListController.readMarks.has(record)) return;
+    WishListController.readMarks.add(record);
+    if (markedWished) WishListController.addToWishListProduct(productId);
   }
 
   /** Sign-out and account deletion: no heart is filled until the shop says so again. */
   static resetWishListProduct(): void {
-    WishListController.wishListProducts = new Set<string>();
+    WishListController.wishListProducts.value = new Set<string>();
+    WishListController.readMarks = new WeakSet<object>();
   }
 
   /** A success without a record that changes whenever this controller changes the wish list, so the cards that read it draw their hearts again. */

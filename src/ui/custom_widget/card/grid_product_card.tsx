@@ -1,4 +1,3 @@
-import type { ReadonlySignal } from '@preact/signals';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import type { ColorAttributeModel } from '../../../model/color_attribute_model';
@@ -22,19 +21,16 @@ export interface GridProductCardProps {
   stockQuantity: number;
   /** 1: may be ordered without stock. */
   outOfStockFlag: number;
-  /** Whether the product was in the wished set when the owner built the card. */
-  isWished: boolean;
-  /** The owner's flag for this product, set by the wish-list operations. */
-  heart: ReadonlySignal<boolean>;
+  /** Whether the heart is drawn filled. */
+  wished: boolean;
   colors: readonly Pick<ColorAttributeModel, 'color'>[];
   onAddToBasket: () => void;
-  onAddToWishList: () => void;
-  onRemoveFromWishList: () => void;
+  /** The heart's tap; the owner decides between adding and removing. */
+  onToggleWish: () => void;
 }
 
 /** The tile of product grids and sliders; the owner's tap area around it opens the product page. */
 export function GridProductCard(props: GridProductCardProps) {
-  const filled = props.heart.value || props.isWished;
   const available = isAvailableStock(props.stockQuantity, props.outOfStockFlag);
   return (
     <article class={styles.gridCard}>
@@ -60,11 +56,11 @@ export function GridProductCard(props: GridProductCardProps) {
       </div>
       <span class={styles.heart}>
         <SvgButton
-          icon={filled ? AppIcon.heart : AppIcon.outlineHeart}
+          icon={props.wished ? AppIcon.heart : AppIcon.outlineHeart}
           tint={AppColors.red}
           width={w(2)}
           height={h(2)}
-          onClick={filled ? props.onRemoveFromWishList : props.onAddToWishList}
+          onClick={props.onToggleWish}
           label="المفضلة"
         />
       </span>

@@ -1,5 +1,4 @@
-import { signal } from '@preact/signals';
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { ColorAttributeModel } from '../../../model/color_attribute_model';
@@ -38,12 +37,10 @@ function tileOf(product: ProductModel, extra: Partial<GridProductCardProps> = {}
     reductionAmount: product.reductionAmount ?? '',
     stockQuantity: product.stockQuantity,
     outOfStockFlag: product.outOfStockFlag,
-    isWished: false,
-    heart: signal(false),
+    wished: false,
     colors: product.colorAttributeList?.colorAttribute ?? [],
     onAddToBasket: vi.fn(),
-    onAddToWishList: vi.fn(),
-    onRemoveFromWishList: vi.fn(),
+    onToggleWish: vi.fn(),
     ...extra,
   };
 }
@@ -95,31 +92,21 @@ describe('availability on the tile and the wish-list row', () => {
     const props = tileOf(product({}));
     render(<GridProductCard {...props} />);
     fireEvent.click(screen.getByRole('button', { name: 'المفضلة' }));
-    expect(props.onAddToWishList).toHaveBeenCalledOnce();
+    expect(props.onToggleWish).toHaveBeenCalledOnce();
   });
 });
 
 describe('GridProductCard', () => {
-  it.each<[string, boolean, boolean, string, 'onAddToWishList' | 'onRemoveFromWishList']>([
-    ['neither wished nor flagged: outline heart that adds', false, false, AppIcon.outlineHeart, 'onAddToWishList'],
-    ['built wished while its flag is false: filled heart that removes', true, false, AppIcon.heart, 'onRemoveFromWishList'],
-    ['flagged by a wish-list operation: filled heart that removes', false, true, AppIcon.heart, 'onRemoveFromWishList'],
-  ])('%s', (_case, isWished, flag, icon, action) => {
-    const props = tileOf(product({ quantity: '3' }), { isWished, heart: signal(flag) });
+  it.each<[string, boolean, string]>([
+    ['not wished: outline heart', false, AppIcon.outlineHeart],
+    ['wished: filled heart', true, AppIcon.heart],
+  ])('%s; a tap goes to the owner, who decides between adding and removing', (_case, wished, icon) => {
+    const props = tileOf(product({ quantity: '3' }), { wished });
     render(<GridProductCard {...props} />);
     const heart = screen.getByRole('button', { name: 'المفضلة' });
     expect(iconOf(heart)).toBe(icon);
     fireEvent.click(heart);
-    expect(props[action]).toHaveBeenCalledOnce();
-  });
-
-  it('the heart follows its flag as soon as it changes', () => {
-    const heart = signal(false);
-    render(<GridProductCard {...tileOf(product({ quantity: '3' }), { heart })} />);
-    act(() => {
-      heart.value = true;
-    });
-    expect(iconOf(screen.getByRole('button', { name: 'المفضلة' }))).toBe(AppIcon.heart);
+    expect(props.onToggleWish).toHaveBeenCalledOnce();
   });
 
   it.each<[string, string, string | null]>([

@@ -1,11 +1,11 @@
 import type { Signal } from '@preact/signals';
-import { useMemo } from 'preact/hooks';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import type { ProductModel } from '../../../model/product_model';
 import { navigator } from '../../../platform/navigator';
 import { dropController } from '../../../utils/route_controllers';
 import { StringEx } from '../../../utils/string_extension';
 import { GridProductCard } from './grid_product_card';
+import { wishedHeart } from './wished_heart';
 import styles from './product_cards.module.css';
 
 /** The page a product card sits on: it adds to the cart and knows who is signed in. */
@@ -25,26 +25,23 @@ export interface WishedProductTileProps {
   product: GridCellProduct;
   /** The product's heart flag on its page, at the product's position. */
   heart: Signal<boolean>;
-  /** Called at each drawing, so the tile follows the wish list the caller names then. */
+  /** Called at each drawing: the wish list the caller names then receives the heart's taps. */
   wishList: () => WishListController;
   isLogin: () => boolean;
   onAddToBasket: () => void;
 }
 
-/**
- * A product's tile with the wish list's heart. A product the shop marks as
- * wished joins the wished set once for each record the tile is given: a later
- * removal must not be undone by the next redraw.
- */
-export function WishedProductTile({ product, heart, wishList: currentWishList, isLogin, onAddToBasket }: WishedProductTileProps) {
-  const wishList = currentWishList();
-  const productId = product.idProduct ?? '';
-  const attributeId = product.idProductAttribute ?? '';
-  useMemo(() => {
-    if (StringEx.toBooleanType(product.addedInWishlist ?? '')) WishListController.addToWishListProduct(product.idProduct ?? '');
-  }, [product]);
-  // Read so that the tile is drawn again, with the wished set as it is now, whenever the wish list changes.
-  void wishList.pageState.value.value;
+/** A product's tile with the wish list's heart. */
+export function WishedProductTile({ product, heart, wishList, isLogin, onAddToBasket }: WishedProductTileProps) {
+  const { wished, toggle } = wishedHeart({
+    record: product,
+    productId: product.idProduct ?? '',
+    attributeId: product.idProductAttribute ?? '',
+    markedWished: StringEx.toBooleanType(product.addedInWishlist ?? ''),
+    heart,
+    wishList: wishList(),
+    isLogin,
+  });
   return (
     <GridProductCard
       name={product.name ?? ''}
@@ -55,11 +52,9 @@ export function WishedProductTile({ product, heart, wishList: currentWishList, i
       colors={product.colorAttributeList?.colorAttribute ?? []}
       stockQuantity={product.stockQuantity}
       outOfStockFlag={product.outOfStockFlag}
-      isWished={WishListController.isAddToWishListProducts(productId)}
-      heart={heart}
+      wished={wished}
       onAddToBasket={onAddToBasket}
-      onAddToWishList={() => wishList.addToWishListOrAskToSignIn(isLogin(), productId, attributeId, heart)}
-      onRemoveFromWishList={() => void wishList.deleteWishListProduct(productId, attributeId, heart)}
+      onToggleWish={toggle}
     />
   );
 }

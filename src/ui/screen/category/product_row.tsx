@@ -1,13 +1,14 @@
 import type { Signal } from '@preact/signals';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import type { WishListController } from '../../../controller/account/wish_list_controller';
 import type { CategoryProductsController } from '../../../controller/category/category_products_controller';
 import type { ProductModel } from '../../../model/product_model';
 import { numberFromText } from '../../../model/number_text';
 import { h, w } from '../../../platform/screen_units';
 import { StringEx } from '../../../utils/string_extension';
 import { openProductPage } from '../../custom_widget/card/open_product_page';
+import { wishedHeart } from '../../custom_widget/card/wished_heart';
 import { CoreImage } from '../../custom_widget/image/core_image';
 import { CircleColorList } from '../../custom_widget/list/circle_color_list';
 import { SvgButton } from '../../custom_widget/svg/svg_button';
@@ -30,10 +31,15 @@ function isSoldOut(product: ProductModel): boolean {
 export function ProductRow({ controller, wishList, product, heart }: ProductRowProps) {
   const productId = product.idProduct ?? '';
   const attributeId = product.idProductAttribute ?? '';
-  if (StringEx.toBooleanType(product.addedInWishlist ?? '0')) WishListController.addToWishListProduct(productId);
-  // Read so that this row follows the wish list's changes.
-  void wishList.pageState.value.value;
-  const wished = heart.value || WishListController.isAddToWishListProducts(productId);
+  const { wished, toggle } = wishedHeart({
+    record: product,
+    productId,
+    attributeId,
+    markedWished: StringEx.toBooleanType(product.addedInWishlist ?? '0'),
+    heart,
+    wishList,
+    isLogin: () => controller.isLogin(),
+  });
   const reduction = product.reductionAmount ?? '';
   const colours = product.colorAttributeList?.colorAttribute ?? [];
 
@@ -41,10 +47,6 @@ export function ProductRow({ controller, wishList, product, heart }: ProductRowP
     if ((event.target as Element).closest('button')) return;
     // A row of a supermarket page always opens its product as a supermarket one.
     void openProductPage({ productId, productIdAttribute: attributeId, deliveryType: controller.isMarketPage ? 'quick' : '', idSupplier: controller.idSupplier ?? '' });
-  };
-  const toggleHeart = () => {
-    if (wished && controller.isLogin()) void wishList.deleteWishListProduct(productId, attributeId, heart);
-    else wishList.addToWishListOrAskToSignIn(controller.isLogin(), productId, attributeId, heart);
   };
 
   return (
@@ -80,7 +82,7 @@ export function ProductRow({ controller, wishList, product, heart }: ProductRowP
         </span>
       </span>
       <span class={styles.rowHeart}>
-        <SvgButton icon={wished ? AppIcon.heart : AppIcon.outlineHeart} tint={AppColors.red} width={w(2.5)} height={h(2.5)} onClick={toggleHeart} label="المفضلة" />
+        <SvgButton icon={wished ? AppIcon.heart : AppIcon.outlineHeart} tint={AppColors.red} width={w(2.5)} height={h(2.5)} onClick={toggle} label="المفضلة" />
       </span>
     </article>
   );

@@ -1,6 +1,5 @@
 import { signal, type Signal } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
-import { WishListController } from '../../../controller/account/wish_list_controller';
 import { tr } from '../../../locale/my_locale';
 import type { RelatedProductsModel } from '../../../model/product/related_products_model';
 import { screenRatio } from '../../../platform/screen_units';
@@ -8,6 +7,7 @@ import { StringEx } from '../../../utils/string_extension';
 import { parseWholeNumber } from '../../../utils/whole_number';
 import { GridProductCard } from '../../custom_widget/card/grid_product_card';
 import { openProductPage } from '../../custom_widget/card/open_product_page';
+import { wishedHeart } from '../../custom_widget/card/wished_heart';
 import { ListWidget } from '../../custom_widget/list/list_widget';
 import type { ProductPageParts } from './product_details_screen';
 import styles from './product_parts.module.css';
@@ -18,8 +18,6 @@ const isWishedByShop = (product: RelatedProductsModel) => StringEx.toBooleanType
 export function MayAlsoLike({ controller, wishList }: ProductPageParts) {
   const products = controller.relatedProducts;
   const hearts = useMemo(() => products.map((product) => signal(isWishedByShop(product))), [products]);
-  // Read so that the cards follow the wish list's changes.
-  void wishList.pageState.value.value;
   return (
     <section class={styles.strip}>
       <h3 class={styles.stripHeading}>{tr('you_may_also_like')}</h3>
@@ -39,7 +37,15 @@ function RelatedCard({ controller, wishList, product, heart }: ProductPageParts 
   const text = (key: Parameters<RelatedProductsModel['text']>[0]) => product.text(key) ?? '';
   const productId = text('id_product');
   const attributeId = text('id_product_attribute');
-  if (isWishedByShop(product)) WishListController.addToWishListProduct(productId);
+  const { wished, toggle } = wishedHeart({
+    record: product,
+    productId,
+    attributeId,
+    markedWished: isWishedByShop(product),
+    heart,
+    wishList,
+    isLogin: () => controller.isLogin(),
+  });
   const open = (event: MouseEvent) => {
     if ((event.target as Element).closest('button')) return;
     void openProductPage({ productId, productIdAttribute: attributeId, deliveryType: text('delivery_type'), idSupplier: text('id_supplier') });
@@ -55,11 +61,9 @@ function RelatedCard({ controller, wishList, product, heart }: ProductPageParts 
         colors={product.colorAttributeList?.colorAttribute ?? []}
         stockQuantity={parseWholeNumber(text('quantity') || '0') ?? 0}
         outOfStockFlag={parseWholeNumber(text('out_of_stock') || '0') ?? 0}
-        isWished={WishListController.isAddToWishListProducts(productId)}
-        heart={heart}
+        wished={wished}
         onAddToBasket={() => controller.canAddToBasket(false, text('delivery_type') === 'quick', productId, attributeId, 1, text('id_supplier'))}
-        onAddToWishList={() => wishList.addToWishListOrAskToSignIn(controller.isLogin(), productId, attributeId, heart)}
-        onRemoveFromWishList={() => void wishList.deleteWishListProduct(productId, attributeId, heart)}
+        onToggleWish={toggle}
       />
     </div>
   );
