@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { starterScript, starterSettings } from './src/startup/settings_starter.ts';
 
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -48,11 +49,27 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * Puts the settings starter into the app's page, ahead of its bundle: the
+ * settings request leaves while the bundle loads. Its web-service key comes from
+ * the build's environment, so only the built page holds it.
+ */
+function settingsStarter(mode: string): Plugin {
+  return {
+    name: 'settings-starter',
+    transformIndexHtml(_html, context) {
+      if (context.path !== '/index.html') return [];
+      const settings = starterSettings(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'SHOP_'), packageVersion);
+      return [{ tag: 'script', children: starterScript(settings), injectTo: 'head-prepend' }];
+    },
+  };
+}
+
 /** Each kind of build has a folder of its own: the tests never replace the build that `npm start` serves. */
 const BUILD_FOLDERS: Record<string, string> = { development: 'dist-dev', e2e: 'dist-e2e' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), appAssets(), compileHints()],
+  plugins: [preact(), appAssets(), compileHints(), settingsStarter(mode)],
   envPrefix: 'SHOP_',
   define: {
     __APP_VERSION__: JSON.stringify(packageVersion),

@@ -56,6 +56,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
 const PREFIX = 'shop.';
 
+/** The local-storage name under which the browser store keeps `key`. */
+export const browserStoreItemName = (key: string): string => PREFIX + key;
+
 /** Backed by the browser's local storage; a failed write keeps the memory copy for the run. */
 export class BrowserKeyValueStore extends MemoryKeyValueStore {
   constructor(private readonly storage: Storage) {

@@ -80,6 +80,11 @@ export class Navigator {
     return this.routes.get(name) ?? this.directPages.get(name);
   }
 
+  /** Fetches a page's code before it opens; its opening then finds it loaded or arriving. */
+  preload(name: string): void {
+    this.definitionOf(name)?.load().catch(() => {});
+  }
+
   /** How the app is left: the back key on the last page, or a page's own leave button. */
   setLeaveApp(leave: () => void): void {
     this.leaveApp = leave;
@@ -196,7 +201,7 @@ export class Navigator {
     };
     const previous = this.current;
     // The page's code is asked for now, before its bindings run and its frame is drawn; the host's own load then finds it arriving.
-    definition.load().catch(() => {});
+    this.preload(name);
     return new Promise<R | undefined>((resolve) => {
       this.items.push({ entry, resolve: resolve as (result: unknown) => void });
       this.publish();

@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
+import { nextFrame } from '../../platform/next_frame';
 import { appLinks } from '../../platform/app_links';
 import { permissions, timeBoxed } from '../../platform/permissions';
 import { localNotifications } from '../../platform/local_notifications';
@@ -99,10 +100,20 @@ export class MainController extends Controller {
     this.analytics = registry.find(FirebaseAnalyticsController);
     void this.analytics.openAppEvent();
     void this.setUpSplash();
+    this.preloadMainFrame();
     await this.checkNotificationPermission();
     await this.checkLocationServicesInDevice();
     void this.getMarketSettings();
     this.initDeepLinks();
+  }
+
+  /**
+   * A stored customer's road leads to the main frame whatever the settings say:
+   * its code comes while they are under way, once the splash has been drawn.
+   */
+  private preloadMainFrame(): void {
+    if (this.appSharedPref.isFirstTimeLogged() || !this.isLogin()) return;
+    void nextFrame().then(() => setTimeout(() => navigator.preload('/home'), 0));
   }
 
   override onClose(): void {

@@ -1,6 +1,7 @@
 import { ApiMethodCallConst } from './api_const';
 import type { ApiResponse } from './api_response';
 import { JsonTransformer, type ResponseType } from './json_transformer';
+import { takeEarlyAnswer } from './early_request';
 
 /** Query keys and values in the order they are sent. */
 export type QueryMap = Map<string, string>;
@@ -59,6 +60,15 @@ export class TransportError extends Error {
 }
 
 const JSON_TYPE = 'application/json';
+
+/** `promise`, or the abort's reason once `signal` is aborted first. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
@@ -137,13 +147,16 @@ export class ApiClient {
 
     let timer = giveUpAfter(this.timeouts.connectTimeoutMs, 'connect');
     try {
-      const answer = await fetch(url, {
-        method,
-        headers: outgoing.headers,
-        body: outgoing.body,
-        redirect: options.followRedirects === false ? 'manual' : 'follow',
-        signal: abort.signal,
-      });
+      const send = () =>
+        fetch(url, {
+          method,
+          headers: outgoing.headers,
+          body: outgoing.body,
+          redirect: options.followRedirects === false ? 'manual' : 'follow',
+          signal: abort.signal,
+        });
+      const early = options.followRedirects === false ? undefined : takeEarlyAnswer(method, url, outgoing.headers, outgoing.body);
+      const answer = early ? ((await untilAborted(early, abort.signal)) ?? (await send())) : await send();
       clearTimeout(timer);
       if (!(options.validateStatus ?? isSuccess)(answer.status)) {
         await answer.body?.cancel();

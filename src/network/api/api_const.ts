@@ -34,9 +34,6 @@ export class ApiMethodCallConst {
   /** "notSelected" until the entry has run. */
   static platform = 'notSelected';
   static readonly modulePrefix = 'api/velmora/';
-  static readonly idLang = '6';
-  static readonly outputFormat = 'json';
-  static readonly flutterCode = 'yes';
   /** The shop currency id (`id_currency_default`); empty until the market settings arrive. */
   static currencyId = '';
   /** How often a page load is re-run after a lost connection; 0 until the market settings arrive. */

@@ -4,6 +4,7 @@ import type { QueryMap, RequestBody, RequestOptions } from './api_client';
 import { ApiMethodCallConst } from './api_const';
 import { ApiMethod, BYTES_DOWNLOAD, type FormFields } from './api_method';
 import { ApiMethodName } from './api_method_name';
+import { startingDefaultQuery } from './default_query';
 import { failedResponse, type ApiResponse } from './api_response';
 
 /** Arguments named after the query or body keys they fill; every value is a text. */
@@ -80,14 +81,9 @@ export class API {
   }
 
   private static defaultQueryMap(): QueryMap {
-    API.defaults ??= new Map([
-      ['ws_key', ApiMethodCallConst.wsKey],
-      ['outputformat', ApiMethodCallConst.outputFormat],
-      ['id_lang', ApiMethodCallConst.idLang],
-      ['version', ApiMethodCallConst.version],
-      ['platform', ApiMethodCallConst.platform],
-      ['flutterCode', ApiMethodCallConst.flutterCode],
-    ]);
+    API.defaults ??= new Map(
+      startingDefaultQuery({ wsKey: ApiMethodCallConst.wsKey, version: ApiMethodCallConst.version, platform: ApiMethodCallConst.platform }),
+    );
     return API.defaults;
   }
 

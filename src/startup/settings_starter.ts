@@ -1,0 +1,76 @@
+import { startingDefaultQuery } from '../network/api/default_query.ts';
+import { browserStoreItemName } from '../platform/key_value_store.ts';
+import { EARLY_REQUEST_NAME } from '../network/api/early_request.ts';
+
+/** What the build knows of the settings request: everything but the device's own values. */
+export interface StarterSettings {
+  /** The shop's base address as built; a relative one is resolved against the page. */
+  base: string;
+  path: string;
+  /** The default query up to the customer id, in the order the app sends it. */
+  defaultQuery: [string, string][];
+  /** The device store's key of the signed-in customer id. */
+  customerKey: string;
+  /** The window property the app takes the request from. */
+  holder: string;
+}
+
+/**
+ * The page's starter, run from the document before the app's code arrives: it
+ * sends the market-settings request exactly as the app would, so the answer is
+ * under way while the bundle loads, and leaves it on the window for the app to
+ * take. The app asks for notification and location permission before it sends
+ * that request; while either would still prompt, the starter sends nothing and
+ * the app keeps its own order. Written without imports or outer names: the
+ * build inlines its source into the page.
+ */
+export function startSettingsRequest(settings: StarterSettings, page: Window & typeof globalThis = window): void {
+  const wouldPrompt = async (): Promise<boolean> => {
+    if (page.Notification && page.Notification.permission === 'default') return true;
+    if (!('geolocation' in page.navigator)) return false;
+    if (!page.navigator.permissions) return true;
+    return (await page.navigator.permissions.query({ name: 'geolocation' })).state !== 'granted';
+  };
+  const storedCustomerId = (): string => {
+    try {
+      const stored = JSON.parse(page.localStorage.getItem(settings.customerKey) ?? 'null') as { t?: string; v?: unknown } | null;
+      return stored?.t === 's' && typeof stored.v === 'string' ? stored.v : '';
+    } catch {
+      return '';
+    }
+  };
+  const ratio = typeof page.devicePixelRatio === 'number' && page.devicePixelRatio > 0 ? page.devicePixelRatio : 1;
+  let base = new URL(settings.base, page.location.href).href;
+  if (!base.endsWith('/')) base += '/';
+  const url = new URL(settings.path, base);
+  url.searchParams.append('width', String(page.screen.width * ratio).split('.')[0]);
+  for (const [key, value] of settings.defaultQuery) url.searchParams.append(key, value);
+  const customerId = storedCustomerId();
+  if (customerId !== '') url.searchParams.append('id_customer', customerId);
+  const headers = { 'content-type': 'application/json', accept: 'application/json' };
+  // Left at once, so the app never sends the request beside the starter; none when the starter did not send it.
+  const answer = wouldPrompt().then(
+    (prompts) => (prompts ? null : page.fetch(url, { method: 'GET', headers })),
+    () => null,
+  );
+  // Taken or not, a failure is the app's to read, never an unhandled rejection.
+  answer.catch(() => {});
+  Object.assign(page, { [settings.holder]: { method: 'GET', url: url.href, headers, answer } });
+}
+
+/** The starter's settings for a build: its shop settings (the SHOP_* environment) and the app's version. */
+export function starterSettings(env: Record<string, string | undefined>, version: string): StarterSettings {
+  const explicitBase = (env.SHOP_BASE_URL ?? '').trim();
+  return {
+    base: explicitBase || `https://${(env.SHOP_HOST ?? '').trim()}/`,
+    path: 'api/velmora/getmarketsettings',
+    defaultQuery: startingDefaultQuery({ wsKey: (env.SHOP_WS_KEY ?? '').trim(), version, platform: 'android' }),
+    customerKey: browserStoreItemName('customer_id'),
+    holder: EARLY_REQUEST_NAME,
+  };
+}
+
+/** The starter as the page's own script. */
+export function starterScript(settings: StarterSettings): string {
+  return `(${startSettingsRequest.toString()})(${JSON.stringify(settings)});`;
+}
