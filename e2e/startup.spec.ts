@@ -46,6 +46,23 @@ test.describe('start-up', () => {
     });
   }
 
+  test('with the permissions answered at an earlier start, the settings request leaves before the bundle has arrived, once, and the start goes on as usual', async ({ page, shop }) => {
+    await page.context().grantPermissions(['notifications', 'geolocation']);
+    await storeBeforeLoad(page, SIGNED_IN);
+    // The bundle is held until the shop has the settings request: only the page's starter can have sent it.
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (bundle) => {
+      await expect.poll(() => shop.requestsTo('getmarketsettings').length).toBe(1);
+      await bundle.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator(route('/home')).getByText('ابحث هنا')).toBeVisible();
+    await expect.poll(() => shop.requestsTo('getdialogs').length).toBeGreaterThan(0);
+    const settings = shop.requestsTo('getmarketsettings');
+    expect(settings).toHaveLength(1);
+    expect(settings[0].query.map(([key]) => key)).toEqual(['width', 'ws_key', 'outputformat', 'id_lang', 'version', 'platform', 'flutterCode', 'id_customer']);
+    expect(shop.log.indexOf(settings[0])).toBeLessThan(shop.log.indexOf(shop.requestsTo('getdialogs')[0]));
+  });
+
   test('back on a tab returns to the home tab first', async ({ page }) => {
     await storeBeforeLoad(page, SIGNED_IN);
     await page.goto('/');
