@@ -58,6 +58,7 @@ export class Navigator {
   private routes = new Map<string, RouteDefinition>();
   /** Pages opened directly rather than by a table name (the error page). */
   private directPages = new Map<string, RouteDefinition>();
+  private readonly loadedPages = new WeakMap<RouteDefinition, ComponentType>();
   private observers = new Set<RouteObserver>();
   private interceptors: BackInterceptor[] = [];
   private vetoes = new Map<string, BackInterceptor>();
@@ -80,9 +81,24 @@ export class Navigator {
     return this.routes.get(name) ?? this.directPages.get(name);
   }
 
+  /** The page's code; once it has arrived, `loadedPage` gives it at once. */
+  loadPage(name: string): Promise<ComponentType> | undefined {
+    const definition = this.definitionOf(name);
+    return definition?.load().then((page) => {
+      this.loadedPages.set(definition, page);
+      return page;
+    });
+  }
+
   /** Fetches a page's code before it opens; its opening then finds it loaded or arriving. */
   preload(name: string): void {
-    this.definitionOf(name)?.load().catch(() => {});
+    this.loadPage(name)?.catch(() => {});
+  }
+
+  /** A page whose code has arrived, drawn with its first frame rather than a frame later. */
+  loadedPage(name: string): ComponentType | undefined {
+    const definition = this.definitionOf(name);
+    return definition && this.loadedPages.get(definition);
   }
 
   /** How the app is left: the back key on the last page, or a page's own leave button. */

@@ -12,15 +12,12 @@ export function useRoute(): PageEntry {
   return entry;
 }
 
-const loaded = new Map<string, ComponentType>();
-
 function PageFrame({ entry, nav, isTop }: { entry: PageEntry; nav: Navigator; isTop: boolean }) {
-  const [Page, setPage] = useState<ComponentType | undefined>(() => loaded.get(entry.name));
+  const [Page, setPage] = useState<ComponentType | undefined>(() => nav.loadedPage(entry.name));
   useEffect(() => {
     if (Page) return;
     let live = true;
-    void nav.definitionOf(entry.name)?.load().then((component) => {
-      loaded.set(entry.name, component);
+    void nav.loadPage(entry.name)?.then((component) => {
       if (live) setPage(() => component);
     });
     return () => {

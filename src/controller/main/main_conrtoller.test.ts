@@ -12,6 +12,8 @@ import { MemoryUrlOpener, useUrlOpener } from '../../platform/external_url';
 import { MemoryAppLinks, useAppLinks } from '../../platform/app_links';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { MemoryDocumentFiles, useDocumentFiles } from '../../platform/document_files';
+import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { nextFrame } from '../../platform/next_frame';
 
 const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 const ROUTES = ['/splash', '/home', '/market_home', '/login', '/privacy_police', '/product_details', '/category_products_screen', '/market_supplier', '/rating_order'];
@@ -103,6 +105,29 @@ describe('the first page after the splash', () => {
     expect(openDialogs.value).toHaveLength(1);
     navigator.handleBackKey();
     expect(openDialogs.value).toHaveLength(1);
+  });
+});
+
+describe("the main frame's code", () => {
+  it.each([
+    ['a stored customer', { firstRun: false, customer: '7' }, ['/home']],
+    ['a first run', { firstRun: true, customer: '7' }, []],
+    ['a guest', { firstRun: false, customer: '' }, []],
+  ])('is fetched for %s once the splash is drawn, while the settings are under way', async (_label, device, preloaded) => {
+    const pref = new AppSharedPref();
+    if (!device.firstRun) await pref.setFirstTimeLogged();
+    await pref.setCustomerId(device.customer);
+    registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => false), { permanent: true });
+    const preload = vi.spyOn(navigator, 'preload');
+    const controller = new MainController();
+    const settingsAsked = vi.spyOn(controller, 'getMarketSettings').mockResolvedValue(undefined);
+    controller.onInit();
+    // Asked before the splash's frame: nothing is fetched yet.
+    expect(preload).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(settingsAsked).toHaveBeenCalled());
+    await nextFrame();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(preloaded);
   });
 });
 
