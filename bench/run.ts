@@ -29,7 +29,7 @@ const figures: [string, () => Promise<Figure>][] = [
   ['product_open_ratio', productOpenFigures],
   ['market_home_ratio', marketHomeFigures],
   ['scroll_slow_frames_pct', scrollSlowFramesPct],
-  ['cart_quantity_ms', cartQuantityFigures],
+  ['cart_quantity_frames', cartQuantityFigures],
   ...(await import('./category_list')).CATEGORY_FIGURES,
 ];
 
