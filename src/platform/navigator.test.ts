@@ -102,6 +102,19 @@ describe('navigator', () => {
     expect(order).toEqual(['code', 'builder']);
   });
 
+  it('a page opened directly is ready from its first frame once its code has arrived, though each opening brings a new definition', async () => {
+    const nav = setUp();
+    const ErrorPage = () => null;
+    const open = () => nav.toPage({ name: '/error', transition: 'fade', load: () => Promise.resolve(ErrorPage) });
+    void nav.toNamed('/a');
+    expect(nav.loadedPage('/error')).toBeUndefined();
+    void open();
+    await vi.waitFor(() => expect(nav.loadedPage('/error')).toBe(ErrorPage));
+    nav.back();
+    void open();
+    expect(nav.loadedPage('/error')).toBe(ErrorPage);
+  });
+
   it('maps the browser back button to the back key without putting route values in the address', () => {
     const nav = setUp();
     const detach = attachBrowserBack(window, nav);

@@ -58,7 +58,11 @@ export class Navigator {
   private routes = new Map<string, RouteDefinition>();
   /** Pages opened directly rather than by a table name (the error page). */
   private directPages = new Map<string, RouteDefinition>();
-  private readonly loadedPages = new WeakMap<RouteDefinition, ComponentType>();
+  /**
+   * Pages whose code has arrived, by name: a page opened directly brings a new
+   * definition each time (the error page), yet its code is the same.
+   */
+  private readonly loadedPages = new Map<string, ComponentType>();
   private observers = new Set<RouteObserver>();
   private interceptors: BackInterceptor[] = [];
   private vetoes = new Map<string, BackInterceptor>();
@@ -83,9 +87,8 @@ export class Navigator {
 
   /** The page's code; once it has arrived, `loadedPage` gives it at once. */
   loadPage(name: string): Promise<ComponentType> | undefined {
-    const definition = this.definitionOf(name);
-    return definition?.load().then((page) => {
-      this.loadedPages.set(definition, page);
+    return this.definitionOf(name)?.load().then((page) => {
+      this.loadedPages.set(name, page);
       return page;
     });
   }
@@ -97,8 +100,7 @@ export class Navigator {
 
   /** A page whose code has arrived, drawn with its first frame rather than a frame later. */
   loadedPage(name: string): ComponentType | undefined {
-    const definition = this.definitionOf(name);
-    return definition && this.loadedPages.get(definition);
+    return this.loadedPages.get(name);
   }
 
   /** How the app is left: the back key on the last page, or a page's own leave button. */
