@@ -101,6 +101,7 @@ describe('contact us', () => {
 
   it("the message names the shop's file, and carries the e-mail, the department and an empty order", async () => {
     const controller = await contactForm({ recipient: 'خدمة الزبائن', file: ATTACHMENT() });
+    controller.emailController.value = 'customer@example.com ';
     await controller.send();
     expect(shop.requestsTo('submitcontactus')[0].json).toEqual({ id_subject: '1', email: 'customer@example.com', message: 'مرحباً', id_order: '', file_name: 'contact_invoice.pdf' });
     expect(controller.uploadedFileName.value).toBe('contact_invoice.pdf');

@@ -72,7 +72,8 @@ describe('the referral page', () => {
     ['a valid number drops the keyboard and is sent', '0912345678', false, ['0912345678']],
   ])('%s', async (_case, number, focused, sent) => {
     void navigator.toNamed('/referral');
-    const controller = registry.put(ReferralController, new ShownReferral());
+    const controller = new ShownReferral();
+    registry.put(ReferralController, controller);
     render(<ReferralScreen />);
     act(() => controller.state.success(ReferralModel.fromJson({ referral: { invitations: '1' } })));
     const field = screen.getByLabelText('رقم موبايل صديقك للدعوة', { selector: 'input' });
