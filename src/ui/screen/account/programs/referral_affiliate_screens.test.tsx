@@ -171,6 +171,12 @@ describe('the affiliate products page', () => {
     expect(sheet.shared[0]).toMatchObject({ text: 'منتج للتسويق', url: 'https://shop.example/p-300?affp=42' });
   });
 
+  it('a further page of products comes under the small turning ring, not the products animation', () => {
+    showProducts('0');
+    act(() => void (registry.find(AffiliateProductsController).paging.isLoadingMore.value = true));
+    expect([screen.queryByRole('progressbar', { name: 'جار تحميل المزيد' }) !== null, document.querySelector('[data-animation="assets/lottie/load_product.json"]')]).toEqual([true, null]);
+  });
+
   it('a product opens the product page with marketProduct "0" and empty texts for what it lacks', () => {
     showProducts('0');
     fireEvent.click(screen.getByRole('button', { name: 'قميص' }));
