@@ -113,23 +113,29 @@ test.describe('the preferred delivery time', () => {
     await openByPush(page, 'delivery_time', 'addressId:701');
     const time = pageOf(page, '/delivery_time');
     await expect(time.getByRole('button', { name: 'تحديد التاريخ' })).toBeVisible();
+    const offered = OFFERED_DAY_OFFSETS.map((days) => offeredDate(days));
+    const dayName = (date: string) => `${Number(date.slice(8))} ${ARABIC_MONTHS[Number(date.slice(5, 7)) - 1]} ${date.slice(0, 4)}`;
+    // Until the customer picks, the first day the shop offers is the one shown and sent.
+    await expect(time.locator('[data-chosen-date]')).toHaveText(dayName(offered[0]));
     await page.screenshot({ path: `${SHOTS}/step_delivery_time.png` });
 
     await time.getByRole('button', { name: 'تحديد التاريخ' }).click();
     const picker = page.getByRole('dialog');
     await expect(picker).toContainText('اختر وقتك المفضل');
-    const last = offeredDate(OFFERED_DAY_OFFSETS.at(-1)!);
-    const [year, month] = last.split('-').map(Number);
-    const shownOffered = OFFERED_DAY_OFFSETS.map((days) => offeredDate(days)).filter((date) => date.startsWith(last.slice(0, 7)));
+    const shownOffered = offered.filter((date) => date.startsWith(offered[0].slice(0, 7)));
     const enabledDays = await picker.locator('button[aria-pressed]:not([disabled])').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-    expect(enabledDays).toEqual(shownOffered.map((date) => `${Number(date.slice(8))} ${ARABIC_MONTHS[month - 1]} ${year}`));
+    expect(enabledDays).toEqual(shownOffered.map(dayName));
     await page.screenshot({ path: `${SHOTS}/step_delivery_time_picker.png` });
-    const chosen = shownOffered[0];
-    await picker.getByRole('button', { name: `${Number(chosen.slice(8))} ${ARABIC_MONTHS[month - 1]} ${year}` }).click();
+    const chosen = shownOffered.at(-1)!;
+    await picker.getByRole('button', { name: dayName(chosen) }).click();
     await picker.getByRole('button', { name: 'حسنًا' }).click();
     await expect(picker).toHaveCount(0);
+    await expect(time.locator('[data-chosen-date]')).toHaveText(dayName(chosen));
     await time.getByRole('button', { name: 'تحديد الوقت' }).click();
     await expect(time.getByLabel('الوقت المفضل')).toHaveValue('10:00');
+    await expect(time.locator('[data-time-text]')).toHaveText('10:00 ص');
+    await time.getByLabel('الوقت المفضل').fill('14:30');
+    await expect(time.locator('[data-time-text]')).toHaveText('2:30 م');
 
     shop.state.deliveryTimeRefused = true;
     await time.getByRole('button', { name: 'تحديد', exact: true }).click();
@@ -142,7 +148,7 @@ test.describe('the preferred delivery time', () => {
     expect(await stackNames(page)).toEqual(['/home']);
     const sent = await shopLog(page, 'addprefferdeliverytime');
     const [y, m, d] = chosen.split('-');
-    expect(sent.map((request) => request.json)).toEqual([1, 2].map(() => ({ id_customer: '42', preferred_time: '10:00', preferred_date: `${d}/${m}/${y}` })));
+    expect(sent.map((request) => request.json)).toEqual([1, 2].map(() => ({ id_customer: '42', preferred_time: '14:30', preferred_date: `${d}/${m}/${y}` })));
     expect((await shopLog(page, 'getprefferddeliverytime'))[0].query).toContainEqual(['id_address', '701']);
   });
 });
