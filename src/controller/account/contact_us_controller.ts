@@ -131,7 +131,10 @@ export class ContactUsController extends Controller {
     if (!answer) return undefined;
     if (answer.status === '1') {
       SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, answer.message ?? '');
+      // The attachment went with this message; the next one starts without it.
       this.messageController.value = '';
+      this.pickedFile.value = null;
+      this.uploadedFileName.value = '';
     } else {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer.message || FAILED_SEND);
     }
