@@ -95,7 +95,7 @@ describe('the delivery-time page', () => {
 
   it('"تحديد" sends the chosen day in the shop\'s format and the time, logs and goes back', async () => {
     const controller = await deliveryTimePage();
-    controller.chosenDay.value = new Date(2026, 11, 30);
+    controller.datePickerController.selectedDate = new Date(2026, 11, 30);
     controller.preferredTime.value = '14:30';
     await controller.addDeliveryTime();
     expect(shop.requestsTo('addprefferdeliverytime')[0].json).toEqual({ id_customer: '42', preferred_time: '14:30', preferred_date: '30/12/2026' });

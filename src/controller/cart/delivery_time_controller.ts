@@ -128,7 +128,7 @@ export class DeliveryTimeController extends Controller {
       this.state.empty();
       return model;
     }
-    if (this.chosenDay.peek() === null) this.chosenDay.value = firstDay;
+    if (this.chosenDay.peek() === null) this.chooseDay(firstDay);
     if (this.preferredTime.peek() === '') this.preferredTime.value = this.startTimeOfDay();
     this.state.success(model);
     return model;
@@ -179,7 +179,13 @@ export class DeliveryTimeController extends Controller {
     const { first, last } = this.dateSpan();
     const chosen = this.chosenDay.peek() ?? last;
     await this.datePickerController.choosePredicateDate(first, last, (day) => this.deliveryDatePredicate(day), chosen);
-    this.chosenDay.value = this.datePickerController.selectedDate ?? chosen;
+    this.chooseDay(this.datePickerController.selectedDate ?? chosen);
+  }
+
+  /** The picker's chosen date follows, so that it formats the day shown, never today's date by default. */
+  private chooseDay(day: Date): void {
+    this.datePickerController.selectedDate = day;
+    this.chosenDay.value = day;
   }
 
   /** "تحديد الوقت": the time input, starting at the shop's start time. */
@@ -191,9 +197,8 @@ export class DeliveryTimeController extends Controller {
   /** "تحديد": the chosen day in the shop's format and the time; back to the page below once the shop took them. */
   async addDeliveryTime(): Promise<ResponseModel | undefined> {
     const busy = this.addDeliveryTimeStatus.isLoading;
-    const day = this.chosenDay.peek();
-    if (busy.peek() || !day) return undefined;
-    const date = formatDate(day, this.dateFormat);
+    if (busy.peek() || !this.chosenDay.peek()) return undefined;
+    const date = this.datePickerController.getDateFormat(this.dateFormat);
     const time = this.preferredTime.peek();
     busy.value = true;
     const response = await API.setup().addDeliveryTime({
