@@ -17,6 +17,7 @@ import { DatePickerController, findDatePickerController } from '../ui_widget/dat
 import { LoadingController, whileBusy } from '../ui_widget/status_controller';
 import { SYRIA_COUNTRY_CODE } from './login_conrtoller';
 import { finishSignIn, phoneRoadCustomer, type PendingWish } from './sign_in_exit';
+import { StringEx } from '../../utils/string_extension';
 
 export const FORMS_OF_ADDRESS = ['سيد', 'سيدة'] as const;
 
@@ -91,7 +92,7 @@ export class RegistrationController extends Controller {
       newsletter,
       firstname: this.text(RegistrationField.firstName),
       lastname: this.text(RegistrationField.lastName),
-      email: this.text(RegistrationField.email),
+      email: StringEx.emailAddress(this.text(RegistrationField.email)),
       passwd: this.text(RegistrationField.password),
       days: picker.days ?? '',
       months: picker.months ?? '',
@@ -122,7 +123,7 @@ export class RegistrationController extends Controller {
         void this.firebaseAnalyticsController.registerNewCustomer({
           firstName: this.text(RegistrationField.firstName),
           lastName: this.text(RegistrationField.lastName),
-          email: this.text(RegistrationField.email),
+          email: StringEx.emailAddress(this.text(RegistrationField.email)),
           phoneNumber: this.parameters.phoneNumber ?? '',
           isNewsLetter: this.newsletter.value,
           gender,

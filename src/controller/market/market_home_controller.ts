@@ -3,6 +3,7 @@ import { CategoriesAndSlidersModel } from '../../model/home/categories_and_slide
 import { ModAndSliders } from '../../model/home/mod_and_sliders';
 import { BannersAndBlocksModel } from '../../model/home/banners_and_blocks_models';
 import { HomeBrandsModel } from '../../model/home/home_brands_model';
+import { MarketModProductModel } from '../../model/market_home/market_mod_product_model';
 import type { AddToCartModel } from '../../model/cart/add_to_cart_model';
 import type { JsonReader } from '../../model/json_reader';
 import { ApiMethodCallConst } from '../../network/api/api_const';
@@ -147,7 +148,7 @@ export class MarketHomeController extends Controller {
 
   async getMarketSecondHomePage(): Promise<void> {
     this.isSecondPartLoaded.value = false;
-    const record = await this.sendPart('second', (query) => API.setup().getSecondMarketHome(query), ModAndSliders.fromJson);
+    const record = await this.sendPart('second', (query) => API.setup().getSecondMarketHome(query), (json) => ModAndSliders.fromJson(json, MarketModProductModel.fromJson));
     if (!record) return;
     this.modProductMarketModel.value = record;
     this.isSecondPartLoaded.value = true;

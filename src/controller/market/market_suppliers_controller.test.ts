@@ -53,12 +53,13 @@ describe('the supermarket tab', () => {
     await until(() => !market.isCitiesLoading.value);
     expect(queryOf(shop.requestsTo('getstatecities')[0]).get('id_state')).toBe('2');
     expect(choices(market)).toEqual(['ريف دمشق', '2', '', '11']);
-    expect([market.cityNames.value, storesShown(market)]).toEqual([['جرمانا', 'صحنايا'], ['7', '8', '9']]);
+    // The record still holds the earlier area's stores; they wait, unshown, for an area of the new governorate.
+    expect([market.cityNames.value, storesShown(market), market.isAreaToPick.value]).toEqual([['جرمانا', 'صحنايا'], ['7', '8', '9'], true]);
     await market.getMarketSuppliers();
-    expect(queryOf(supplierLoads().at(-1)!).get('id_city')).toBe('11');
+    expect([queryOf(supplierLoads().at(-1)!).get('id_city'), market.isAreaToPick.value]).toEqual(['11', true]);
     market.chooseCity('جرمانا');
     await until(() => storesShown(market)?.length === 2);
-    expect([queryOf(supplierLoads().at(-1)!).get('id_city'), storesShown(market)]).toEqual(['21', ['7', '10']]);
+    expect([queryOf(supplierLoads().at(-1)!).get('id_city'), storesShown(market), market.isAreaToPick.value]).toEqual(['21', ['7', '10'], false]);
   });
 
   it('an area picked without a governorate id shows "يرجى اختيار مدينة آولا" and sends nothing', async () => {
@@ -68,7 +69,7 @@ describe('the supermarket tab', () => {
     const sent = vi.mocked(API.setup().getMarketSuppliers).mock.calls.length;
     market.chooseCity('المزة');
     expect(bars()).toEqual([[AppIcon.infoSnack, 'يرجى اختيار مدينة آولا']]);
-    expect([vi.mocked(API.setup().getMarketSuppliers).mock.calls.length, market.selectedCityName.value]).toEqual([sent, '']);
+    expect([vi.mocked(API.setup().getMarketSuppliers).mock.calls.length, market.selectedCityName.value, market.isAreaToPick.value]).toEqual([sent, '', false]);
   });
 
   it('an area picked while the stores of another load shows only the latest answer', async () => {

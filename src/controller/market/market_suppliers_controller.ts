@@ -38,6 +38,8 @@ export class MarketSuppliersController extends Controller {
   readonly cityNames = signal<readonly string[]>([]);
   cityIds: readonly string[] = [];
   readonly isCitiesLoading = signal(false);
+  /** After a governorate's areas came, until one of them is picked: the stores shown are another governorate's. */
+  readonly isAreaToPick = signal(false);
   /** The last answer shown; a governorate pick looks its name up there, also while the next list loads. */
   private shownRecord: MarketCitySuppliersModel | undefined;
   /** Each governorate pick asks anew; the areas of an earlier pick are never shown after it. */
@@ -109,7 +111,7 @@ export class MarketSuppliersController extends Controller {
     if (this.stateNames.value.length === 0) this.stateNames.value = (governorates ?? []).map((governorate) => governorate.name ?? '');
   }
 
-  /** The areas of the chosen governorate; an action, never re-run. The stores shown stay until an area is picked. */
+  /** The areas of the chosen governorate; an action, never re-run. The earlier area's stores are not shown under them. */
   async getCities(): Promise<void> {
     const request = ++this.citiesRequest;
     this.isCitiesLoading.value = true;
@@ -119,6 +121,7 @@ export class MarketSuppliersController extends Controller {
     if (!ApiErrorHandler.handleApiError(false, response)) return;
     const record = ApiJsonConverter.handleResponseBody(this, MarketStateCitiesModel.fromJson, response.data);
     this.selectedCityName.value = '';
+    this.isAreaToPick.value = true;
     const areas = record?.cities?.city ?? [];
     this.cityNames.value = areas.map((area) => area.name ?? '');
     this.cityIds = areas.map((area) => area.idCity ?? '');
@@ -142,6 +145,7 @@ export class MarketSuppliersController extends Controller {
     if (index < 0) return;
     this.selectedCityName.value = name;
     this.selectedCityId = this.cityIds[index] ?? '';
+    this.isAreaToPick.value = false;
     void this.getMarketSuppliers();
   }
 

@@ -79,13 +79,14 @@ export class ReferralController extends Controller {
     return this.phoneKey.validate();
   }
 
-  /** The send button: a number that fails its check is not sent. */
-  async send(): Promise<void> {
+  /** The send button: a number that fails its check is not sent and keeps the keyboard up to be mended; a valid one drops it first. */
+  async send(dropFocus: () => void = () => {}): Promise<void> {
     if (this.isSending.peek()) return;
     if (!this.isValidInput()) {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, 'يرجى إدخال معلومات صحيحة');
       return;
     }
+    dropFocus();
     await this.submitInvitation();
   }
 

@@ -6,7 +6,7 @@ import { navigator } from '../../../../platform/navigator';
 import { useRoute } from '../../../../platform/navigator_host';
 import { findPageController } from '../../../../utils/data_bindings';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
-import { AddressMap } from './address_map';
+import { AddressMap, type AddressMarker } from './address_map';
 import { showAddressFormSheet } from './address_form_sheet';
 import styles from './add_address_screen.module.css';
 
@@ -29,10 +29,13 @@ export function AddAddressScreen({ editAddressModel }: { editAddressModel?: Addr
     return found;
   });
   const [camera] = useState(() => initialCamera(controller, editAddressModel));
-  const [marker, setMarker] = useState<MapPoint | undefined>(() => storedPoint(editAddressModel));
+  const [marker, setMarker] = useState<AddressMarker | undefined>(() => {
+    const stored = storedPoint(editAddressModel);
+    return stored && { point: stored, placedByCustomer: false };
+  });
   const pick = (point: MapPoint) => {
     controller.pickPoint(point.latitude, point.longitude);
-    setMarker(point);
+    setMarker({ point, placedByCustomer: true });
   };
   return (
     <main class={styles.page}>
