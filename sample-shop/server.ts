@@ -32,8 +32,11 @@ export interface RecordedRequest {
  */
 export interface Fault {
   method?: string;
-  /** close: no answer at all; status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number where a text belongs; delay only: answer late. */
-  kind: 'close' | 'status' | 'unreadable' | 'wrongType' | 'delay';
+  /**
+   * close: no answer at all, the request not handled; lostAnswer: the request handled, then no answer;
+   * status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number where a text belongs; delay only: answer late.
+   */
+  kind: 'close' | 'lostAnswer' | 'status' | 'unreadable' | 'wrongType' | 'delay';
   status?: number;
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
@@ -135,6 +138,10 @@ export class SampleShop {
     const result: HandlerResult = handler
       ? await handler({ request: recorded, state: this.state, query: url.searchParams, bytes: body })
       : { status: 404, body: { error: `unknown method ${name}` } };
+    if (fault?.kind === 'lostAnswer') {
+      req.socket.destroy();
+      return;
+    }
     if (fault?.kind === 'unreadable') return send(res, 200, '<html>خطأ في الخادم</html>', 'text/html');
     const payload = fault?.kind === 'wrongType' ? numberInFirstText(result.body) : result.body;
     const status = fault?.kind === 'status' ? fault.status ?? 500 : result.status ?? 200;

@@ -104,17 +104,16 @@ export function showPlacedOrder(defaultMessage: string | undefined, rewardMessag
 }
 
 /**
- * Carries a placed order out. Without a next cart id the ordered cart's id is
- * dropped at once and the shop's new cart is read back for its id.
+ * Carries a placed order of `cartId` out. Without a next cart id the ordered
+ * cart's id is dropped at once, and the shop's new cart is read back for its id.
  */
-export async function carryOutPlacedOrder(pref: AppSharedPref, answer: PlacedOrder): Promise<void> {
-  if (answer.nextCartId) {
-    await pref.setCartId(answer.nextCartId);
-  } else {
-    pref.removeCartId();
-    void readCustomerCart(pref).then((cart) => cart && storeShopCart(pref, cart));
-  }
+async function carryOutPlacedOrder(pref: AppSharedPref, cartId: string, answer: PlacedOrder): Promise<void> {
+  if (answer.nextCartId) await pref.setCartId(answer.nextCartId);
+  else pref.removeCartId();
   showPlacedOrder(answer.defaultMessage, answer.rewardMessage);
+  if (answer.nextCartId) return;
+  const cart = await readCustomerCart(pref);
+  if (cart && (cart.cart?.idCart ?? '') !== cartId) await storeShopCart(pref, cart);
 }
 
 /** The newest order of the customer's list, named in the dialog of an order whose answer never came. */
@@ -165,7 +164,7 @@ export async function sendOrder(cartId: string, send: () => Promise<OrderAnswer>
   const answer = await send();
   switch (answer.kind) {
     case 'placed':
-      await carryOutPlacedOrder(new AppSharedPref(), answer);
+      await carryOutPlacedOrder(new AppSharedPref(), cartId, answer);
       orderInFlight.value = undefined;
       break;
     case 'refused':

@@ -13,7 +13,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { GATEWAY_NAME } from '../cart/order_creation';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import { carryOutPlacedOrder, orderInFlight, REFUSED_ANSWER, sendOrder, UNKNOWN_ANSWER, type OrderAnswer, type PlacedOrder } from '../cart/order_outcome';
+import { orderInFlight, REFUSED_ANSWER, sendOrder, UNKNOWN_ANSWER, type OrderAnswer, type PlacedOrder } from '../cart/order_outcome';
 
 export const WEB_PAYMENT_ROUTE = '/web_payment_method';
 export const POLLING_INTERVAL_MS = 3000;
@@ -122,18 +122,18 @@ export class WebViewXController extends Controller {
       this.stopPolling();
       return undefined;
     }
-    if (model.texts.responseCode === 'OK') this.settle(model);
+    if (model.texts.responseCode === 'OK') await this.settle(model);
     return model;
   }
 
-  private settle(model: SamaPayModel): void {
+  private async settle(model: SamaPayModel): Promise<void> {
     if (paidStateHandled) return;
     this.settled = true;
     this.stopPolling();
     if (model.texts.result === '1') {
       paidStateHandled = true;
-      void carryOutPlacedOrder(this.appSharedPref, placedBy(model));
       void this.firebaseAnalyticsController.samaPayPaymentMethod();
+      await sendOrder(this.appSharedPref.getCartId(), () => Promise.resolve(placedBy(model)));
       return;
     }
     if (navigator.current?.key === this.pageKey) navigator.back();
