@@ -32,7 +32,10 @@ export interface RecordedRequest {
  */
 export interface Fault {
   method?: string;
-  /** close: no answer at all; status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number where a text belongs; delay only: answer late. */
+  /**
+   * close: no answer at all (with `applied`, after the shop handled the request);
+   * status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number where a text belongs; delay only: answer late.
+   */
   kind: 'close' | 'status' | 'unreadable' | 'wrongType' | 'delay';
   status?: number;
   delayMs?: number;

@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import type { CreateOrderModel } from '../../model/payment/create_order_model';
 import { PaymentInfoModel, type PaymentModel } from '../../model/payment/payment_info_model';
 import { ApiMethodName } from '../../network/api/api_method_name';
 import { AttemptCount } from '../../network/api/page_load_gate';
@@ -25,6 +24,7 @@ import {
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { isPaymentListRefused, requestPaymentMethods } from '../cart/checkout_requests';
 import { loadStatePage } from '../cart/state_page_load';
+import type { OrderAnswer } from '../cart/order_outcome';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 
@@ -138,7 +138,7 @@ export class PaymentMethodController extends Controller implements OrderRoad {
   }
 
   /** The cash order; the pending mark stays up only while the request is out, whatever answer comes. */
-  async createCashOrder(): Promise<CreateOrderModel | undefined> {
+  async createCashOrder(): Promise<OrderAnswer | undefined> {
     if (this.createOrderStatus.isLoading.peek()) return undefined;
     this.isCashOrderPending.value = true;
     try {
