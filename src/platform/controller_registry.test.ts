@@ -58,7 +58,51 @@ describe('controller registry lifecycle', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
-  it('delete disposes the live one but keeps the registration; unknown types fail', () => {
+  it('delete keeps the removed one alive for the page that holds it, until that page leaves', () => {
+    const { registry, nav } = setUp();
+    registry.lazyPut(Counter, () => new Counter());
+    void nav.toNamed('/a');
+    const below = registry.find(Counter);
+    registry.delete(Counter);
+    void nav.toNamed('/b');
+    const above = registry.find(Counter);
+    expect(above).not.toBe(below);
+    nav.back();
+    expect([below.isClosed, above.isClosed]).toEqual([false, true]);
+    void nav.offNamed('/b');
+    expect(below.closed).toBe(1);
+  });
+
+  it('a lookup builds with the builder it is given, not the first registered', () => {
+    const { registry, nav } = setUp();
+    class Valued extends Controller {
+      constructor(readonly value: string) {
+        super();
+      }
+    }
+    registry.lazyPut(Valued, () => new Valued('registered'));
+    void nav.toNamed('/a');
+    for (const opening of ['first', 'second']) {
+      void nav.toNamed('/b');
+      expect(registry.find(Valued, () => new Valued(opening)).value).toBe(opening);
+      nav.back();
+    }
+  });
+
+  it('each page gets its own controller of a type; a page beneath keeps its own, the newest page is served', () => {
+    const { registry, nav } = setUp();
+    void nav.toNamed('/a');
+    const first = registry.findForCurrentPage(Counter, () => new Counter());
+    expect(registry.findForCurrentPage(Counter, () => new Counter())).toBe(first);
+    void nav.toNamed('/b');
+    const second = registry.findForCurrentPage(Counter, () => new Counter());
+    expect(second).not.toBe(first);
+    expect(registry.find(Counter)).toBe(second);
+    nav.back();
+    expect([first.isClosed, second.isClosed]).toEqual([false, true]);
+  });
+
+  it('delete disposes one built outside any page but keeps the registration; unknown types fail', () => {
     const { registry } = setUp();
     registry.lazyPut(Counter, () => new Counter());
     const first = registry.find(Counter);
