@@ -73,20 +73,22 @@ describe('controller registry lifecycle', () => {
     expect(below.closed).toBe(1);
   });
 
-  it('a lookup builds with the builder it is given, not the first registered', () => {
+  it('a controller built for a page reads the route values of its own opening, however often the route opens', () => {
     const { registry, nav } = setUp();
-    class Valued extends Controller {
-      constructor(readonly value: string) {
-        super();
-      }
+    class RouteReader extends Controller {
+      readonly id = nav.current?.parameters.id;
     }
-    registry.lazyPut(Valued, () => new Valued('registered'));
+    registry.lazyPut(RouteReader, () => new RouteReader());
     void nav.toNamed('/a');
-    for (const opening of ['first', 'second']) {
-      void nav.toNamed('/b');
-      expect(registry.find(Valued, () => new Valued(opening)).value).toBe(opening);
+    const read = ['1', '2'].map((id) => {
+      void nav.toNamed('/b', { parameters: { id } });
+      const { id: seen } = registry.findForCurrentPage(RouteReader, () => new RouteReader());
       nav.back();
-    }
+      return seen;
+    });
+    void nav.toNamed('/b', { parameters: { id: '3' } });
+    void nav.toNamed('/b', { parameters: { id: '4' } });
+    expect([...read, registry.findForCurrentPage(RouteReader, () => new RouteReader()).id]).toEqual(['1', '2', '4']);
   });
 
   it('each page gets its own controller of a type; a page beneath keeps its own, the newest page is served', () => {

@@ -51,26 +51,26 @@ export class ControllerRegistry {
     return instance;
   }
 
-  /** The live controller of `type`; when none is alive, builds one for the current page, with `build` when given. */
-  find<T extends Controller>(type: ControllerType<T>, build?: () => T): T {
+  /** The live controller of `type`; when none is alive, builds one for the current page. */
+  find<T extends Controller>(type: ControllerType<T>): T {
     const entry = this.entries.get(type);
     if (!entry) throw new Error(`${type.name} is not registered`);
     if (entry.instance) return entry.instance as T;
-    const builder = build ?? entry.builder;
-    if (!builder) throw new Error(`${type.name} has no live instance`);
-    const instance = builder();
+    if (!entry.builder) throw new Error(`${type.name} has no live instance`);
+    const instance = entry.builder();
     this.start(entry, instance);
     return instance as T;
   }
 
   /**
    * The current page's own controller of `type`: the live one when it was built
-   * for this page, else one built now with `build`; an older page keeps its own.
+   * for this page, else a new one built now; an older page keeps its own.
+   * `builder` registers the type when nothing has yet.
    */
-  findForCurrentPage<T extends Controller>(type: ControllerType<T>, build: () => T): T {
-    this.lazyPut(type, build);
+  findForCurrentPage<T extends Controller>(type: ControllerType<T>, builder: () => T): T {
+    this.lazyPut(type, builder);
     if (this.entries.get(type)?.owner !== this.currentOwner()) this.delete(type);
-    return this.find(type, build);
+    return this.find(type);
   }
 
   isRegistered(type: ControllerType<Controller>): boolean {

@@ -50,9 +50,10 @@ export class DataBindings {
 /**
  * The controller of a page outside the start-up road, registered lazily when the
  * page's code arrives rather than here, so that the first page's code holds none
- * of them. One built here is built with this call's `builder`, never an earlier call's.
+ * of them; a type registered already keeps its registration. So a builder carries
+ * no route values: a controller reads its page's route as it is built.
  */
 export function findPageController<T extends Controller>(type: ControllerType<T>, builder: () => T): T {
   registry.lazyPut(type, builder);
-  return registry.find(type, builder);
+  return registry.find(type);
 }

@@ -21,8 +21,9 @@ export function dropController(route: string): void {
 
 /**
  * The page's own controller, for a page whose controller reads the route: the one
- * built for this page, else a new one that `build` makes now, while the page is current.
+ * built for this page, else a new one built now, while the page is current, so
+ * that it reads this opening's values. `builder` registers the type when nothing has.
  */
-export function findRouteController<T extends Controller>(type: ControllerType<T>, build: () => T): T {
-  return registry.findForCurrentPage(type, build);
+export function findRouteController<T extends Controller>(type: ControllerType<T>, builder: () => T): T {
+  return registry.findForCurrentPage(type, builder);
 }

@@ -358,7 +358,8 @@ describe('completing the purchase', () => {
     ];
     const controller = await loadedCart([['101', 1]]);
     await controller.completePurchase();
-    expect(left.map((old) => old.isClosed)).toEqual([true, true, true]);
+    expect([ExpansionCartController, DeliveryInvoiceAddressController, UserAddressController].map((type) => registry.isAlive(type))).toEqual([false, false, false]);
+    expect(left.map((old) => old.isClosed)).toEqual([false, false, false]);
   });
 
   it('a change the connection lost goes before the cart is submitted', async () => {
