@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { route, start } from './app_pages';
+import { open, route, start } from './app_pages';
+
+type TestWindow = Window & { shopTest: { navigator: { toNamed(name: string, settings?: unknown): Promise<unknown> } } };
 
 /** The newest page of a route: the one on top when the route is stacked. */
 const top = (page: Page, name: string) => page.locator(route(name)).last();
@@ -88,7 +90,7 @@ test.describe('a page keeps its own controller under the pages opened over it', 
 
   test('product under a related product', async ({ page }) => {
     await start(page);
-    await page.evaluate(() => void (window as unknown as { shopTest: { navigator: { toNamed(name: string, settings: unknown): Promise<unknown> } } }).shopTest.navigator.toNamed('/product_details', { argument: '201', parameters: {} }));
+    await openProduct('201')(page);
     const first = top(page, '/product_details');
     await expect(first.locator('footer')).toBeVisible();
     const name = await first.getByRole('heading').first().textContent();
@@ -102,4 +104,94 @@ test.describe('a page keeps its own controller under the pages opened over it', 
     await first.getByRole('button', { name: 'إضافة إلى السلة' }).click();
     await expect(dialog(page).getByText('تشكيلة الصيف')).toBeVisible();
   });
+});
+
+interface Opening {
+  /** The tap that opens the page, on the page beneath. */
+  tap: (page: Page) => Promise<void>;
+  shows: string | RegExp;
+}
+
+const accountTab = async (page: Page) => {
+  await start(page);
+  await page.locator(route('/home')).getByRole('navigation').getByRole('button', { name: 'الحساب' }).click();
+};
+const accountEntry = (name: string) => (page: Page) => page.locator(route('/home')).getByRole('button', { name }).click();
+const openProduct = (id: string) => (page: Page) =>
+  page.evaluate((argument) => void (window as unknown as TestWindow).shopTest.navigator.toNamed('/product_details', { argument, parameters: {} }), id);
+const orderCard = (reference: string) => (page: Page) => page.locator(route('/my_order_list')).getByRole('button', { name: `تفاصيل الطلب ${reference}` }).click();
+const friend = (name: string) => (page: Page) => page.locator(route('/friends')).locator('article', { hasText: name }).getByRole('button', { name: 'عرض التفاصيل' }).click();
+const sale = (index: number) => (page: Page) => page.locator(route('/affiliate_sales')).locator('article').nth(index).getByRole('button', { name: 'عرض التفاصيل' }).click();
+
+const ONE_AFTER_ANOTHER: { name: string; route: string; begin: (page: Page) => Promise<void>; openings: Opening[] }[] = [
+  {
+    name: 'content pages by idx',
+    route: '/content',
+    begin: accountTab,
+    openings: [
+      { tap: accountEntry('سياسة الخصوصية'), shows: 'ونستخدم بياناتك فقط' },
+      { tap: accountEntry('الشروط والأحكام'), shows: 'يمكن إرجاع المنتج خلال 7 أيام.' },
+      { tap: accountEntry('لمحة عن تافورين'), shows: 'منذ 2015 & حتى اليوم' },
+    ],
+  },
+  {
+    name: 'product pages',
+    route: '/product_details',
+    begin: start,
+    openings: [
+      { tap: openProduct('101'), shows: 'زيت زيتون بكر 1 لتر' },
+      { tap: openProduct('102'), shows: 'أرز بسمتي 5 كغ' },
+    ],
+  },
+  {
+    name: 'order details',
+    route: '/order_details',
+    begin: async (page) => {
+      await accountTab(page);
+      await accountEntry('طلبياتي')(page);
+    },
+    openings: [
+      { tap: orderCard('KXQPLMNZA'), shows: '482913' },
+      { tap: orderCard('WBTRHYVUE'), shows: '120455' },
+    ],
+  },
+  {
+    name: 'friend details',
+    route: '/friend_details',
+    begin: async (page) => {
+      await start(page);
+      await open(page, '/friends');
+    },
+    openings: [
+      { tap: friend('سامر الحلبي'), shows: 'سامر الحلبي' },
+      { tap: friend('ريم الشامي'), shows: 'ريم الشامي' },
+    ],
+  },
+  {
+    name: 'sale details',
+    route: '/aff_salse_details',
+    begin: async (page) => {
+      await start(page);
+      await open(page, '/affiliate_sales');
+    },
+    openings: [
+      { tap: sale(0), shows: 'منتج للتسويق رقم 1' },
+      { tap: sale(1), shows: 'منتج للتسويق رقم 2' },
+    ],
+  },
+];
+
+test.describe('a route opened again after back shows its new opening, not the first', () => {
+  for (const { name, route: pageRoute, begin, openings } of ONE_AFTER_ANOTHER) {
+    test(name, async ({ page }) => {
+      await begin(page);
+      for (const { tap, shows } of openings) {
+        await tap(page);
+        const shown = page.locator(route(pageRoute));
+        await expect(shown).toContainText(shows);
+        await backArrow(shown).click();
+        await expect(shown).toHaveCount(0);
+      }
+    });
+  }
 });
