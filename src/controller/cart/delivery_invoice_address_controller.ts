@@ -13,7 +13,7 @@ import { navigator, type RouteParameters } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { addressCardLines } from '../../ui/screen/account/address/address_card_lines';
 import { findPageController } from '../../utils/data_bindings';
-import { dropController, findRouteController, recordRouteController } from '../../utils/route_controllers';
+import { dropController, recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
 import { UserAddressController } from '../address/user_address_conrtoller';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
@@ -164,8 +164,9 @@ export class DeliveryInvoiceAddressController extends Controller {
 
 recordRouteController(ADDRESS_STEP_ROUTE, DeliveryInvoiceAddressController);
 
+// Each pick opens the step again over itself, and every one of those pages goes on with the first one's controller.
 export function findDeliveryInvoiceAddressController(): DeliveryInvoiceAddressController {
-  return findRouteController(DeliveryInvoiceAddressController, () => new DeliveryInvoiceAddressController());
+  return findPageController(DeliveryInvoiceAddressController, () => new DeliveryInvoiceAddressController());
 }
 
 /** A card tapped in the picker: it becomes the marked address and the invoice or delivery pick. */
