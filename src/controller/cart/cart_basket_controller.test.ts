@@ -401,7 +401,8 @@ describe('completing the purchase', () => {
     ];
     const controller = await loadedCart([['101', 1]]);
     await controller.completePurchase();
-    expect(left.map((old) => old.isClosed)).toEqual([true, true, true]);
+    expect([ExpansionCartController, DeliveryInvoiceAddressController, UserAddressController].map((type) => registry.isAlive(type))).toEqual([false, false, false]);
+    expect(left.map((old) => old.isClosed)).toEqual([false, false, false]);
   });
 
   it('a change whose answer was lost is not sent again: the cart goes with what the shop holds', async () => {

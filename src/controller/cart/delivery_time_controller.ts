@@ -15,8 +15,7 @@ import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { findPageController } from '../../utils/data_bindings';
-import { recordRouteController } from '../../utils/route_controllers';
+import { findRouteController, recordRouteController } from '../../utils/route_controllers';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { DatePickerController } from '../ui_widget/date_picker_controller';
 import { TimePickerController } from '../ui_widget/time_picker_controller';
@@ -226,5 +225,5 @@ export class DeliveryTimeController extends Controller {
 recordRouteController(DELIVERY_TIME_ROUTE, DeliveryTimeController);
 
 export function findDeliveryTimeController(): DeliveryTimeController {
-  return findPageController(DeliveryTimeController, () => new DeliveryTimeController());
+  return findRouteController(DeliveryTimeController, () => new DeliveryTimeController());
 }

@@ -9,8 +9,7 @@ import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { findPageController } from '../../utils/data_bindings';
-import { recordRouteController } from '../../utils/route_controllers';
+import { findRouteController, recordRouteController } from '../../utils/route_controllers';
 import {
   createCashOrder as placeCashOrder,
   createCashPhoneNumberOrder,
@@ -179,5 +178,5 @@ export class PaymentMethodController extends Controller implements OrderRoad {
 recordRouteController(PAYMENT_METHOD_ROUTE, PaymentMethodController);
 
 export function findPaymentMethodController(): PaymentMethodController {
-  return findPageController(PaymentMethodController, () => new PaymentMethodController());
+  return findRouteController(PaymentMethodController, () => new PaymentMethodController());
 }

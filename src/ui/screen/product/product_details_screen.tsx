@@ -12,8 +12,7 @@ import type { ProductModel } from '../../../model/product_model';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
-import { findPageController } from '../../../utils/data_bindings';
-import { dropController } from '../../../utils/route_controllers';
+import { dropController, findRouteController } from '../../../utils/route_controllers';
 import { StringEx } from '../../../utils/string_extension';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { CachedImage } from '../../custom_widget/image/cached_image';
@@ -38,7 +37,7 @@ export interface ProductPageParts {
 export default function ProductDetailsScreen() {
   const [parts] = useState(() => {
     registry.find(PageViewController);
-    return { controller: findPageController(ProductDetailsController, () => new ProductDetailsController()), wishList: registry.find(WishListController) };
+    return { controller: findRouteController(ProductDetailsController, () => new ProductDetailsController()), wishList: registry.find(WishListController) };
   });
   return (
     <main class={styles.page}>

@@ -4,7 +4,7 @@ import type { AddressModel } from '../../../../model/user_address/address_model'
 import { storedPoint, type MapPoint } from '../../../../model/user_address/map_point';
 import { navigator } from '../../../../platform/navigator';
 import { useRoute } from '../../../../platform/navigator_host';
-import { findPageController } from '../../../../utils/data_bindings';
+import { findRouteController } from '../../../../utils/route_controllers';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { AddressMap, type AddressMarker } from './address_map';
 import { showAddressFormSheet } from './address_form_sheet';
@@ -24,7 +24,7 @@ function initialCamera(controller: AddAddressController, address: AddressModel |
 /** The address form's two steps: the map on which the customer may mark the point, then "التالي" and the form. */
 export function AddAddressScreen({ editAddressModel }: { editAddressModel?: AddressModel }) {
   const [controller] = useState(() => {
-    const found = findPageController(AddAddressController, () => new AddAddressController());
+    const found = findRouteController(AddAddressController, () => new AddAddressController());
     found.initEditModel(editAddressModel);
     return found;
   });

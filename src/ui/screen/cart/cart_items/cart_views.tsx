@@ -29,7 +29,9 @@ export function useCartController(): CartBasketController {
     void controller.getCartItems();
   }, [controller]);
   useEffect(() => {
-    if (isOnTop && controller.isClosed) setController(findCartBasketController);
+    if (!isOnTop) return;
+    const registered = findCartBasketController();
+    if (registered !== controller) setController(registered);
   }, [isOnTop, controller]);
   return controller;
 }
