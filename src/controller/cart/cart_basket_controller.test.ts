@@ -40,7 +40,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // A cart page that goes sends its gathered taps: they belong to this test's shop, not the next one's.
-  registry.delete(CartBasketController);
+  leaveCartPage();
   await cartChangesAnswered();
   vi.useRealTimers();
 });
@@ -51,13 +51,19 @@ function cartOnShop(rows: [string, number][]): void {
   cart.rows = rows.map(([id, quantity]) => ({ product: productOf(id)!, idProductAttribute: '0', quantity }));
 }
 
-/** The controller as a cart page builds it, with its first load answered. */
+/** The controller as the cart page builds it, with its first load answered. */
 async function loadedCart(rows: [string, number][]): Promise<CartBasketController> {
   cartOnShop(rows);
+  void navigator.toNamed('/cart_items');
   const controller = findCartBasketController();
   void controller.getCartItems();
   await eventually(() => expect(status(controller)).not.toBe('loading'));
   return controller;
+}
+
+/** Back from the cart page, which takes its controller with it. */
+function leaveCartPage(): void {
+  if (navigator.current?.name === '/cart_items') navigator.back();
 }
 
 /** Lets the row timers run out and waits for every change to be answered. */
@@ -306,7 +312,7 @@ describe('stepper taps', () => {
     controller.onPlus(0);
     controller.onMinus(1);
     shop.faults = [{ method: 'addproducttocart', kind: 'delay', delayMs: 500 }];
-    registry.delete(CartBasketController);
+    leaveCartPage();
     const next = findCartBasketController();
     void next.getCartItems();
     await vi.advanceTimersByTimeAsync(500);
@@ -378,7 +384,7 @@ describe('completing the purchase', () => {
   it.each<['1' | '2' | '0', string, boolean]>([
     ['1', '/expansion_cart_screen', false],
     ['2', '/expansion_cart_screen', true],
-    ['0', '/home', false],
+    ['0', '/cart_items', false],
   ])('submitcart answering "%s"', async (answer, route, popUp) => {
     shop.state.submitCartStatus = answer;
     await pref().setMarketSupplierId('9');
