@@ -173,13 +173,14 @@ describe('a code check whose page is left or whose answer is lost', () => {
   it('answered after back: carried out to "/home" with the dialog and the next cart; meanwhile the phone page asks for no new code', async () => {
     const controller = await codePage('MTN');
     const phone = registry.find(CashPhoneController);
-    shop.faults = [{ method: 'module/MTN/checkOtp', kind: 'delay', delayMs: 300, times: 1 }];
+    // Late enough that the phone page is back on top while the check is still out, however slow the machine.
+    shop.faults = [{ method: 'module/MTN/checkOtp', kind: 'delay', delayMs: 1500, times: 1 }];
     controller.onComplete(SAMPLE_PAYMENT_CODE);
     navigator.back();
     expect(stack().at(-1)).toBe(PHONE_PAYMENT_ROUTE);
     await phone.getCashPhoneOtp();
     expect([operatorCalls('getOtp').length, bars()]).toEqual([1, [[AppIcon.infoSnack, ORDER_IN_FLIGHT_MESSAGE]]]);
-    await vi.waitFor(() => expect(stack()).toEqual(['/home']));
+    await vi.waitFor(() => expect(stack()).toEqual(['/home']), { timeout: 5000 });
     await vi.waitFor(() => expect(orderInFlight.value).toBeUndefined());
     expect([openDialogs.value.length, registry.find(BadgeController).cartCount.value, pref().getCartId()]).toEqual([1, 0, '901']);
   });
