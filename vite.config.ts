@@ -89,15 +89,17 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: BUILD_FOLDERS[mode] ?? 'dist',
     emptyOutDir: true,
-    // End-to-end builds add the kit gallery page for the browser tests; other builds never contain it.
-    ...(mode === 'e2e' && {
-      rolldownOptions: {
+    rolldownOptions: {
+      // Writing the service worker takes a few seconds after the bundle, every build: no warning about it.
+      checks: { bundlerTimings: false },
+      // End-to-end builds add the kit gallery page for the browser tests; other builds never contain it.
+      ...(mode === 'e2e' && {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           gallery: fileURLToPath(new URL('./e2e/gallery/index.html', import.meta.url)),
         },
-      },
-    }),
+      }),
+    },
   },
   test: {
     environment: 'jsdom',
