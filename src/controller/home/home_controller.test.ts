@@ -46,7 +46,7 @@ const until = (ready: () => boolean) => eventually(() => expect(ready()).toBe(tr
 
 /** How many answers of `home`'s page loads the gate has checked so far. */
 const checkedLoads = (gate: MockInstance<typeof ApiErrorHandler.handleApiError>, home: HomeController) =>
-  gate.mock.calls.filter(([, , options]) => options?.controller === home).length;
+  gate.mock.calls.filter(([, , options]) => options?.controller === home.loads.retryTarget).length;
 
 /** The promise of the first call of `method` on any home controller, once it has been called. */
 async function firstRunOf(method: MockInstance<() => Promise<unknown>>): Promise<void> {
@@ -84,7 +84,7 @@ describe('loading the home tab', () => {
     const query = new Map(sent('getfirstparthomepage')[0].query);
     expect([query.get('id_customer'), query.get('width')]).toEqual([String(customer), ApiMethodCallConst.width]);
     expect(home.thirdPartWidgets.value.length).toBeGreaterThan(1);
-    expect(home.counter).toBe(0);
+    expect(home.loads.attempts.value).toBe(0);
   });
 
   it('appends the built-in "all categories" entry once, at the end of the first group', async () => {

@@ -28,7 +28,7 @@ export class MarketSuppliersController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly pageState = new PageState<MarketCitySuppliersModel>();
   // Loaded with the home tab, before the customer moves to the supermarket tab: while the tab is hidden a failed load waits quietly for it to show.
-  private readonly loads = new PageLoads(
+  readonly loads = new PageLoads(
     this,
     { suppliers: () => this.getMarketSuppliers(), dialogs: () => this.getDialogs(), cities: () => this.getCities() },
     { isPartShown: () => registry.find(HomeTabViewController).index.value !== 0 },
