@@ -138,9 +138,10 @@ describe('a lost connection', () => {
   it('with the re-runs used up opens one error page; its retry sends again only what failed, and the home fills', async () => {
     ApiMethodCallConst.recallingCount = 0;
     shop.faults = [...allCut.filter((fault) => fault.method !== 'getfourthparthomepage')];
-    const gate = vi.spyOn(ApiErrorHandler, 'handleApiError');
     const { home } = startHome();
-    await until(() => home.isFourthPartLoaded.value && checkedLoads(gate, home) === PAGE_LOADS.length);
+    // Once the first error page covers the home, the other cut loads fail quietly behind it.
+    const cutLoads = ['first', 'special', 'second', 'third', 'services'] as const;
+    await until(() => home.isFourthPartLoaded.value && cutLoads.every((load) => home.loads.hasFailed(load)));
     expect(errorPages()).toHaveLength(1);
     shop.faults = [];
     const { onRetry } = errorPages()[0].argument as { onRetry: () => void };

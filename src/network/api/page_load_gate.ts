@@ -115,9 +115,14 @@ export class PageLoads<Load extends string> {
     });
   }
 
-  /** Whether what the loads fill is shown now; reading it subscribes an effect to the pages and the part. */
+  /**
+   * Whether what the loads fill is shown now: its page is the top one (or is
+   * not among the pages at all, which is never taken for hidden) and its part
+   * is shown. Reading it subscribes an effect to the pages and the part.
+   */
   isOnScreen(): boolean {
-    const onPage = this.pageKey === undefined || navigator.stack.value.at(-1)?.key === this.pageKey;
+    const pages = navigator.stack.value;
+    const onPage = pages.at(-1)?.key === this.pageKey || !pages.some((entry) => entry.key === this.pageKey);
     const partShown = this.options.isPartShown?.() ?? true;
     return onPage && partShown;
   }
