@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Fault, SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { route } from './app_pages';
-import { PAGES, openVisit, type PageVisit } from './page_visits';
+import { PAGES, openVisit } from './page_visits';
 import { PAGE_LOADS } from './page_load_table';
 
 /** The shop's method name of a logged request: the last part after "api/velmora/", or the path. */
@@ -23,20 +23,27 @@ const FAULTS: { name: string; fault: (method: string) => Fault }[] = [
 const RETRY = 'إعادة المحاولة';
 
 /**
- * Until the page shows its content: each retry that shows (the error page's or
- * the page's own) is tapped once it is there. Gives how many retries were tapped.
+ * Taps each retry that shows (the error page's or the page's own) until the shop
+ * has had the failed request and one more: the gate's re-run for a lost
+ * connection, a tap for the rest. Gives how many retries were tapped.
  */
-async function retryUntilShown(page: Page, visit: PageVisit): Promise<number> {
-  const content = visit.shows(page.locator(route(visit.name)).last()).first();
+async function retryUntilSentAgain(page: Page, shop: SampleShop, fault: Fault): Promise<number> {
   const retry = page.getByRole('button', { name: RETRY }).last();
+  const method = fault.method ?? '';
   let taps = 0;
-  for (;;) {
-    await expect(content.or(retry)).toBeVisible({ timeout: 15_000 });
-    if (!(await retry.isVisible())) return taps;
-    await retry.click();
-    taps += 1;
-    expect(taps).toBeLessThan(4);
-  }
+  await expect
+    .poll(
+      async () => {
+        if (await retry.isVisible()) {
+          await retry.click();
+          taps += 1;
+        }
+        return shop.requestsTo(method).length;
+      },
+      { timeout: 20_000, intervals: [250] },
+    )
+    .toBeGreaterThan(fault.times ?? 1);
+  return taps;
 }
 
 test.describe('every page load of every route, failing', () => {
@@ -56,11 +63,13 @@ test.describe('every page load of every route, failing', () => {
           await openVisit(page, shop, visit, async () => {
             shop.faults = [fault(method)];
           });
-          const taps = await retryUntilShown(page, visit);
+          const failing = fault(method);
+          const taps = await retryUntilSentAgain(page, shop, failing);
+          // A lost connection is sent again by the gate's own re-run first; every other failure waits for a tap.
+          if (failing.kind !== 'close') expect(taps).toBeGreaterThan(0);
+          await expect(visit.shows(page.locator(route(visit.name)).last()).first()).toBeVisible();
           await expect(page.locator(route('/error_screen'))).toHaveCount(0);
-          // The gate's own re-run counts as a retry for a lost connection; every other failure needs a tap.
-          if (fault(method).kind !== 'close') expect(taps).toBeGreaterThan(0);
-          expect(shop.requestsTo(method).length).toBeGreaterThan(1);
+          await expect(page.getByRole('button', { name: RETRY })).toHaveCount(0);
         });
       }
     }
