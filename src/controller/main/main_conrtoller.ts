@@ -85,8 +85,8 @@ export class MainController extends Controller {
 
   private startedOnce = false;
   // A re-run retries only the load that failed, never the one-off start-up steps.
-  private readonly settingsRetry = new RetryTarget(() => this.getMarketSettings());
-  private readonly dialogsRetry = new RetryTarget(() => this.getDialogs());
+  private readonly settingsRetry = new RetryTarget(this, () => this.getMarketSettings());
+  private readonly dialogsRetry = new RetryTarget(this, () => this.getDialogs());
 
   override onInit(): void {
     if (this.startedOnce) return;
@@ -103,11 +103,6 @@ export class MainController extends Controller {
     await this.checkLocationServicesInDevice();
     void this.getMarketSettings();
     this.initDeepLinks();
-  }
-
-  override onClose(): void {
-    this.settingsRetry.dispose();
-    this.dialogsRetry.dispose();
   }
 
   // ---- settings ----

@@ -10,6 +10,7 @@ import { API } from '../../network/api/app_api';
 import { registry } from '../../platform/controller_registry';
 import { currentRoute } from '../home/test_home';
 import { HomeController } from '../home/home_controller';
+import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { findMarketSuppliersController, type MarketSuppliersController } from './market_suppliers_controller';
 import { bars, errorPages, queryOf, until, useMarketShop } from './test_market';
 
@@ -26,7 +27,11 @@ const storesShown = (market: MarketSuppliersController) => {
   return state.status === 'success' ? (state.record.suppliers?.supplier ?? []).map((supplier) => supplier.idSupplier) : undefined;
 };
 
+const showTab = () => registry.find(HomeTabViewController).changeIdx(1);
+
+/** The customer on the supermarket tab, its stores shown. */
 async function openTab(): Promise<MarketSuppliersController> {
+  showTab();
   const market = findMarketSuppliersController();
   await until(() => market.pageState.value.value.status === 'success');
   return market;
@@ -97,14 +102,30 @@ describe('the supermarket tab', () => {
     expect([queryOf(supplierLoads().at(-1)!).get('id_city'), choices(market)]).toEqual(['12', ['دمشق', '1', 'كفرسوسة', '12']]);
   });
 
-  it('an unreadable store list opens the data error page; its retry loads the list again', async () => {
+  it('an unreadable store list on the tab opens the data error page; its retry loads the list again', async () => {
     shop.faults = [{ method: 'getcitysuppliers', kind: 'wrongType', times: 1 }];
+    showTab();
     const market = findMarketSuppliersController();
     await until(() => errorPages().length === 1);
     expect([errorPages()[0].isConnectionError, market.pageState.value.value.status]).toEqual([false, 'loading']);
     errorPages()[0].onRetry?.();
     await until(() => market.pageState.value.value.status === 'success');
     expect(storesShown(market)).toEqual(['7', '8', '9']);
+  });
+
+  it.each([
+    ['lost', { kind: 'close' as const }],
+    ['refused', { kind: 'status' as const, status: 800 }],
+    ['unreadable', { kind: 'wrongType' as const }],
+  ])('loads %s while the tab is hidden tell nothing, and are sent again as the tab is shown', async (_label, fault) => {
+    ApiMethodCallConst.recallingCount = 0;
+    shop.faults = [{ method: 'getcitysuppliers', times: 1, ...fault }, { method: 'getdialogs', times: 1, ...fault }];
+    const market = findMarketSuppliersController();
+    await until(() => market.loads.hasFailed('suppliers') && market.loads.hasFailed('dialogs'));
+    expect([errorPages().length, bars().length, market.pageState.value.value.status]).toEqual([0, 0, 'loading']);
+    showTab();
+    await until(() => market.pageState.value.value.status === 'success');
+    expect([supplierLoads().length, shop.requestsTo('getdialogs').length, errorPages().length]).toEqual([2, 2, 0]);
   });
 });
 

@@ -53,7 +53,7 @@ function QuestionsView({ controller }: { controller: RatingOrderController }) {
       </div>
     );
   }
-  if (state.status === 'error') return <LoadRetry message="تعذر تحميل الأسئلة , يرجى إعادة المحاولة" onRetry={() => void controller.getQuestions()} />;
+  if (state.status === 'error') return <LoadRetry message="تعذر تحميل الأسئلة , يرجى إعادة المحاولة" onRetry={() => controller.loads.retryFailed()} />;
   return (
     <>
       {(state.record.questions?.question ?? []).map((question, index) => (

@@ -60,7 +60,10 @@ describe('the referral page', () => {
     void navigator.toNamed('/referral');
     const controller = registry.put(ReferralController, new ShownReferral());
     render(<ReferralScreen />);
-    act(() => controller.state.success(ReferralModel.fromJson({ referral_text: 'نص', referral: { invitations, my_friends: friends } })));
+    act(() => {
+      controller.state.success(ReferralModel.fromJson({ referral_text: 'نص', referral: { invitations, my_friends: friends } }));
+      controller.isHowToLoading.value = false;
+    });
     expect(screen.queryByLabelText('رقم موبايل صديقك للدعوة') !== null).toBe(form);
     const shown = ['دعوات المشاركة', 'الأصدقاء'].filter((caption) => screen.queryByRole('button', { name: caption }));
     expect(shown).toEqual(cards);
