@@ -78,7 +78,10 @@ describe('the referral page', () => {
     const controller = new ShownReferral();
     registry.put(ReferralController, controller);
     render(<ReferralScreen />);
-    act(() => controller.state.success(ReferralModel.fromJson({ referral: { invitations: '1' } })));
+    act(() => {
+      controller.state.success(ReferralModel.fromJson({ referral: { invitations: '1' } }));
+      controller.isHowToLoading.value = false;
+    });
     const field = screen.getByLabelText('رقم موبايل صديقك للدعوة', { selector: 'input' });
     act(() => {
       field.focus();
