@@ -17,6 +17,7 @@ import { dropController } from '../../../utils/route_controllers';
 import { StringEx } from '../../../utils/string_extension';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { CachedImage } from '../../custom_widget/image/cached_image';
+import { OUT_OF_STOCK_TEXT } from '../../custom_widget/card/grid_product_card';
 import { openWishList } from '../../custom_widget/bar/searchbar_widget';
 import { SvgButton } from '../../custom_widget/svg/svg_button';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
@@ -118,6 +119,12 @@ function ProductContent({ controller, wishList, product }: ProductPageParts & { 
   );
 }
 
+/** The shop's message speaks of the whole product; a chosen combination that is sold out says so itself. */
+function availabilityText(controller: ProductDetailsController, product: ProductModel | undefined): string {
+  if (product?.productType === 'combinations' && controller.isOutOfStock()) return OUT_OF_STOCK_TEXT;
+  return product?.availabilityMessage ?? '';
+}
+
 const isPack = (product: ProductModel | undefined) => StringEx.toBooleanType(product?.cacheIsPack ?? '0') && product?.productType === 'pack';
 
 function Details({ controller, wishList, product }: ProductPageParts & { product: ProductModel | undefined }) {
@@ -127,7 +134,7 @@ function Details({ controller, wishList, product }: ProductPageParts & { product
       <h2 class={styles.name}>{product?.name ?? ''}</h2>
       <Opinions average={product?.averageReview ?? '0'} count={product?.reviewCount ?? '0'} />
       {product?.descriptionShort !== undefined && <p class={styles.shortDescription}>{TextHelper.stripHtmlIfNeeded(product.descriptionShort)}</p>}
-      <span class={styles.availability}>{product?.availabilityMessage ?? ''}</span>
+      <span class={styles.availability}>{availabilityText(controller, product)}</span>
       <hr class={styles.divider} />
       {isPack(product) ? <PackageProducts product={product} /> : product?.productType === 'combinations' ? <ProductAttributes controller={controller} /> : null}
       <ProductDescription product={product} />
