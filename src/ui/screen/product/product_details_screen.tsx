@@ -3,7 +3,7 @@ import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { ProductDetailsController } from '../../../controller/product/product_details_controller';
-import { BadgeController } from '../../../controller/ui_widget/badge_controller';
+import { BadgeController, badgeLabel } from '../../../controller/ui_widget/badge_controller';
 import { PageViewController } from '../../../controller/ui_widget/page_view_indicator_controller';
 import { ShareHelper } from '../../../helper/share_helper';
 import { TextHelper } from '../../../helper/text_helper';
@@ -70,10 +70,10 @@ function ProductToolBar({ controller }: { controller: ProductDetailsController }
         <h1 class={styles.toolBarTitle}>{controller.product?.name ?? ''}</h1>
       </div>
       <div class={styles.toolBarEnd}>
-        <button type="button" class={styles.iconButton} aria-label="السلة" onClick={() => void navigator.toNamed('/full_cart')}>
+        <button type="button" class={styles.iconButton} aria-label={badgeLabel('السلة', badges.cartCount.value)} onClick={() => void navigator.toNamed('/full_cart')}>
           <SvgIconWithBadge count={badges.cartCount} icon={AppIcon.shoppingCart} iconWidth={w(6)} iconHeight={h(3)} tint={AppColors.primary} />
         </button>
-        <button type="button" class={styles.iconButton} aria-label="المفضلة" onClick={() => openWishList(controller.isLogin())}>
+        <button type="button" class={styles.iconButton} aria-label={badgeLabel('المفضلة', badges.wishListCount.value)} onClick={() => openWishList(controller.isLogin())}>
           <SvgIconWithBadge count={badges.wishListCount} icon={AppIcon.heart} iconWidth={w(6)} iconHeight={h(3)} tint={AppColors.primary} />
         </button>
         {controller.isShareEnabled() && (

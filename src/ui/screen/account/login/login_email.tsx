@@ -70,5 +70,5 @@ function showForgetPassword(props: LoginEmailProps): void {
         <SignInButton label="تأكيد" isLoading={props.forgetPasswordStatus} onClick={() => props.onSubmitForgetPassword(close)} />
       </div>
     </div>
-  ));
+  ), { name: tr('did_you_forget_password') });
 }
