@@ -1,11 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { expectNoAccessibilityFaults } from './accessibility';
-import { route } from './app_pages';
-import { PAGES, openVisit } from './page_visits';
-
-/** The loading animation that every page shows while its data loads. */
-const PAGE_LOADING_ANIMATION = 'assets/lottie/loading_cart.json';
+import { PAGES, visitPage } from './page_visits';
 
 const DEV_ONLY = new Set(['/inspector', '/inspector_details']);
 
@@ -21,12 +17,7 @@ test.describe('every page of the route table', () => {
 
   for (const visit of PAGES) {
     test(`${visit.name} shows its own content, with no accessibility fault`, async ({ page, shop }) => {
-      await openVisit(page, shop, visit);
-      const section = page.locator(route(visit.name)).last();
-      await expect(visit.shows(section).first()).toBeVisible();
-      await expect(page.locator(route('/error_screen'))).toHaveCount(0);
-      await expect(section.locator(`[data-animation="${PAGE_LOADING_ANIMATION}"]`)).toHaveCount(0);
-      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await visitPage(page, shop, visit);
       await page.screenshot({ path: `test-results/screenshots/pages${visit.name}.png`, animations: 'disabled' });
       await expectNoAccessibilityFaults(page);
     });

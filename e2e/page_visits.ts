@@ -126,3 +126,17 @@ export async function openVisit(page: Page, shop: SampleShop, visit: PageVisit, 
   if (visit.reach) await visit.reach(page);
   else await openRoute(page, visit.name, visit.shopSettings?.(new URL(page.url()).origin) ?? visit.settings);
 }
+
+/** The loading animation that every page shows while its data loads. */
+const PAGE_LOADING_ANIMATION = 'assets/lottie/loading_cart.json';
+
+/** Opens the page as its customer reaches it and waits until its content is in, drawn in the app's typeface. */
+export async function visitPage(page: Page, shop: SampleShop, visit: PageVisit): Promise<Locator> {
+  await openVisit(page, shop, visit);
+  const section = page.locator(route(visit.name)).last();
+  await expect(visit.shows(section).first()).toBeVisible();
+  await expect(page.locator(route('/error_screen'))).toHaveCount(0);
+  await expect(section.locator(`[data-animation="${PAGE_LOADING_ANIMATION}"]`)).toHaveCount(0);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  return section;
+}

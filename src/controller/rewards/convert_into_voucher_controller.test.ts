@@ -109,7 +109,7 @@ describe('converting', () => {
     void navigator.toNamed('/home');
     void navigator.toNamed('/convert_into_voucher');
     const { controller } = await openedPage();
-    const closeSheet = showModalBottomSheet(() => null);
+    const closeSheet = showModalBottomSheet(() => null, { name: 'التحويل إلى كود خصم' });
     controller.amount.value = '150';
     const conversion = controller.submit(closeSheet);
     closeSheet();

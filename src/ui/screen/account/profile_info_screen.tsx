@@ -167,5 +167,5 @@ function showDeleteSheet(controller: UserProfileController): void {
         />
       </div>
     </div>
-  ));
+  ), { name: 'حذف الحساب' });
 }

@@ -24,7 +24,7 @@ interface SheetProps {
 export function showFilterSheet(controller: CategoryProductsController): void {
   controller.openFilterSheet();
   controller.filter.filterTabIndex.value = 0;
-  showModalBottomSheet((close) => <FilterSheet controller={controller} close={close} />);
+  showModalBottomSheet((close) => <FilterSheet controller={controller} close={close} />, { name: 'فرز المنتجات' });
 }
 
 function FilterSheet({ controller, close }: SheetProps) {

@@ -54,7 +54,7 @@ export function LoginEmail(props: LoginEmailProps) {
 
 /** The forgotten-password sheet; its address stays when it is closed and opened again. */
 function showForgetPassword(props: LoginEmailProps): void {
-  showModalBottomSheet((close) => <ForgetPasswordSheet {...props} close={close} />);
+  showModalBottomSheet((close) => <ForgetPasswordSheet {...props} close={close} />, { name: tr('did_you_forget_password') });
 }
 
 /** Lifted above the keyboard while it is up, so the field and "تأكيد" stay in sight. */
