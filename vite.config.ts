@@ -3,6 +3,7 @@ import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { starterScript, starterSettings } from './src/startup/settings_starter.ts';
 
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -65,11 +66,37 @@ function settingsStarter(mode: string): Plugin {
   };
 }
 
+/**
+ * The service worker keeps the built app (its page, code, styles, fonts, pictures and
+ * animations), so a start or a page opened without a connection still has its code and
+ * can show the connection error page. The shop's answers and pictures go to the network
+ * as without it. A new build installs beside the running one and takes over at the next
+ * start (the app itself registers the worker and hands over; see service_worker.ts).
+ */
+const serviceWorker = () =>
+  VitePWA({
+    injectRegister: false,
+    manifest: false,
+    registerType: 'prompt',
+    // After the app's own copy into dist/ (appAssets), so that the pictures are in the list.
+    integration: { closeBundleOrder: 'post' },
+    workbox: {
+      mode: 'production',
+      globPatterns: ['index.html', 'assets/**/*'],
+      // Only the build's hashed files change name with their content; the copied pictures keep theirs and need a revision.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+      // The app runs at its root address, with a link's query at most; every other address (the shop's pages) is the network's.
+      navigateFallbackAllowlist: [/^\/(\?.*)?$/],
+      clientsClaim: true,
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  });
+
 /** Each kind of build has a folder of its own: the tests never replace the build that `npm start` serves. */
 const BUILD_FOLDERS: Record<string, string> = { development: 'dist-dev', e2e: 'dist-e2e' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), appAssets(), compileHints(), settingsStarter(mode)],
+  plugins: [preact(), appAssets(), compileHints(), settingsStarter(mode), serviceWorker()],
   envPrefix: 'SHOP_',
   define: {
     __APP_VERSION__: JSON.stringify(packageVersion),
@@ -79,15 +106,17 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: BUILD_FOLDERS[mode] ?? 'dist',
     emptyOutDir: true,
-    // End-to-end builds add the kit gallery page for the browser tests; other builds never contain it.
-    ...(mode === 'e2e' && {
-      rolldownOptions: {
+    rolldownOptions: {
+      // Writing the service worker takes a few seconds after the bundle, every build: no warning about it.
+      checks: { bundlerTimings: false },
+      // End-to-end builds add the kit gallery page for the browser tests; other builds never contain it.
+      ...(mode === 'e2e' && {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           gallery: fileURLToPath(new URL('./e2e/gallery/index.html', import.meta.url)),
         },
-      },
-    }),
+      }),
+    },
   },
   test: {
     environment: 'jsdom',

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import type { SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import { expectNoAccessibilityFaults } from './accessibility';
 import { openRoute } from './routes';
+import { toPanel, withAddresses } from './checkout_road';
 
 const HOME_LOADS = ['getfirstparthomepage', 'getspecialproductsslider', 'getsecondparthomepage', 'getthirdparthomepage', 'getfourthparthomepage', 'getmainservices'];
 
@@ -114,6 +116,18 @@ const PAGES: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the product page with counts on its badges, which its buttons say',
+    async (page) => {
+      await storeBeforeLoad(page, { ...SIGNED_IN, number_of_cart_products: '3', number_of_wish_products: '12' });
+      await page.goto('/');
+      await expect(page.locator('section[data-route="/home"]')).toBeVisible();
+      await openRoute(page, '/product_details', { argument: '101', parameters: {} });
+      const toolBar = page.locator('section[data-route="/product_details"] header');
+      await expect(toolBar.getByRole('button', { name: 'السلة 3', exact: true })).toBeVisible();
+      await expect(toolBar.locator('[data-badge]')).toHaveText(['3', '9+']);
+    },
+  ],
+  [
     'the privacy page of the first run',
     async (page) => {
       await page.goto('/');
@@ -127,6 +141,113 @@ test.describe('accessibility', () => {
     test(`${name} has no critical or serious finding`, async ({ page }) => {
       await open(page);
       await expectNoAccessibilityFaults(page);
+    });
+  }
+});
+
+interface DialogVisit {
+  name: string;
+  open: (page: Page, shop: SampleShop) => Promise<void>;
+  /** A dialog of the app's own (not a sheet): it lies on a dimmed layer. */
+  modal?: true;
+}
+
+/** Every kind of dialog and sheet, opened as the customer meets it. */
+const DIALOGS: DialogVisit[] = [
+  {
+    name: "the shop's pop-ups",
+    modal: true,
+    open: async (page, shop) => {
+      shop.state.welcomeMessage = 'أهلاً بك في متجرنا';
+      shop.state.dialogQueue = true;
+      await storeBeforeLoad(page, SIGNED_IN);
+      await page.goto('/');
+      await expect(page.getByRole('dialog')).toContainText('أهلاً بك في متجرنا');
+    },
+  },
+  {
+    name: 'the sort sheet',
+    open: async (page) => {
+      await startSignedIn(page);
+      await openRoute(page, '/search', { parameters: { isMarketSearch: '0', idSupplier: '' } });
+      await page.getByRole('searchbox').fill('عصير');
+      await page.getByRole('searchbox').press('Enter');
+      await expect(page.locator('section[data-route="/search"] article').first()).toBeVisible();
+      await page.getByRole('button', { name: 'ترتيب حسب' }).click();
+    },
+  },
+  {
+    name: 'the filter sheet',
+    open: async (page) => {
+      await startSignedIn(page);
+      await openRoute(page, '/category_products_screen', { argument: '12' });
+      await expect(page.locator('section[data-route="/category_products_screen"] article').first()).toBeVisible();
+      await page.getByRole('button', { name: 'ترتيب وفرز' }).click();
+      await page.getByRole('button', { name: 'فرز', exact: true }).click();
+    },
+  },
+  {
+    name: 'the address options',
+    open: async (page, shop) => {
+      withAddresses(shop);
+      await startSignedIn(page);
+      await openRoute(page, '/my_address_list');
+      await page.getByRole('button', { name: 'خيارات العنوان' }).first().click();
+    },
+  },
+  {
+    name: 'the sign-in sheet',
+    open: async (page) => {
+      await storeBeforeLoad(page, { is_first_time: false });
+      await page.goto('/');
+      await page.getByRole('button', { name: 'المتابعة كضيف' }).click();
+      await page.locator('section[data-route="/market_home"]').getByRole('button', { name: 'المفضلة' }).first().click();
+    },
+  },
+  {
+    name: 'the city sheet with its drop-down list open',
+    open: async (page, shop) => {
+      shop.state.viewInHomePage = false;
+      await storeBeforeLoad(page, SIGNED_IN);
+      await page.goto('/');
+      const frame = page.locator('section[data-route="/market_home"]');
+      await frame.getByRole('navigation').getByRole('button', { name: 'الفئات' }).click();
+      await frame.locator('[data-category-grid]').getByRole('button', { name: 'السوبر ماركت' }).click();
+      await page.getByRole('dialog').getByRole('combobox').click();
+      await expect(page.getByRole('listbox')).toBeVisible();
+    },
+  },
+  {
+    name: 'the order-complete pop-up',
+    modal: true,
+    open: async (page, shop) => {
+      withAddresses(shop);
+      await page.request.post('/api/velmora/addproducttocart', {
+        data: { id_cart: '', id_guest: '', id_customer: '42', id_product: '101', id_product_attribute: '0', quantity: '1', operator: 'up' },
+      });
+      await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501' });
+      await page.goto('/');
+      await page.locator('nav button', { hasText: 'السلة' }).click();
+      await page.locator('section[data-route="/home"]').getByRole('button', { name: 'إتمام الشراء' }).click();
+      await toPanel(page, 5);
+      await page.locator('[data-panel="5"]').getByRole('button', { name: 'إتمام الشراء' }).click();
+      await expect(page.getByRole('dialog')).toContainText('تم استلام طلبك');
+    },
+  },
+];
+
+test.describe('accessibility of dialogs and sheets', () => {
+  for (const visit of DIALOGS) {
+    test(`${visit.name}: named, with no critical or serious finding`, async ({ page, shop }) => {
+      await visit.open(page, shop);
+      const dialog = page.getByRole('dialog').last();
+      await expect(dialog).toBeVisible();
+      await expectNoAccessibilityFaults(page);
+      if (visit.modal) {
+        // The page below is dimmed, not left looking usable.
+        const layer = await dialog.evaluate((element) => getComputedStyle(element).backgroundColor);
+        expect(layer).toMatch(/^rgba\(0, 0, 0, 0\.[1-9]\d*\)$/);
+      }
     });
   }
 });

@@ -23,13 +23,15 @@ function describe(rule: Result, node: NodeResult): string {
 
 /**
  * Checks the page as it is drawn now with axe-core: no critical or serious
- * finding (among them buttons without a name and tap areas under 24 × 24 CSS
- * px), other than contrast between two colours of the palette. Each built page's
+ * finding (among them buttons without a name, dialogs without a name, names
+ * that leave out a button's visible text and tap areas under 24 × 24 CSS px), other than contrast between two colours of the palette. Each built page's
  * test calls it once the page shows its content.
  */
 export async function expectNoAccessibilityFaults(page: Page): Promise<void> {
-  // The tap-area rule (24 × 24 CSS px, or that much room around a smaller target) is off in axe's defaults.
-  const { violations } = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  // Off in axe's defaults: the tap-area rule (24 × 24 CSS px, or that much room around a smaller target), and a
+  // button's name that leaves out what it shows (a count badge).
+  const rules = { 'target-size': { enabled: true }, 'label-content-name-mismatch': { enabled: true } };
+  const { violations } = await new AxeBuilder({ page }).options({ rules }).analyze();
   const faults = violations
     .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
     .flatMap((rule) => rule.nodes.filter((node) => !isPaletteContrast(rule, node)).map((node) => describe(rule, node)));

@@ -112,11 +112,14 @@ test.describe('the account tab', () => {
     await contact.getByRole('combobox').click();
     await contact.getByRole('option', { name: 'الدعم الفني' }).click();
     await pickFile(page, () => contact.getByRole('button', { name: 'المرفقات' }).click(), { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 sample') });
+    // The picked file shows before anything is uploaded.
+    await expect(contact.locator('[data-attachment]')).toContainText('invoice.pdf');
+    expect(shop.requestsTo('contactusfileupload')).toHaveLength(0);
     await shot(page, 'contact');
     await contact.getByRole('button', { name: 'إرسال' }).click();
     await expect(bars(page).filter({ hasText: 'تم إرسال رسالتك بنجاح' })).toBeVisible();
     await expect(message).toHaveValue('');
-    await expect(contact).toContainText('تم تحميل الملف , اضغط على إرسال لإرسال المرفقات إلى الجهة المحددة');
+    await expect(contact.locator('[data-attachment]')).toHaveCount(0);
     expect(shop.requestsTo('contactusfileupload')).toHaveLength(1);
     expect(shop.requestsTo('submitcontactus').map((request) => request.json)).toEqual([
       { id_subject: '2', email: 'customer@example.com', message: 'لم يصل طلبي بعد', id_order: '', file_name: 'contact_invoice.pdf' },

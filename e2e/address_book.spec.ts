@@ -85,6 +85,10 @@ test.describe('the address book', () => {
     const pin = await pinOffset(page);
     expect(Math.abs(pin.dx - 50)).toBeLessThanOrEqual(2);
     expect(Math.abs(pin.dy + 70)).toBeLessThanOrEqual(2);
+    await form.getByRole('button', { name: 'توصيل الى هذا العنوان' }).click();
+    await expect(form.locator('.leaflet-popup')).toHaveText(/توصيل الى هذا العنوان/);
+    await form.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(form.locator('.leaflet-popup')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/address_map.png` });
 
     await form.getByRole('button', { name: 'التالي' }).click();
@@ -122,10 +126,8 @@ test.describe('the address book', () => {
     const stored = await pinOffset(page);
     expect(Math.abs(stored.dx)).toBeLessThanOrEqual(2);
     expect(Math.abs(stored.dy)).toBeLessThanOrEqual(2);
-    await edit.getByRole('button', { name: 'توصيل الى هذا العنوان' }).click();
-    await expect(edit.locator('.leaflet-popup')).toHaveText(/توصيل الى هذا العنوان/);
-    await edit.getByRole('button', { name: 'إغلاق' }).click();
-    await expect(edit.locator('.leaflet-popup')).toHaveCount(0);
+    // The stored point is a bare pin: the info text belongs to a point the customer puts down.
+    await expect(edit.getByRole('button', { name: 'توصيل الى هذا العنوان' })).toHaveCount(0);
     await edit.getByRole('button', { name: 'التالي' }).click();
     await expect(page.getByRole('combobox').filter({ hasText: 'باب توما' })).toBeVisible();
     await page.getByLabel('العنوان *').fill('شارع بغداد، بناء ١٤');

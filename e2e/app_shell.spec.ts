@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { SIGNED_IN, storeBeforeLoad } from './device_store';
 
 type TestWindow = Window & { shopTest: { navigator: { toNamed(name: string): Promise<unknown> } } };
 
@@ -31,5 +32,35 @@ test.describe('app shell', () => {
     await page.goBack();
     await expect(page.locator('section[data-route="/privacy_police"]')).toBeVisible();
     await expect(page.locator('section[data-route="/brand"]')).toHaveCount(0);
+  });
+
+  test('back on the home tab returns to the page the customer came from', async ({ page }) => {
+    const cameFrom = '/img/sample/product-1.png';
+    await page.goto(cameFrom);
+    await storeBeforeLoad(page, SIGNED_IN);
+    await page.goto('/');
+    await expect(page.locator('section[data-route="/home"]').getByText('ابحث هنا')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${cameFrom.replaceAll('.', '\\.')}$`));
+  });
+
+  test('where the app is the first page of the tab, back on the home tab leaves the home tab shown', async ({ context, page }) => {
+    await storeBeforeLoad(page, SIGNED_IN);
+    await page.goto('/img/sample/product-1.png');
+    // A tab opened straight onto the app, with no page before it.
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.evaluate(() => void window.open('/', '_blank', 'noopener'))]);
+    const errors: string[] = [];
+    tab.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
+    });
+    const home = tab.locator('section[data-route="/home"]');
+    await expect(home.getByText('ابحث هنا')).toBeVisible();
+    expect(await tab.evaluate(() => history.length)).toBe(2);
+    for (let press = 0; press < 2; press++) {
+      await tab.goBack();
+      await expect(home.getByText('ابحث هنا')).toBeVisible();
+    }
+    await expect(tab).toHaveURL(/\/$/);
+    expect(errors).toEqual([]);
   });
 });

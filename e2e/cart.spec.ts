@@ -72,7 +72,7 @@ test.describe('the cart tab', () => {
     await expect.poll(() => currentRoute(page)).toBe('/expansion_cart_screen');
   });
 
-  test('a refused change returns the row with the shop message; a change lost with the connection goes with the next one', async ({ page }) => {
+  test('a refused change returns the row with the shop message; a change lost with the connection is read back, never sent again', async ({ page }) => {
     await cartOnShop(page, [['101', 3]]);
     await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501' });
     await openCartTab(page);
@@ -82,17 +82,19 @@ test.describe('the cart tab', () => {
     await setFaults(page, [{ method: 'addproducttocart', kind: 'close', times: 1 }]);
     await oil.getByRole('button', { name: 'زيادة الكمية' }).click();
     await expect(page.getByText('تأكد من اتصالك بالإنترنت')).toBeVisible({ timeout: 5000 });
-    await expect(oil).toContainText('162,002');
+    // The shop never got it: the cart read back shows its 3 bottles.
+    await expect(oil).toContainText('121,502');
     await oil.getByRole('button', { name: 'زيادة الكمية' }).click();
-    await expect.poll(async () => (await changesSent(page)).at(-1)?.quantity, { timeout: 5000 }).toBe('2');
-    await expect(cartTab(page).locator('[data-cart-total]')).toHaveText('202,503  ل.س');
+    await expect.poll(async () => (await changesSent(page)).length, { timeout: 5000 }).toBe(2);
+    expect((await changesSent(page)).at(-1)?.quantity).toBe('1');
+    await expect(cartTab(page).locator('[data-cart-total]')).toHaveText('162,002  ل.س');
 
     // Meanwhile the product left the cart on another device: the shop refuses the change.
     await page.request.post('/api/velmora/deletecartproduct', { data: { id_cart: '501', id_product: '101', id_product_attribute: '0' } });
     await oil.getByRole('button', { name: 'إنقاص الكمية' }).click();
-    await expect(oil).toContainText('162,002');
+    await expect(oil).toContainText('121,502');
     await expect(page.getByText('المنتج غير موجود في السلة')).toBeVisible({ timeout: 5000 });
-    await expect(oil).toContainText('202,503');
+    await expect(oil).toContainText('162,002');
   });
 
   test("a guest's complete-purchase tap shows the sign-in sheet and sends nothing", async ({ page }) => {

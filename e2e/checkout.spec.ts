@@ -77,6 +77,8 @@ test.describe('the one-page checkout', () => {
     // Panel 5: a message, the terms ticked; the shop refuses once, the second press places the order.
     const details = panel(page, 5);
     await expect(details.locator('[data-delivery-address]')).toContainText('شارع الجلاء');
+    // Drawn, the separators keep their two spaces on each side.
+    expect(await details.locator('[data-address-line]').innerText()).toMatch(/\S {2}- {2}\S/);
     await expect(details.locator('[data-summary-products] [data-summary-product]')).toHaveCount(2);
     await details.locator('input:not([type="checkbox"])').fill('الرجاء الاتصال قبل التوصيل');
     await expect(details.getByRole('checkbox', { name: 'الموافقة على الشروط والأحكام' })).toBeChecked();

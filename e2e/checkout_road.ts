@@ -11,10 +11,10 @@ export function withAddresses(shop: SampleShop): void {
   shop.state.addressBooks['42'] = SAMPLE_CHECKOUT_ADDRESSES.map((address) => ({ ...address }));
 }
 
-/** "التالي" from panel `from` on until panel `to` is open, with the cash method; `shown` runs on each panel reached. */
-export async function toPanel(page: Page, to: number, from = 1, shown?: (number: number) => Promise<void>): Promise<void> {
+/** "التالي" from panel `from` on until panel `to` is open, with `method` (cash unless given); `shown` runs on each panel reached. */
+export async function toPanel(page: Page, to: number, from = 1, shown?: (number: number) => Promise<void>, method = 'ps_cashondelivery'): Promise<void> {
   for (let at = from; at < to; at++) {
-    if (at === 4) await panel(page, 4).locator('[data-payment="ps_cashondelivery"]').click();
+    if (at === 4) await panel(page, 4).locator(`[data-payment="${method}"]`).click();
     await next(page, at).click();
     await expect(panel(page, at + 1)).toHaveAttribute('data-expanded', 'true');
     await expect(panel(page, at + 1).locator('[data-panel-loading]')).toHaveCount(0);

@@ -399,16 +399,27 @@ const ROADS: Road[] = [
       await look('rewards');
       await openByPush(page, 'convert_into_voucher');
       const codes = page.locator(route('/convert_into_voucher'));
-      await codes.getByRole('button', { name: 'تحويل' }).click();
       const amount = sheet(page).getByRole('textbox');
+      const convert = async () => {
+        if ((await sheet(page).count()) === 0) {
+          await codes.getByRole('button', { name: 'تحويل' }).click();
+          await amount.fill('150');
+        }
+        await sheet(page).getByRole('button', { name: 'تحويل' }).click();
+      };
+      await codes.getByRole('button', { name: 'تحويل' }).click();
       await amount.fill('150');
       await look('convert');
-      await step(
-        'converttovoucher',
-        () => sheet(page).getByRole('button', { name: 'تحويل' }).click(),
-        () => expect(amount).toHaveValue('150'),
-      );
-      // An unreadable answer may hide a conversion the shop made: the retry then makes a second code.
+      await step('converttovoucher', convert, async () => {
+        // The codes are read back: one the shop made shows, and its sheet is gone; else the amount waits for a retry.
+        if (shop.state.rewardVouchers.length > 0) {
+          await expect(codes.locator('article', { hasText: 'RWD0001' })).toBeVisible();
+          await expect(sheet(page)).toHaveCount(0);
+        } else {
+          await expect(amount).toHaveValue('150');
+        }
+      });
+      // A retry after a conversion the shop made is the customer's second one.
       const made = bar(page).filter({ hasText: /تم إنشاء كود الخصم RWD\d{4}/ });
       await expect(made).toBeVisible({ timeout: 15_000 });
       const code = /RWD\d{4}/.exec(await made.innerText())![0];

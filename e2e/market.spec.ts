@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import type { SampleShop } from '../sample-shop/server';
@@ -52,11 +52,16 @@ test.describe('the supermarket tab', () => {
     await tab.getByRole('option', { name: 'ريف دمشق' }).click();
     await expect(tab.getByRole('progressbar', { name: 'جار تحميل المناطق' })).toBeVisible();
     await expect(tab.locator('[data-picker="area"]')).toHaveText('اختر منطقة');
-    // The stores of the earlier area stay until an area is picked.
-    await expect(tab.locator('[data-supplier]')).toHaveCount(3);
+    // The earlier area's stores are another governorate's: none stand under "اختر منطقة".
+    await expect(tab.locator('[data-supplier]')).toHaveCount(0);
     expect(queryOf(shop.requestsTo('getstatecities')[0]).get('id_state')).toBe('2');
 
-    await tab.locator('[data-picker="area"] button').click();
+    const areaPicker = tab.locator('[data-picker="area"]');
+    await areaPicker.locator('button').click();
+    // 15 sp: fifteen sixteenths of the body text.
+    const spOf = (box: Locator) => box.evaluate((element) => (16 * parseFloat(getComputedStyle(element).fontSize)) / parseFloat(getComputedStyle(document.documentElement).fontSize));
+    expect([await spOf(areaPicker.getByRole('combobox')), await spOf(areaPicker.getByRole('option').first())]).toEqual([15, 15]);
+    await expect(areaPicker.locator('[role="listbox"]').locator('..')).toHaveCSS('max-height', '350px');
     await tab.getByRole('searchbox', { name: 'ابحث عن المنطقة' }).fill('جرم');
     await expect(tab.getByRole('option')).toHaveText(['جرمانا']);
     await tab.getByRole('option', { name: 'جرمانا' }).click();

@@ -144,6 +144,12 @@ test.describe('a store\'s brands', () => {
     });
     const brands = page.locator('section[data-route="/market_brand"]');
     await expect(brands.getByText('لا يوجد ماركات للعرض')).toBeVisible();
+    // The picture above the text is given only a height: it is as wide as it is drawn, within the page.
+    const picture = brands.locator('img').first();
+    await expect(picture).toHaveJSProperty('complete', true);
+    const [pictureWidth, pageWidth] = await picture.evaluate((img) => [img.getBoundingClientRect().width, innerWidth]);
+    expect(pictureWidth).toBeGreaterThan(pageWidth / 2);
+    expect(pictureWidth).toBeLessThanOrEqual(pageWidth);
     await shot(page, 'brands-empty');
   });
 

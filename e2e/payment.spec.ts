@@ -93,7 +93,8 @@ test.describe('payment by operator code', () => {
     const checks = await operatorCalls(page, 'checkOtp');
     expect(checks.map(formOf).map((form) => form.otp)).toEqual(['111111', '123456']);
     expect(formOf(checks[1]).id_mtn).toBe(formOf(checks[0]).id_mtn);
-    expect(await page.evaluate(() => localStorage.getItem('cart_id') ?? Object.entries(localStorage).find(([key]) => key.endsWith('cart_id'))?.[1])).toContain('501');
+    // The check names no next cart: the shop's new cart is read back and stored in place of the ordered one.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('shop.cart_id'))).toContain('901');
     expect(page.url()).not.toContain('123456');
   });
 

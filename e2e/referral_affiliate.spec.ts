@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { bar, open, openByPush, route, setFaults, start } from './app_pages';
+import { openRoute } from './routes';
 
 const REFERRAL_LINK = 'https://shop.example/ar/?ref=42';
 
@@ -106,6 +107,21 @@ test.describe('referral and affiliate programmes', () => {
     expect(await clipboard(page)).toBe('https://shop.example/ar/product-300.html?affp=42');
     await first.getByRole('button', { name: 'منتج للتسويق رقم 1' }).click();
     await expect(page.locator(route('/product_details'))).toBeVisible();
+  });
+
+  test('a long introduction with mark-up shows as text and leaves both tiles in reach', async ({ page }) => {
+    await start(page);
+    const lines = Array.from({ length: 25 }, (_, index) => `<p>اربح <b>عمولة</b> عن المنتج رقم ${index + 1} الذي يُباع عبر رابطك الخاص</p>`);
+    await openRoute(page, '/affiliate', { parameters: { text: lines.join('') } });
+    const affiliate = page.locator(route('/affiliate'));
+    await expect(affiliate).toContainText('اربح عمولة عن المنتج رقم 25');
+    await expect(affiliate).not.toContainText('<b>');
+    await expect(affiliate).not.toContainText('<p>');
+    for (const tile of ['منتجات للتسويق', 'العمولة المكتسبة']) {
+      await expect(affiliate.getByRole('button', { name: tile })).toBeInViewport({ ratio: 1 });
+    }
+    await affiliate.getByRole('button', { name: 'منتجات للتسويق' }).click();
+    await expect(page.locator(route('/affiliate_product'))).toBeVisible();
   });
 
   test('the sales page opens a product\'s orders, which keep their header after a further page, and a failed page returns on the next scroll', async ({ page }) => {

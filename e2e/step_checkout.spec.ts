@@ -115,57 +115,63 @@ test.describe('the preferred delivery time', () => {
   const enabledDays = (picker: Locator) =>
     picker.locator('button[aria-pressed]:not([disabled])').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
 
-  // The shop offers today + 2, 4 and 5 days; the picker opens on the month of the last one.
+  // The shop offers today + 2, 4 and 5 days; the first is chosen until the customer picks, and the picker opens on its month.
   for (const [now, offered] of [
     ['2027-01-27T10:00:00', ['2027-01-29', '2027-01-31', '2027-02-01']],
     ['2027-03-01T10:00:00', ['2027-03-03', '2027-03-05', '2027-03-06']],
     ['2026-12-31T23:50:00', ['2027-01-02', '2027-01-04', '2027-01-05']],
     ['2028-02-28T10:00:00', ['2028-03-01', '2028-03-03', '2028-03-04']],
   ] as const) {
-    test(`on ${now} only the shop's dates can be picked, across the month's end, and "تحديد" sends the first of them`, async ({ page, shop }) => {
+    test(`on ${now} only the shop's dates can be picked, across the month's end, and "تحديد" sends the one picked`, async ({ page, shop }) => {
       await setToday(page, shop, now);
       await signedInWithCart(page, shop);
       await openByPush(page, 'delivery_time', 'addressId:701');
       const time = pageOf(page, '/delivery_time');
+      await expect(time.locator('[data-chosen-date]')).toHaveText(dayLabel(offered[0]));
       await time.getByRole('button', { name: 'تحديد التاريخ' }).click();
       const picker = page.getByRole('dialog');
       await expect(picker).toContainText('اختر وقتك المفضل');
-      const lastMonth = offered[2].slice(0, 7);
-      await expect.poll(() => enabledDays(picker)).toEqual(offered.filter((date) => date.startsWith(lastMonth)).map(dayLabel));
-      const earlier = offered.filter((date) => !date.startsWith(lastMonth));
-      if (earlier.length > 0) {
-        await picker.getByRole('button', { name: 'الشهر السابق' }).click();
-        await expect.poll(() => enabledDays(picker)).toEqual(earlier.map(dayLabel));
+      const firstMonth = offered[0].slice(0, 7);
+      await expect.poll(() => enabledDays(picker)).toEqual(offered.filter((date) => date.startsWith(firstMonth)).map(dayLabel));
+      const later = offered.filter((date) => !date.startsWith(firstMonth));
+      if (later.length > 0) {
+        await picker.getByRole('button', { name: 'الشهر التالي' }).click();
+        await expect.poll(() => enabledDays(picker)).toEqual(later.map(dayLabel));
       }
-      await picker.getByRole('button', { name: dayLabel(offered[0]), exact: true }).click();
+      await picker.getByRole('button', { name: dayLabel(offered[2]), exact: true }).click();
       await picker.getByRole('button', { name: 'حسنًا' }).click();
       await expect(picker).toHaveCount(0);
+      await expect(time.locator('[data-chosen-date]')).toHaveText(dayLabel(offered[2]));
       await time.getByRole('button', { name: 'تحديد', exact: true }).click();
       await expect(time).toHaveCount(0);
-      const [y, m, d] = offered[0].split('-');
+      const [y, m, d] = offered[2].split('-');
       expect((await shopLog(page, 'addprefferdeliverytime')).map((request) => request.json)).toEqual([
         { id_customer: '42', preferred_time: '10:00', preferred_date: `${d}/${m}/${y}` },
       ]);
     });
   }
 
-  test('a push message opens it; a refusal stays; "تحديد" sends the time chosen and goes back', async ({ page, shop }) => {
+  test('a push message opens it; the time reads in Arabic; a refusal stays; "تحديد" sends the first offered day and goes back', async ({ page, shop }) => {
     await setToday(page, shop, '2027-01-27T10:00:00');
     await signedInWithCart(page, shop);
     await openByPush(page, 'delivery_time', 'addressId:701');
     const time = pageOf(page, '/delivery_time');
     await expect(time.getByRole('button', { name: 'تحديد التاريخ' })).toBeVisible();
+    await expect(time.locator('[data-chosen-date]')).toHaveText('29 يناير 2027');
     await page.screenshot({ path: `${SHOTS}/step_delivery_time.png` });
 
     await time.getByRole('button', { name: 'تحديد التاريخ' }).click();
     const picker = page.getByRole('dialog');
-    await expect.poll(() => enabledDays(picker)).toEqual(['1 فبراير 2027']);
+    await expect.poll(() => enabledDays(picker)).toEqual(['29 يناير 2027', '31 يناير 2027']);
     await page.screenshot({ path: `${SHOTS}/step_delivery_time_picker.png` });
-    await picker.getByRole('button', { name: '1 فبراير 2027', exact: true }).click();
-    await picker.getByRole('button', { name: 'حسنًا' }).click();
+    await picker.getByRole('button', { name: 'إلغاء' }).click();
     await expect(picker).toHaveCount(0);
+    await expect(time.locator('[data-chosen-date]')).toHaveText('29 يناير 2027');
     await time.getByRole('button', { name: 'تحديد الوقت' }).click();
     await expect(time.getByLabel('الوقت المفضل')).toHaveValue('10:00');
+    await expect(time.locator('[data-time-text]')).toHaveText('10:00 ص');
+    await time.getByLabel('الوقت المفضل').fill('14:30');
+    await expect(time.locator('[data-time-text]')).toHaveText('2:30 م');
 
     shop.state.deliveryTimeRefused = true;
     await time.getByRole('button', { name: 'تحديد', exact: true }).click();
@@ -177,7 +183,7 @@ test.describe('the preferred delivery time', () => {
     await expect(time).toHaveCount(0);
     expect(await stackNames(page)).toEqual(['/home']);
     const sent = await shopLog(page, 'addprefferdeliverytime');
-    expect(sent.map((request) => request.json)).toEqual([1, 2].map(() => ({ id_customer: '42', preferred_time: '10:00', preferred_date: '01/02/2027' })));
+    expect(sent.map((request) => request.json)).toEqual([1, 2].map(() => ({ id_customer: '42', preferred_time: '14:30', preferred_date: '29/01/2027' })));
     expect((await shopLog(page, 'getprefferddeliverytime'))[0].query).toContainEqual(['id_address', '701']);
   });
 });

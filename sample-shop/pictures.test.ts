@@ -45,6 +45,15 @@ describe('the sample home pictures', () => {
     expect(isPng(new Uint8Array(await answer.arrayBuffer()))).toBe(true);
   });
 
+  it.each([
+    ['a customer without an uploaded picture gets the default one', '42', 200],
+    ['a customer the shop does not know has none', '999', 404],
+  ])('%s', async (_case, id, status) => {
+    const answer = await fetch(`${base}img/velmora/views/img/customer_profile/${id}.jpg`);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(isPng(new Uint8Array(await answer.arrayBuffer()))).toBe(true);
+  });
+
   it('a picture name the shop does not draw is not found', async () => {
     expect((await fetch(`${base}img/sample/slide-99.png`)).status).toBe(404);
   });

@@ -167,6 +167,16 @@ function emptyPage(): Picture {
     .paint(roundedRect(w * 0.28, h * 0.32, w * 0.44, h * 0.12, 8), solid([0x90, 0xa4, 0xc0]));
 }
 
+/** A head and shoulders in grey on a pale disc, the picture of a customer who has not uploaded one. */
+export function defaultAvatar(): Picture {
+  const size = 160;
+  const grey = solid([0x9e, 0xa7, 0xb3]);
+  return new Picture(size, size)
+    .paint(circle(size / 2, size / 2, size / 2 - 1), solid([0xe3, 0xe8, 0xee]))
+    .paint(circle(size / 2, size * 0.38, size * 0.17), grey)
+    .paint((x, y) => Math.min(circle(size / 2, size * 0.98, size * 0.34)(x, y), circle(size / 2, size / 2, size / 2 - 1)(x, y)), grey);
+}
+
 const drawn = new Map<string, Buffer>();
 
 /** Each picture is drawn once per process. */

@@ -32,12 +32,17 @@ export interface RecordedRequest {
  */
 export interface Fault {
   method?: string;
-  /** close: no answer at all; status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number where a text belongs; delay only: answer late. */
+  /**
+   * close: no answer at all (with `applied`, after the shop handled the request);
+   * status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number where a text belongs; delay only: answer late.
+   */
   kind: 'close' | 'status' | 'unreadable' | 'wrongType' | 'delay';
   status?: number;
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** The shop carries the request out before the fault strikes: a late, lost or unreadable answer to work that was done. */
+  applied?: boolean;
 }
 
 export const SAMPLE_WS_KEY = 'SAMPLESHOPKEY0000000000000000001';
@@ -125,16 +130,17 @@ export class SampleShop {
 
     const name = moduleCallName(url) ?? url.pathname.replace(/^\/api\/velmora\//, '').replace(/^\//, '');
     const fault = this.takeFault(name, url.pathname);
-    if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    const handler: Handler | undefined =
+      handlers[name] ?? handlers[url.pathname] ?? gatewayHandler(name) ?? samplePicture(url.pathname) ?? profilePicture(url.pathname) ?? mapTile(url.pathname);
+    const carryOut = async (): Promise<HandlerResult> =>
+      handler ? handler({ request: recorded, state: this.state, query: url.searchParams, bytes: body }) : { status: 404, body: { error: `unknown method ${name}` } };
+    const done = fault?.applied ? await carryOut() : undefined;
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.kind === 'close') {
       req.socket.destroy();
       return;
     }
-    const handler: Handler | undefined =
-      handlers[name] ?? handlers[url.pathname] ?? gatewayHandler(name) ?? samplePicture(url.pathname) ?? profilePicture(url.pathname) ?? mapTile(url.pathname);
-    const result: HandlerResult = handler
-      ? await handler({ request: recorded, state: this.state, query: url.searchParams, bytes: body })
-      : { status: 404, body: { error: `unknown method ${name}` } };
+    const result = done ?? (await carryOut());
     if (fault?.kind === 'unreadable') return send(res, 200, '<html>خطأ في الخادم</html>', 'text/html');
     const payload = fault?.kind === 'wrongType' ? numberInFirstText(result.body) : result.body;
     const status = fault?.kind === 'status' ? fault.status ?? 500 : result.status ?? 200;

@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext } from './index';
 import { saveProfile } from './profile';
+import { adoptGuestCart } from './sample_cart';
 import { KNOWN_PASSWORD, SAMPLE_OTP, withCountryCode, type SampleCustomer } from '../accounts';
 
 const field = ({ request }: HandlerContext, name: string) => request.form.find(([key]) => key === name)?.[1] ?? '';
@@ -21,6 +22,7 @@ export const accountHandlers: Record<string, Handler> = {
     if (!customer || body.password !== KNOWN_PASSWORD) {
       return { body: { response: { status: '0', message: 'البريد الإلكتروني أو كلمة المرور غير صحيحة' } } };
     }
+    adoptGuestCart(context.state, text(body.id_cart), customer.id, customer.idCart);
     return {
       body: {
         response: {
@@ -51,6 +53,7 @@ export const accountHandlers: Record<string, Handler> = {
     if (!LOCAL_NUMBER.test(gsm) || field(context, 'otp') !== SAMPLE_OTP) return { body: { code: '401', message: 'الكود المدخل غير صحيح' } };
     const customer = byPhone(context, gsm);
     if (!customer) return { body: { code: '200', new: true, message: 'رقم جديد' } };
+    adoptGuestCart(context.state, field(context, 'id_cart'), customer.id, customer.idCart);
     return {
       body: {
         code: '200',
@@ -82,6 +85,7 @@ export const accountHandlers: Record<string, Handler> = {
       wished: [],
     };
     book.customers.push(customer);
+    adoptGuestCart(context.state, customer.idCart, customer.id, customer.idCart);
     return {
       body: {
         new_customer: {

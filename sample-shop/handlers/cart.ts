@@ -22,37 +22,40 @@ export const pictures =
  * Each customer and each guest has a cart. Adding applies `quantity` with its
  * `operator`, within the product's stock; a quantity brought to 0 leaves the row.
  */
+export function addToCart({ request, state }: HandlerContext, product: SampleProduct) {
+  const body = (request.json ?? {}) as Record<string, unknown>;
+  const quantity = Number(text(body.quantity) || '1');
+  if (!Number.isInteger(quantity) || quantity < 1) return refused('الكمية غير صالحة');
+  const customerId = text(body.id_customer);
+  const guestId = text(body.id_guest) || newGuestId(state);
+  const cart = cartFor(state, customerId, guestId, text(body.id_cart));
+  if (body.remove === '1') cart.rows = cart.rows.filter((row) => !isQuick(row));
+  const attribute = text(body.id_product_attribute) || '0';
+  let row = cart.rows.find((candidate) => candidate.product.id_product === product.id_product && candidate.idProductAttribute === attribute);
+  const adding = body.operator !== 'down';
+  const wanted = (row?.quantity ?? 0) + (adding ? quantity : -quantity);
+  if (adding && !withinStock(product, wanted)) return refused('الكمية المطلوبة غير متوفرة في المخزون');
+  if (!row) {
+    if (!adding) return refused('المنتج غير موجود في السلة');
+    row = { product, idProductAttribute: attribute, quantity: 0 };
+    cart.rows.push(row);
+  }
+  row.quantity = wanted;
+  if (row.quantity <= 0) cart.rows = cart.rows.filter((candidate) => candidate !== row);
+  return answer({
+    status: '1',
+    message: adding ? 'تمت إضافة المنتج إلى السلة' : 'تم إنقاص الكمية',
+    id_cart: cart.idCart,
+    id_guest: guestId,
+    nbProducts: String(cartCount(cart)),
+    reward_message: rewardMessage(cart),
+  });
+}
+
 export const cartHandlers: Record<string, Handler> = {
-  addproducttocart: ({ request, state }) => {
-    const body = (request.json ?? {}) as Record<string, unknown>;
-    const product = productOf(body.id_product);
-    if (!product) return refused('المنتج غير متوفر');
-    const quantity = Number(text(body.quantity) || '1');
-    if (!Number.isInteger(quantity) || quantity < 1) return refused('الكمية غير صالحة');
-    const customerId = text(body.id_customer);
-    const guestId = text(body.id_guest) || newGuestId(state);
-    const cart = cartFor(state, customerId, guestId, text(body.id_cart));
-    if (body.remove === '1') cart.rows = cart.rows.filter((row) => !isQuick(row));
-    const attribute = text(body.id_product_attribute) || '0';
-    let row = cart.rows.find((candidate) => candidate.product.id_product === product.id_product && candidate.idProductAttribute === attribute);
-    const adding = body.operator !== 'down';
-    const wanted = (row?.quantity ?? 0) + (adding ? quantity : -quantity);
-    if (adding && !withinStock(product, wanted)) return refused('الكمية المطلوبة غير متوفرة في المخزون');
-    if (!row) {
-      if (!adding) return refused('المنتج غير موجود في السلة');
-      row = { product, idProductAttribute: attribute, quantity: 0 };
-      cart.rows.push(row);
-    }
-    row.quantity = wanted;
-    if (row.quantity <= 0) cart.rows = cart.rows.filter((candidate) => candidate !== row);
-    return answer({
-      status: '1',
-      message: adding ? 'تمت إضافة المنتج إلى السلة' : 'تم إنقاص الكمية',
-      id_cart: cart.idCart,
-      id_guest: guestId,
-      nbProducts: String(cartCount(cart)),
-      reward_message: rewardMessage(cart),
-    });
+  addproducttocart: (context) => {
+    const product = productOf(((context.request.json ?? {}) as Record<string, unknown>).id_product);
+    return product ? addToCart(context, product) : refused('المنتج غير متوفر');
   },
 
   getcustomercart: (context) => {

@@ -1,10 +1,9 @@
 import type { Handler, HandlerContext } from './index';
-import type { ShopState } from '../state';
-import { SAMPLE_BRANDS } from './sample_catalogue';
+import { SAMPLE_BRANDS, type SampleProduct } from './sample_catalogue';
 import { banner, pictureOf } from './home';
 import { pageDialogHandlers } from './page_dialogs';
 import { dialog } from './session';
-import { cartHandlers } from './cart';
+import { addToCart, cartHandlers } from './cart';
 
 /** The supermarket storefront: governorates, areas, the stores of an area, each store's home in four parts, its dialogs and its cart rule. */
 
@@ -67,13 +66,8 @@ const supplierCard = (context: HandlerContext, store: SampleStore, index: number
   ...(store.message ? { message: store.message } : {}),
 });
 
-export interface StoreProduct {
-  id_product: string;
+export interface StoreProduct extends SampleProduct {
   id_supplier: string;
-  name: string;
-  price: string;
-  quantity: string;
-  /** "1": orderable while out of stock. */
   out_of_stock: string;
 }
 
@@ -130,33 +124,12 @@ function marketDialogs({ state, query }: HandlerContext) {
   return MARKET_TAB_DIALOGS;
 }
 
-/** The store goods in each run's cart: a reset gives a new state, and so an empty cart. */
-const marketCarts = new WeakMap<ShopState, StoreProduct[]>();
-
 const refused = (message: string) => ({ body: { is_customer_active: '1', response: { status: '0', message } } });
 
-/** Puts one store good into the run's supermarket cart; `remove` "1" drops the other stores' goods first. */
+/** A store good goes into the customer's one cart, as a supermarket row; `remove` "1" drops the other supermarket rows first. */
 export function addStoreProduct(context: HandlerContext, product: StoreProduct) {
-  const body = (context.request.json ?? {}) as Record<string, unknown>;
   if (REFUSED_PRODUCTS.has(product.id_product)) return refused('الكمية المطلوبة غير متوفرة حالياً');
-  // "remove" "1": the goods of another store leave the cart first.
-  const cart = (marketCarts.get(context.state) ?? []).filter((item) => body.remove !== '1' || item.id_supplier === product.id_supplier);
-  cart.push(product);
-  marketCarts.set(context.state, cart);
-  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
-  return {
-    body: {
-      is_customer_active: '1',
-      response: {
-        status: '1',
-        message: 'تمت إضافة المنتج إلى السلة',
-        id_cart: text(body.id_cart, '501'),
-        id_guest: text(body.id_guest, '301'),
-        nbProducts: String(cart.length),
-        reward_message: '',
-      },
-    },
-  };
+  return addToCart(context, product);
 }
 
 export const marketHandlers: Record<string, Handler> = {

@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext, HandlerResult } from './index';
 import type { SampleCustomer } from '../accounts';
 import { filePart } from '../multipart_file';
+import { defaultAvatar, pngOf } from '../pictures';
 
 const jsonBody = ({ request }: HandlerContext) => (request.json ?? {}) as Record<string, unknown>;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -78,13 +79,14 @@ export function saveProfile(context: HandlerContext): HandlerResult {
   return { body: { is_customer_active: '1', response: { status: '1', message: 'تم تعديل معلوماتك بنجاح' } } };
 }
 
-/** A customer's uploaded picture; none before an upload. */
+/** A customer's uploaded picture; before an upload, as a shop does, the default picture. An unknown customer has none. */
 export function profilePicture(path: string): Handler | undefined {
   const id = PICTURE_PATH.exec(path)?.[1];
   if (!id) return undefined;
   return (context) => {
-    const picture = byId(context, id)?.picture;
-    if (!picture) return { status: 404, body: { error: 'no picture' } };
-    return { bytes: Buffer.from(picture.base64, 'base64'), contentType: picture.contentType };
+    const customer = byId(context, id);
+    if (!customer) return { status: 404, body: { error: 'no customer' } };
+    if (!customer.picture) return { bytes: pngOf('customer_profile/default', defaultAvatar), contentType: 'image/png' };
+    return { bytes: Buffer.from(customer.picture.base64, 'base64'), contentType: customer.picture.contentType };
   };
 }

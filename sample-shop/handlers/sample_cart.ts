@@ -69,6 +69,24 @@ export function cartFor(state: ShopState, customerId: string, guestId: string, k
   return cart;
 }
 
+/**
+ * A guest signs in: the lines of the guest's cart, named by the id the sign-in
+ * sends, join the customer's cart (the customer's cart id kept when there is one).
+ */
+export function adoptGuestCart(state: ShopState, guestCartId: string, customerId: string, customerCartId: string): void {
+  const book = bookOf(state);
+  const guestEntry = [...book.carts].find(([key, cart]) => key.startsWith('g') && guestCartId !== '' && cart.idCart === guestCartId);
+  if (!guestEntry || customerId === '') return;
+  const [guestKey, guestCart] = guestEntry;
+  book.carts.delete(guestKey);
+  const cart = cartFor(state, customerId, '', customerCartId || guestCart.idCart);
+  for (const line of guestCart.rows) {
+    const same = cart.rows.find((row) => row.product.id_product === line.product.id_product && row.idProductAttribute === line.idProductAttribute);
+    if (same) same.quantity += line.quantity;
+    else cart.rows.push(line);
+  }
+}
+
 /** The cart of that id, whoever owns it. */
 export function cartWithId(state: ShopState, idCart: string): SampleCart | undefined {
   return idCart === '' ? undefined : [...bookOf(state).carts.values()].find((cart) => cart.idCart === idCart);
@@ -89,10 +107,13 @@ const FREE_SHIPPING_FROM = 150000;
 const pounds = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 export const money = (amount: number) => `${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ل.س`;
 
-/** Whether the shop takes `quantity` of the product into a cart. */
-export const withinStock = (product: SampleProduct, quantity: number) => BACKORDER_PRODUCTS.has(product.id_product) || quantity <= Number(product.quantity);
+const soldWithoutStock = (product: SampleProduct) => BACKORDER_PRODUCTS.has(product.id_product) || product.out_of_stock === '1';
 
-export const isQuick = (row: SampleCartRow) => QUICK_PRODUCTS.has(row.product.id_product);
+/** Whether the shop takes `quantity` of the product into a cart. */
+export const withinStock = (product: SampleProduct, quantity: number) => soldWithoutStock(product) || quantity <= Number(product.quantity);
+
+/** A supermarket row: a store's good, or a main-store product delivered by the supermarket. */
+export const isQuick = (row: SampleCartRow) => row.product.id_supplier !== undefined || QUICK_PRODUCTS.has(row.product.id_product);
 const unitPrice = (row: SampleCartRow) => REDUCED_PRICES[row.product.id_product] ?? pounds(row.product.price);
 
 export const cartCount = (cart: SampleCart | undefined) => (cart?.rows ?? []).reduce((sum, row) => sum + row.quantity, 0);
@@ -111,7 +132,7 @@ function rowJson(row: SampleCartRow, pictureOf: (product: SampleProduct) => stri
     id_product_attribute: row.idProductAttribute,
     id_product: row.product.id_product,
     cart_quantity: String(row.quantity),
-    out_of_stock: BACKORDER_PRODUCTS.has(row.product.id_product) ? '1' : '0',
+    out_of_stock: soldWithoutStock(row.product) ? '1' : '0',
     stock_quantity: row.product.quantity,
     name: row.product.name,
     description_short: '',

@@ -6,6 +6,10 @@ export interface SampleProduct {
   name: string;
   price: string;
   quantity: string;
+  /** A supermarket good: the store that sells it. */
+  id_supplier?: string;
+  /** "1": orderable while out of stock. */
+  out_of_stock?: string;
 }
 
 export const SAMPLE_PRODUCTS: SampleProduct[] = [

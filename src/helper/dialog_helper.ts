@@ -19,32 +19,32 @@ type Action = () => void;
 export class DialogHelper {
   /** The server's pop-up card, also the welcome message. */
   static startDialog(options: ServerDialogOptions): void {
-    showDialog((close) => createElement(ServerPopUpDialog, { options, close }));
+    showDialog((close) => createElement(ServerPopUpDialog, { options, close }), 'رسالة من المتجر');
   }
 
   /** The one-supermarket question; "حذف" runs `onDelete`, "إغلاق" and the close mark `onClose`. */
   static askDeleteMarketProductsPopUp(onClose: Action, onDelete: Action): void {
-    showDialog((close) => createElement(MarketProductsDialog, { onClose, onDelete, close }));
+    showDialog((close) => createElement(MarketProductsDialog, { onClose, onDelete, close }), 'منتجات من سوبر ماركت آخر');
   }
 
   /** The prompt to rate a delivered order; `onRate` is expected to close it with `closeDialog`. */
   static showOrderToRateDialog(message: string, rows: readonly OrderRateRow[], onRate: Action, onIgnore: Action): void {
-    showDialog((close) => createElement(OrderRateDialog, { message, rows, onRate, onIgnore, close }));
+    showDialog((close) => createElement(OrderRateDialog, { message, rows, onRate, onIgnore, close }), 'تقييم الطلب');
   }
 
   /** The blocking update dialog; it never closes. */
   static showForceUpdateDialog(message: string, androidStore: string, iosStore: string): void {
-    showDialog(() => createElement(ForceUpdateDialog, { message, androidStore, iosStore }));
+    showDialog(() => createElement(ForceUpdateDialog, { message, androidStore, iosStore }), 'تحديث');
   }
 
   /** Shown once an order has been placed. */
   static orderCompleteDialog(message: string, rewardMessage: string): void {
-    showDialog((close) => createElement(OrderCompleteDialog, { message, rewardMessage, close }));
+    showDialog((close) => createElement(OrderCompleteDialog, { message, rewardMessage, close }), 'تم الطلب بنجاح');
   }
 
   /** The supermarket-closed message; "موافق" runs `onOk`, the close mark `onClose`. */
   static marketClosedPopUp(onClose: Action, onOk: Action, message: string): void {
-    showDialog((close) => createElement(MarketClosedDialog, { onClose, onOk, message, close }));
+    showDialog((close) => createElement(MarketClosedDialog, { onClose, onOk, message, close }), 'السوبر ماركت مغلق');
   }
 
   /** Closes the dialog on top, for actions that close the dialog they came from. */

@@ -8,13 +8,13 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
     layer.current?.focus();
   }, []);
   return (
-    <div ref={layer} class={styles.layer} role="dialog" aria-modal="true" tabIndex={-1} inert={!isTop} data-dialog={dialog.id}>
+    <div ref={layer} class={styles.layer} role="dialog" aria-modal="true" aria-label={dialog.name} tabIndex={-1} inert={!isTop} data-dialog={dialog.id}>
       {dialog.view}
     </div>
   );
 }
 
-/** Renders the open dialogs over the pages; taps outside a dialog do nothing. */
+/** Renders the open dialogs over the pages, each on a dimmed layer; taps outside a dialog do nothing. */
 export function DialogHost() {
   const dialogs = openDialogs.value;
   return (

@@ -5,6 +5,8 @@ import { navigator } from '../platform/navigator';
 export interface OpenDialog {
   readonly id: number;
   readonly view: ComponentChild;
+  /** What assistive technology announces the dialog as. */
+  readonly name: string;
   readonly releaseBackKey: () => void;
 }
 
@@ -16,12 +18,13 @@ let nextId = 1;
 /**
  * Shows a dialog over the current page. While it is shown it takes the back
  * key and does nothing with it: a dialog closes only through its own buttons.
- * `build` gets the function that closes this very dialog.
+ * `build` gets the function that closes this very dialog; `name` is the
+ * dialog's accessible name.
  */
-export function showDialog(build: (close: () => void) => ComponentChild): number {
+export function showDialog(build: (close: () => void) => ComponentChild, name: string): number {
   const id = nextId++;
   const releaseBackKey = navigator.addBackInterceptor(() => true);
-  openDialogs.value = [...openDialogs.value, { id, view: build(() => closeDialog(id)), releaseBackKey }];
+  openDialogs.value = [...openDialogs.value, { id, view: build(() => closeDialog(id)), name, releaseBackKey }];
   return id;
 }
 

@@ -1,16 +1,19 @@
+import { entriesBeforeApp } from './back_guard';
+
 /** Leaves the application. */
 export interface AppExit {
   leave(): void;
 }
 
 /**
- * A browser tab cannot always close itself; when closing is refused the app's
- * page is replaced by an empty one, so the app is gone either way.
+ * A browser tab may not close itself unless a script opened it: leaving goes
+ * back to the page the customer came from, past the app's own entry and its
+ * guard. Where the app is the tab's first page there is nothing to go back to,
+ * and the app stays on the page it shows.
  */
 export class BrowserAppExit implements AppExit {
   leave(): void {
-    window.close();
-    if (!window.closed) window.location.replace('about:blank');
+    if (entriesBeforeApp(window.history) > 0) window.history.go(-2);
   }
 }
 

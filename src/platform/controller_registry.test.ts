@@ -58,7 +58,53 @@ describe('controller registry lifecycle', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
-  it('delete disposes the live one but keeps the registration; unknown types fail', () => {
+  it('delete keeps the removed one alive for the page that holds it, until that page leaves', () => {
+    const { registry, nav } = setUp();
+    registry.lazyPut(Counter, () => new Counter());
+    void nav.toNamed('/a');
+    const below = registry.find(Counter);
+    registry.delete(Counter);
+    void nav.toNamed('/b');
+    const above = registry.find(Counter);
+    expect(above).not.toBe(below);
+    nav.back();
+    expect([below.isClosed, above.isClosed]).toEqual([false, true]);
+    void nav.offNamed('/b');
+    expect(below.closed).toBe(1);
+  });
+
+  it('a controller built for a page reads the route values of its own opening, however often the route opens', () => {
+    const { registry, nav } = setUp();
+    class RouteReader extends Controller {
+      readonly id = nav.current?.parameters.id;
+    }
+    registry.lazyPut(RouteReader, () => new RouteReader());
+    void nav.toNamed('/a');
+    const read = ['1', '2'].map((id) => {
+      void nav.toNamed('/b', { parameters: { id } });
+      const { id: seen } = registry.findForCurrentPage(RouteReader, () => new RouteReader());
+      nav.back();
+      return seen;
+    });
+    void nav.toNamed('/b', { parameters: { id: '3' } });
+    void nav.toNamed('/b', { parameters: { id: '4' } });
+    expect([...read, registry.findForCurrentPage(RouteReader, () => new RouteReader()).id]).toEqual(['1', '2', '4']);
+  });
+
+  it('each page gets its own controller of a type; a page beneath keeps its own, the newest page is served', () => {
+    const { registry, nav } = setUp();
+    void nav.toNamed('/a');
+    const first = registry.findForCurrentPage(Counter, () => new Counter());
+    expect(registry.findForCurrentPage(Counter, () => new Counter())).toBe(first);
+    void nav.toNamed('/b');
+    const second = registry.findForCurrentPage(Counter, () => new Counter());
+    expect(second).not.toBe(first);
+    expect(registry.find(Counter)).toBe(second);
+    nav.back();
+    expect([first.isClosed, second.isClosed]).toEqual([false, true]);
+  });
+
+  it('delete disposes one built outside any page but keeps the registration; unknown types fail', () => {
     const { registry } = setUp();
     registry.lazyPut(Counter, () => new Counter());
     const first = registry.find(Counter);

@@ -11,13 +11,22 @@ interface Registration {
   permanent: boolean;
 }
 
+/** A controller removed from the registry while a page on the stack still holds it. */
+interface Removed {
+  instance: Controller;
+  owner: string;
+}
+
 /**
  * Controllers by type. Lazy registrations build at first lookup and belong to the
  * page that is current then; when that page leaves the stack the controller is
- * disposed and the next lookup builds a new one. Permanent ones live for the run.
+ * disposed and the next lookup builds a new one. Removing a type only makes the
+ * next lookup build afresh: the page that holds the removed one keeps it until
+ * that page leaves the stack. Permanent ones live for the run.
  */
 export class ControllerRegistry {
   private readonly entries = new Map<ControllerType<Controller>, Registration>();
+  private readonly removed = new Set<Removed>();
   private currentOwner: () => string | null = () => null;
 
   /** The navigator tells the registry which page owns what is built now. */
@@ -42,6 +51,7 @@ export class ControllerRegistry {
     return instance;
   }
 
+  /** The live controller of `type`; when none is alive, builds one for the current page. */
   find<T extends Controller>(type: ControllerType<T>): T {
     const entry = this.entries.get(type);
     if (!entry) throw new Error(`${type.name} is not registered`);
@@ -50,6 +60,17 @@ export class ControllerRegistry {
     const instance = entry.builder();
     this.start(entry, instance);
     return instance as T;
+  }
+
+  /**
+   * The current page's own controller of `type`: the live one when it was built
+   * for this page, else a new one built now; an older page keeps its own.
+   * `builder` registers the type when nothing has yet.
+   */
+  findForCurrentPage<T extends Controller>(type: ControllerType<T>, builder: () => T): T {
+    this.lazyPut(type, builder);
+    if (this.entries.get(type)?.owner !== this.currentOwner()) this.delete(type);
+    return this.find(type);
   }
 
   isRegistered(type: ControllerType<Controller>): boolean {
@@ -61,24 +82,41 @@ export class ControllerRegistry {
     return this.entries.get(type)?.instance != null;
   }
 
-  /** Disposes the live instance; a lazy registration stays, so the next lookup builds afresh. */
+  /**
+   * Removes the live instance, so that the next lookup builds afresh; a lazy
+   * registration stays. One that a page holds stays alive with that page until
+   * the page leaves the stack; one built outside any page is disposed now.
+   */
   delete(type: ControllerType<Controller>): void {
     const entry = this.entries.get(type);
-    if (!entry) return;
-    this.stop(type, entry);
+    if (!entry?.instance) return;
+    const { instance, owner } = entry;
+    if (owner !== null && !entry.permanent) {
+      this.detach(type, entry);
+      this.removed.add({ instance, owner });
+    } else {
+      this.stop(type, entry);
+    }
   }
 
-  /** Disposes every non-permanent controller built while `owner` was current. */
+  /** Disposes every non-permanent controller built while `owner` was current, removed ones included. */
   disposeOwnedBy(owner: string): void {
     for (const [type, entry] of [...this.entries]) {
       if (entry.instance && !entry.permanent && entry.owner === owner) this.stop(type, entry);
     }
+    for (const held of [...this.removed]) {
+      if (held.owner !== owner) continue;
+      this.removed.delete(held);
+      held.instance.dispose();
+    }
   }
 
-  /** Forgets everything, disposing live controllers; for tests. */
+  /** Forgets everything, disposing live and removed controllers; for tests. */
   reset(): void {
     for (const entry of this.entries.values()) entry.instance?.dispose();
+    for (const held of this.removed) held.instance.dispose();
     this.entries.clear();
+    this.removed.clear();
   }
 
   private start(entry: Registration, instance: Controller): void {
@@ -92,10 +130,14 @@ export class ControllerRegistry {
 
   private stop(type: ControllerType<Controller>, entry: Registration): void {
     const instance = entry.instance;
+    this.detach(type, entry);
+    instance?.dispose();
+  }
+
+  private detach(type: ControllerType<Controller>, entry: Registration): void {
     entry.instance = null;
     entry.owner = null;
     if (!entry.builder) this.entries.delete(type);
-    instance?.dispose();
   }
 }
 

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { registry, type ControllerRegistry } from './controller_registry';
+import { placeBackGuard } from './back_guard';
 
 export type RouteParameters = Readonly<Record<string, string>>;
 
@@ -252,9 +253,9 @@ export const navigator = new Navigator();
  * history; each press comes back as popstate and the guard is put back.
  */
 export function attachBrowserBack(target: Window, nav: Navigator = navigator): () => void {
-  target.history.pushState({ shopGuard: true }, '');
+  const guard = placeBackGuard(target.history);
   const onPopState = () => {
-    target.history.pushState({ shopGuard: true }, '');
+    target.history.pushState(guard, '');
     nav.handleBackKey();
   };
   target.addEventListener('popstate', onPopState);

@@ -12,18 +12,43 @@ export function useRoute(): PageEntry {
   return entry;
 }
 
-function PageFrame({ entry, nav, isTop }: { entry: PageEntry; nav: Navigator; isTop: boolean }) {
+/** Told when a page's code could not be fetched; `retry` asks for it again. */
+export type LoadFailureHandler = (entry: PageEntry, retry: () => void) => void;
+
+interface HostEvents {
+  onLoadFailed?: LoadFailureHandler;
+  /** Told once a page's content has been drawn. */
+  onPageShown?: (entry: PageEntry) => void;
+}
+
+interface FrameProps extends HostEvents {
+  entry: PageEntry;
+  nav: Navigator;
+  isTop: boolean;
+}
+
+function PageFrame({ entry, nav, isTop, onLoadFailed, onPageShown }: FrameProps) {
   const [Page, setPage] = useState<ComponentType | undefined>(() => nav.loadedPage(entry.name));
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (Page) return;
     let live = true;
-    void nav.loadPage(entry.name)?.then((component) => {
-      if (live) setPage(() => component);
-    });
+    void nav.loadPage(entry.name)?.then(
+      (component) => {
+        if (live) setPage(() => component);
+      },
+      () => {
+        if (live) onLoadFailed?.(entry, () => setAttempt((count) => count + 1));
+      },
+    );
     return () => {
       live = false;
     };
-  }, [entry.name, nav, Page]);
+  }, [entry, nav, Page, attempt, onLoadFailed]);
+  // Effects run after the browser has drawn the frame.
+  useEffect(() => {
+    if (Page) onPageShown?.(entry);
+  }, [entry, Page, onPageShown]);
   return (
     <section
       class={`${styles.page} ${entry.transition === 'fade' ? styles.fade : styles.slide}`}
@@ -38,12 +63,12 @@ function PageFrame({ entry, nav, isTop }: { entry: PageEntry; nav: Navigator; is
 }
 
 /** Renders the whole stack; pages below the top stay mounted but hidden. */
-export function NavigatorHost({ nav = appNavigator }: { nav?: Navigator }) {
+export function NavigatorHost({ nav = appNavigator, onLoadFailed, onPageShown }: HostEvents & { nav?: Navigator }) {
   const stack = nav.stack.value;
   return (
     <div class={styles.host}>
       {stack.map((entry, index) => (
-        <PageFrame key={entry.key} entry={entry} nav={nav} isTop={index === stack.length - 1} />
+        <PageFrame key={entry.key} entry={entry} nav={nav} isTop={index === stack.length - 1} onLoadFailed={onLoadFailed} onPageShown={onPageShown} />
       ))}
     </div>
   );

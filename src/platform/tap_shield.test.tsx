@@ -80,11 +80,11 @@ describe('the surfaces of the app raise it', () => {
     [
       'a dialog',
       () => {
-        showDialog(() => <p>سؤال</p>);
+        showDialog(() => <p>سؤال</p>, 'سؤال');
         return closeTopDialog;
       },
     ],
-    ['a sheet', () => showModalBottomSheet(() => <p>ورقة</p>)],
+    ['a sheet', () => showModalBottomSheet(() => <p>ورقة</p>, { name: 'ورقة' })],
     [
       'the date picker',
       () => {

@@ -50,7 +50,8 @@ export class DataBindings {
 /**
  * The controller of a page outside the start-up road, registered lazily when the
  * page's code arrives rather than here, so that the first page's code holds none
- * of them; a type registered already keeps its registration.
+ * of them; a type registered already keeps its registration. So a builder carries
+ * no route values: a controller reads its page's route as it is built.
  */
 export function findPageController<T extends Controller>(type: ControllerType<T>, builder: () => T): T {
   registry.lazyPut(type, builder);

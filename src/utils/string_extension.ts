@@ -39,10 +39,16 @@ function replaceArabicNumber(text: string): string {
   return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_ZERO));
 }
 
+/** A typed e-mail address as it is checked and sent: phone keyboards add a space after a word, so surrounding spaces go. */
+function emailAddress(text: string): string {
+  return text.trim();
+}
+
 /** Operations on texts, read as `StringEx.toBooleanType(text)`. */
 export const StringEx = {
   screenName,
   toBooleanType,
   removeCurrency,
   replaceArabicNumber,
+  emailAddress,
 } as const;

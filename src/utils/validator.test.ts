@@ -82,7 +82,10 @@ describe('emailValidator', () => {
     ['no full stop after the at sign', 'a@b', {}, INVALID],
     ['no at sign', 'a.b.c', {}, INVALID],
     ['words before and after an address', 'mail me at a@b.c today', {}, INVALID],
-    ['a trailing space', 'a@b.c ', {}, INVALID],
+    ['a space after it, as a phone keyboard adds', 'a@b.c ', {}, undefined],
+    ['spaces before and after it', '  a@b.c  ', {}, undefined],
+    ['spaces alone', '   ', {}, 'يرجى إدخال بريد إلكتروني'],
+    ['spaces alone when it may be empty', '   ', { canBeEmpty: true }, undefined],
     ['an address on its second line', 'x\na@b.c', {}, INVALID],
   ])('%s', (_case, text, options, message) => {
     expect(ValidatorExtension.emailValidator(text, options)).toBe(message);

@@ -4,7 +4,7 @@ import { StringEx } from './string_extension';
 
 const ONLY_DIGITS = /^[0-9]+$/;
 const NAME_SYMBOLS = /[0-9".!<>,;?=+()@#°{}_\-$%:]/;
-// The whole text must be the address: surrounding words or spaces make it invalid.
+// The whole text, less the spaces a phone keyboard puts around it, must be the address: surrounding words make it invalid.
 const EMAIL = /^\S+@\S+\.\S+$/;
 // Whole digits with at most one decimal part.
 const AMOUNT = /^[0-9]+(\.[0-9]+)?$/;
@@ -53,8 +53,9 @@ export class ValidatorExtension {
     return undefined;
   }
 
+  /** Judges the address as it is sent: without the spaces around it (`StringEx.emailAddress`). */
   static emailValidator(value: FieldText, { canBeEmpty = false }: { canBeEmpty?: boolean } = {}): string | undefined {
-    const text = value ?? '';
+    const text = StringEx.emailAddress(value ?? '');
     if (canBeEmpty && text === '') return undefined;
     if (text === '') return 'يرجى إدخال بريد إلكتروني';
     if (!EMAIL.test(text)) return 'هذا البريد الإلكتروني غير صالح';

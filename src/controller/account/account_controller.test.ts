@@ -109,7 +109,7 @@ describe('the sign-out', () => {
     badges.changeCartCount(3);
     badges.changeWishListCount(2);
     WishListController.addToWishListProduct('101');
-    const login = registry.find(LoginController);
+    registry.find(LoginController);
     store.look = () => ({
       wished: WishListController.isAddToWishListProducts('101'),
       badges: [badges.cartCount.value, badges.wishListCount.value],
@@ -123,7 +123,7 @@ describe('the sign-out', () => {
     expect(answer?.status).toBe('1');
     expect(shop.requestsTo('logout')[0].json).toEqual({ token: 'push-token-1', device_id: 'device-7' });
     expect(store.seenAtClear).toEqual({ wished: false, badges: [0, 0], accountAlive: true, busy: true, pages: ['/home'] });
-    expect([controller.isClosed, login.isClosed, pages(), bars()]).toEqual([true, true, ['/home', '/login'], []]);
+    expect([registry.isAlive(AccountController), registry.isAlive(LoginController), pages(), bars()]).toEqual([false, false, ['/home', '/login'], []]);
     expect([store.getString('customer_id'), store.getString('email'), new AppSharedPref().isFirstTimeLogged()]).toEqual([undefined, undefined, false]);
     expect(controller.loginObs.value).toBe(true);
     navigator.back();

@@ -101,9 +101,26 @@ describe('contact us', () => {
 
   it("the message names the shop's file, and carries the e-mail, the department and an empty order", async () => {
     const controller = await contactForm({ recipient: 'خدمة الزبائن', file: ATTACHMENT() });
+    controller.emailController.value = 'customer@example.com ';
     await controller.send();
     expect(shop.requestsTo('submitcontactus')[0].json).toEqual({ id_subject: '1', email: 'customer@example.com', message: 'مرحباً', id_order: '', file_name: 'contact_invoice.pdf' });
-    expect(controller.uploadedFileName.value).toBe('contact_invoice.pdf');
+  });
+
+  it('a sent message takes its attachment with it: the next message uploads nothing and names no file', async () => {
+    const controller = await contactForm({ recipient: 'خدمة الزبائن', file: ATTACHMENT() });
+    await controller.send();
+    expect([controller.pickedFile.value, controller.uploadedFileName.value]).toEqual([null, '']);
+    controller.messageController.value = 'وسؤال آخر';
+    await controller.send();
+    expect(shopCalls()).toEqual(['contactusfileupload', 'submitcontactus', 'submitcontactus']);
+    expect(shop.requestsTo('submitcontactus')[1].json).toMatchObject({ message: 'وسؤال آخر', file_name: '' });
+  });
+
+  it('a message that did not arrive keeps its attachment for the next try', async () => {
+    const controller = await contactForm({ recipient: 'خدمة الزبائن', file: ATTACHMENT() });
+    shop.faults = [{ method: 'submitcontactus', kind: 'close' }];
+    await controller.send();
+    expect(controller.pickedFile.value?.name).toBe('invoice.pdf');
   });
 
   it('a second tap during the upload sends nothing more', async () => {

@@ -15,6 +15,7 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { FormKey } from '../../ui/custom_widget/field/form_key';
 import { LoadingController, whileBusy } from '../ui_widget/status_controller';
+import { StringEx } from '../../utils/string_extension';
 
 export const RECIPIENT_PROMPT = 'الجهة المرسل إليها';
 
@@ -118,7 +119,7 @@ export class ContactUsController extends Controller {
   async submitContactUs(): Promise<ResponseModel | undefined> {
     const response = await API.setup().submitContactUs({
       id_subject: this.subjectId,
-      email: this.emailController.value,
+      email: StringEx.emailAddress(this.emailController.value),
       message: this.messageController.value,
       id_order: this.orderId,
       file_name: this.uploadedFileName.value,
@@ -130,7 +131,10 @@ export class ContactUsController extends Controller {
     if (!answer) return undefined;
     if (answer.status === '1') {
       SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, answer.message ?? '');
+      // The attachment went with this message; the next one starts without it.
       this.messageController.value = '';
+      this.pickedFile.value = null;
+      this.uploadedFileName.value = '';
     } else {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer.message || FAILED_SEND);
     }

@@ -1,4 +1,5 @@
 import { Controller } from '../../platform/controller';
+import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
@@ -31,8 +32,8 @@ export class ContentController extends Controller {
   pageText = NO_POLICY_TEXT;
   readonly attempts = new AttemptCount();
 
-  /** `idx` is the page's route value, read once when the page opens. */
-  constructor(private readonly idx: string) {
+  /** `idx` is the route value of the page it is built for, read once when the page opens. */
+  constructor(private readonly idx: string = navigator.current?.parameters.idx ?? '') {
     super();
   }
 

@@ -23,6 +23,7 @@ import { LoadingController, whileBusy } from '../ui_widget/status_controller';
 import { AccountController } from './account_controller';
 import { resetAccount } from './account_reset';
 import { renewProfilePicture } from './profile_picture';
+import { StringEx } from '../../utils/string_extension';
 
 export const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
@@ -95,7 +96,7 @@ export class UserProfileController extends Controller {
   }
 
   getRegisterByMethod(): string {
-    const hasEmail = this.text(ProfileField.email) !== '';
+    const hasEmail = StringEx.emailAddress(this.text(ProfileField.email)) !== '';
     const hasPhone = this.appSharedPref.getPhoneNumber() !== '';
     if (hasEmail) return hasPhone ? 'EM' : 'E';
     return hasPhone ? 'M' : '';
@@ -118,7 +119,7 @@ export class UserProfileController extends Controller {
       const response = await API.setup().editProfile({
         firstname: this.text(ProfileField.firstName),
         lastname: this.text(ProfileField.lastName),
-        email: this.text(ProfileField.email),
+        email: StringEx.emailAddress(this.text(ProfileField.email)),
         phone_mobile: this.appSharedPref.getPhoneNumber(),
         id_customer: this.appSharedPref.getCustomerId(),
         passwd: '',
@@ -139,7 +140,7 @@ export class UserProfileController extends Controller {
       await this.appSharedPref.setCustomerInfo(
         this.appSharedPref.getCartId(),
         this.appSharedPref.getCustomerId(),
-        this.text(ProfileField.email),
+        StringEx.emailAddress(this.text(ProfileField.email)),
         this.text(ProfileField.firstName),
         this.chosenGender.value,
         this.text(ProfileField.lastName),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../sample-shop/server';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
@@ -124,25 +125,21 @@ describe('deleting an address', () => {
     expect(request.query.slice(0, 3)).toEqual([['id_address', id], ['id_cart', '9'], ['id_customer', '42']]);
   });
 
-  it('a lost connection only tells the customer: the sheet stays open and the button is free again', async () => {
+  it.each<[string, Fault, string, string[]]>([
+    ['lost before the shop removed it', { method: 'deleteaddress', kind: 'close', times: 1 }, 'تأكد من اتصالك بالإنترنت', ['1', '2']],
+    ['lost after the shop removed it', { method: 'deleteaddress', kind: 'close', applied: true, times: 1 }, 'تأكد من اتصالك بالإنترنت', ['2']],
+    ['unreadable, the address removed', { method: 'deleteaddress', kind: 'wrongType', times: 1 }, 'حدث خطأ أثناء إرسال طلبك', ['2']],
+  ])('a delete %s: no success; the sheet closes over the book as the shop holds it', async (_case, fault, bar, shown) => {
     const controller = await bookOfTwo();
-    shop.faults = [{ method: 'deleteaddress', kind: 'close' }];
+    shop.faults = [fault];
     const closeSheet = vi.fn();
-    await controller.deleteAddress('1', closeSheet);
-    expect([closeSheet.mock.calls.length, bars(), controller.deleteAddressStatus.isLoading.value, errorPages()]).toEqual([
-      0,
-      [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']],
-      false,
-      0,
-    ]);
-    expect(shownIds(controller)).toEqual(['1', '2']);
-  });
-
-  it('an unreadable answer shows no success and keeps the list', async () => {
-    const controller = await bookOfTwo();
-    shop.faults = [{ method: 'deleteaddress', kind: 'wrongType' }];
-    await controller.deleteAddress('1');
-    expect([bars(), errorPages(), shop.requestsTo('getcustomeraddress').length]).toEqual([[[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']], 0, 1]);
+    const deletion = controller.deleteAddress('1', closeSheet);
+    // No second delete before the book is read back.
+    await expect(controller.deleteAddress('1')).resolves.toBeUndefined();
+    await deletion;
+    expect(shop.requestsTo('getcustomeraddress')).toHaveLength(2);
+    expect([shownIds(controller), closeSheet.mock.calls.length, bars().map(([, message]) => message), errorPages()]).toEqual([shown, 1, [bar], 0]);
+    expect(controller.deleteAddressStatus.isLoading.value).toBe(false);
   });
 
   it('a second tap while a delete is on the wire sends nothing', async () => {

@@ -100,24 +100,31 @@ export class UserAddressController extends Controller {
     const busy = this.deleteAddressStatus.isLoading;
     if (busy.value) return undefined;
     busy.value = true;
-    const response = await API.setup().deleteAddress({
-      id_address: addressId,
-      id_cart: this.appSharedPref.getCartId(),
-      id_customer: this.appSharedPref.getCustomerId(),
-      width: ApiMethodCallConst.width,
-    });
-    busy.value = false;
-    if (this.isClosed || !ApiErrorHandler.handleApiError(false, response)) return undefined;
-    onAnswered();
-    const model = ApiJsonConverter.handleActionBody(readDeleteAnswer, response.data);
-    if (!model) return undefined;
-    if (model.status === '1') {
-      SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, model.message ?? '');
-      void this.getAddresses();
-    } else {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
+    try {
+      const response = await API.setup().deleteAddress({
+        id_address: addressId,
+        id_cart: this.appSharedPref.getCartId(),
+        id_customer: this.appSharedPref.getCustomerId(),
+        width: ApiMethodCallConst.width,
+      });
+      if (this.isClosed) return undefined;
+      const model = ApiErrorHandler.handleApiError(false, response) ? ApiJsonConverter.handleActionBody(readDeleteAnswer, response.data) : undefined;
+      onAnswered();
+      if (!model) {
+        // The shop may have removed it or not: the book is read back, and the card goes only if it did.
+        await this.getAddresses();
+        return undefined;
+      }
+      if (model.status === '1') {
+        SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, model.message ?? '');
+        void this.getAddresses();
+      } else {
+        SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
+      }
+      return model;
+    } finally {
+      busy.value = false;
     }
-    return model;
   }
 }
 

@@ -13,7 +13,7 @@ import type { ErrorScreenArguments } from '../../ui/screen/error_screen_route';
 import { API } from '../../network/api/app_api';
 import { showLoginBottomSheet } from '../../ui/custom_widget/sheet/login_bottom_sheet';
 import { BadgeController } from '../ui_widget/badge_controller';
-import { CartBasketController, findCartBasketController, GUEST_CHECKOUT_MESSAGE, MAX_QUANTITY_MESSAGE, MAX_QUANTITY_NOTICE_MS, QUANTITY_BATCH_MS } from './cart_basket_controller';
+import { CartBasketController, cartChangesAnswered, findCartBasketController, GUEST_CHECKOUT_MESSAGE, MAX_QUANTITY_MESSAGE, MAX_QUANTITY_NOTICE_MS, QUANTITY_BATCH_MS } from './cart_basket_controller';
 import { eventually } from '../../test_wait';
 import { UserAddressController } from '../address/user_address_conrtoller';
 import { DeliveryInvoiceAddressController } from './delivery_invoice_address_controller';
@@ -38,7 +38,10 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   await pref().setCartId('777');
 });
-afterEach(() => {
+afterEach(async () => {
+  // A cart page that goes sends its gathered taps: they belong to this test's shop, not the next one's.
+  leaveCartPage();
+  await cartChangesAnswered();
   vi.useRealTimers();
 });
 
@@ -48,13 +51,19 @@ function cartOnShop(rows: [string, number][]): void {
   cart.rows = rows.map(([id, quantity]) => ({ product: productOf(id)!, idProductAttribute: '0', quantity }));
 }
 
-/** The controller as a cart page builds it, with its first load answered. */
+/** The controller as the cart page builds it, with its first load answered. */
 async function loadedCart(rows: [string, number][]): Promise<CartBasketController> {
   cartOnShop(rows);
+  void navigator.toNamed('/cart_items');
   const controller = findCartBasketController();
   void controller.getCartItems();
   await eventually(() => expect(status(controller)).not.toBe('loading'));
   return controller;
+}
+
+/** Back from the cart page, which takes its controller with it. */
+function leaveCartPage(): void {
+  if (navigator.current?.name === '/cart_items') navigator.back();
 }
 
 /** Lets the row timers run out and waits for every change to be answered. */
@@ -250,29 +259,69 @@ describe('stepper taps', () => {
     expect(bars()).toEqual([[AppIcon.errorSnack, 'المنتج غير موجود في السلة']]);
   });
 
-  it.each<[string, Fault, string[][]]>([
-    ['lost with the connection', { method: 'addproducttocart', kind: 'close', times: 1 }, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']]],
-    ['with an unreadable answer', { method: 'addproducttocart', kind: 'wrongType', times: 1 }, [[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']]],
-  ])('a change %s: one bar, no success', async (_case, fault, expectedBars) => {
+  it.each<[string, Fault, string, number]>([
+    ['lost before the shop took it', { method: 'addproducttocart', kind: 'close', times: 1 }, 'تأكد من اتصالك بالإنترنت', 1],
+    ['lost after the shop took it', { method: 'addproducttocart', kind: 'close', applied: true, times: 1 }, 'تأكد من اتصالك بالإنترنت', 2],
+    ['answered after the time-out, taken', { method: 'addproducttocart', kind: 'delay', delayMs: 13_000, applied: true, times: 1 }, 'تأكد من اتصالك بالإنترنت', 2],
+    ['answered unreadably, taken', { method: 'addproducttocart', kind: 'wrongType', times: 1 }, 'حدث خطأ أثناء إرسال طلبك', 2],
+  ])('a change %s: no success, the cart is read back and shows what the shop holds', async (_case, fault, bar, held) => {
     const controller = await loadedCart([['101', 1]]);
     shop.faults = [fault];
     controller.onPlus(0);
-    await afterBatches(controller);
-    expect(bars()).toEqual(expectedBars);
+    await vi.advanceTimersByTimeAsync(QUANTITY_BATCH_MS);
+    // A late answer: the time-out runs out only once the shop has the change.
+    await eventually(() => expect(shop.requestsTo('addproducttocart')).toHaveLength(1));
+    if (fault.kind === 'delay') await vi.advanceTimersByTimeAsync(12_000);
+    await eventually(() => expect(shop.requestsTo('getcustomercart')).toHaveLength(2));
+    await eventually(() => expect(controller.isBusy.value).toBe(false));
+    expect(bars().map(([, message]) => message)).toEqual([bar]);
     expect(events('add_to_cart')).toEqual([]);
-    expect(pref().getNumOfCartProducts()).toBe('1');
+    expect([status(controller), quantities(controller), controller.pendingQuantities]).toEqual(['success', [held], [0]]);
+    expect([pref().getNumOfCartProducts(), registry.find(BadgeController).cartCount.value]).toEqual([String(held), held]);
+    // The next tap sends itself alone, never on top of the change read back.
+    controller.onPlus(0);
+    await afterBatches(controller);
+    expect(changes().map((body) => body.quantity)).toEqual(['1', '1']);
+    expect([quantities(controller), cartFor(shop.state, '42', '', '777').rows[0].quantity]).toEqual([[held + 1], held + 1]);
   });
 
-  it('a change lost with the connection keeps the tapped quantity and goes with the next change of its row', async () => {
+  it('until the cart is read back, the rows, the deletion and the purchase take no taps', async () => {
     const controller = await loadedCart([['101', 1]]);
-    shop.faults = [{ method: 'addproducttocart', kind: 'close', times: 1 }];
+    shop.faults = [
+      { method: 'addproducttocart', kind: 'close', applied: true, times: 1 },
+      { method: 'getcustomercart', kind: 'delay', delayMs: 1000, times: 1 },
+    ];
     controller.onPlus(0);
-    await afterBatches(controller);
-    expect([quantities(controller), controller.pendingQuantities]).toEqual([[2], [1]]);
+    await vi.advanceTimersByTimeAsync(QUANTITY_BATCH_MS);
+    await eventually(() => expect(shop.requestsTo('getcustomercart')).toHaveLength(2));
+    expect([status(controller), controller.isBusy.value]).toEqual(['loading', true]);
     controller.onPlus(0);
-    await afterBatches(controller);
-    expect(changes().map((body) => body.quantity)).toEqual(['1', '2']);
-    expect([quantities(controller), controller.pendingQuantities, pref().getNumOfCartProducts()]).toEqual([[3], [0], '3']);
+    controller.onDeleteProduct(0);
+    await controller.completePurchase();
+    await vi.advanceTimersByTimeAsync(1000);
+    await eventually(() => expect(status(controller)).toBe('success'));
+    expect(shop.log.map((request) => request.path.split('/').pop())).toEqual(['getcustomercart', 'addproducttocart', 'getcustomercart']);
+  });
+
+  it('taps gathered when the cart page goes reach the shop; the next cart page reads the cart after them', async () => {
+    const controller = await loadedCart([
+      ['101', 1],
+      ['102', 2],
+    ]);
+    controller.onPlus(0);
+    controller.onPlus(0);
+    controller.onMinus(1);
+    shop.faults = [{ method: 'addproducttocart', kind: 'delay', delayMs: 500 }];
+    leaveCartPage();
+    const next = findCartBasketController();
+    void next.getCartItems();
+    await vi.advanceTimersByTimeAsync(500);
+    await eventually(() => expect(status(next)).toBe('success'));
+    expect(changes().map((body) => [body.id_product, body.quantity, body.operator])).toEqual([
+      ['101', '2', 'up'],
+      ['102', '1', 'down'],
+    ]);
+    expect([quantities(next), registry.find(BadgeController).cartCount.value]).toEqual([[3, 1], 4]);
   });
 
   it('a reload asked for while a row waits comes after the change, which stays on its own product', async () => {
@@ -335,7 +384,7 @@ describe('completing the purchase', () => {
   it.each<['1' | '2' | '0', string, boolean]>([
     ['1', '/expansion_cart_screen', false],
     ['2', '/expansion_cart_screen', true],
-    ['0', '/home', false],
+    ['0', '/cart_items', false],
   ])('submitcart answering "%s"', async (answer, route, popUp) => {
     shop.state.submitCartStatus = answer;
     await pref().setMarketSupplierId('9');
@@ -358,16 +407,17 @@ describe('completing the purchase', () => {
     ];
     const controller = await loadedCart([['101', 1]]);
     await controller.completePurchase();
-    expect(left.map((old) => old.isClosed)).toEqual([true, true, true]);
+    expect([ExpansionCartController, DeliveryInvoiceAddressController, UserAddressController].map((type) => registry.isAlive(type))).toEqual([false, false, false]);
+    expect(left.map((old) => old.isClosed)).toEqual([false, false, false]);
   });
 
-  it('a change the connection lost goes before the cart is submitted', async () => {
+  it('a change whose answer was lost is not sent again: the cart goes with what the shop holds', async () => {
     const controller = await loadedCart([['101', 1]]);
-    shop.faults = [{ method: 'addproducttocart', kind: 'close', times: 1 }];
+    shop.faults = [{ method: 'addproducttocart', kind: 'close', applied: true, times: 1 }];
     controller.onPlus(0);
     await afterBatches(controller);
     await controller.completePurchase();
-    expect(shop.log.map((request) => request.path.split('/').pop()).filter((name) => name !== 'getcustomercart')).toEqual(['addproducttocart', 'addproducttocart', 'submitcart']);
+    expect(shop.log.map((request) => request.path.split('/').pop()).filter((name) => name !== 'getcustomercart')).toEqual(['addproducttocart', 'submitcart']);
     expect(cartFor(shop.state, '42', '', '777').rows[0].quantity).toBe(2);
   });
 

@@ -47,6 +47,32 @@ const amountOf = (text: string | undefined): number => numberFromText(StringEx.r
 type Operator = 'up' | 'down';
 
 /**
+ * Quantity changes and deletions on their way to the shop, also those a cart
+ * page sent as it went. A cart is read only once they are answered, so that it
+ * shows what the shop holds after them.
+ */
+const changesOnTheWay = new Set<Promise<unknown>>();
+
+function track<T>(request: Promise<T>): Promise<T> {
+  changesOnTheWay.add(request);
+  void request.finally(() => changesOnTheWay.delete(request));
+  return request;
+}
+
+export async function cartChangesAnswered(): Promise<void> {
+  while (changesOnTheWay.size > 0) await Promise.allSettled([...changesOnTheWay]);
+}
+
+/** How a change or deletion ended: the shop's readable answer, or none, when the shop may or may not have done it. */
+type ChangeOutcome = { known: true; model: AddToCartModel } | { known: false };
+
+function outcomeOf(response: ApiResponse): ChangeOutcome {
+  if (!ApiErrorHandler.handleApiError(false, response)) return { known: false };
+  const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, response.data);
+  return model ? { known: true, model } : { known: false };
+}
+
+/**
  * The cart as the customer edits it. Stepper taps change the row at once and
  * reach the shop as one change per row, 2 s after the row's last tap. Every
  * waiting batch, change and deletion is bound to its row's product and
@@ -91,6 +117,11 @@ export class CartBasketController extends Controller {
   private loadFailed = false;
   /** A reload asked for while rows were busy; it goes once they are idle. */
   private reloadWanted = false;
+  /**
+   * A change or deletion got no readable answer: the shop may hold it or not.
+   * Until the cart is read back, nothing on it can be changed or submitted.
+   */
+  private outcomeUnknown = false;
   private loadNumber = 0;
 
   override onInit(): void {
@@ -117,7 +148,7 @@ export class CartBasketController extends Controller {
   }
 
   async getCartItems(): Promise<CartInfoModel | undefined> {
-    if (this.isBusy.value) {
+    if (this.hasWorkUnderWay()) {
       this.reloadWanted = true;
       return this.cartInfoModel;
     }
@@ -126,12 +157,14 @@ export class CartBasketController extends Controller {
     this.isFirstLoading = false;
     this.loadFailed = false;
     const number = ++this.loadNumber;
+    await cartChangesAnswered();
+    if (this.isClosed || number !== this.loadNumber) return undefined;
     const width = ApiMethodCallConst.width;
     const response = this.isLogin()
       ? await API.setup().getBasketCustomer({ id_customer: this.appSharedPref.getCustomerId(), width })
       : await API.setup().getBasketGuest({ id_guest: this.appSharedPref.getGuestId(), width });
     if (this.isClosed || number !== this.loadNumber) return undefined;
-    if (this.isBusy.value) {
+    if (this.hasWorkUnderWay()) {
       // Rows changed while the cart was on its way: their batches keep their rows, the cart comes again after them.
       this.reloadWanted = true;
       return undefined;
@@ -147,6 +180,7 @@ export class CartBasketController extends Controller {
       return undefined;
     }
     this.showCart(model);
+    this.updateBusy();
     return this.cartInfoModel;
   }
 
@@ -163,8 +197,8 @@ export class CartBasketController extends Controller {
 
   private showCart(model: CartInfoModel): void {
     const cart = model.cart;
-    const unsent = this.unsentChanges();
     this.cartInfoModel = model;
+    this.outcomeUnknown = false;
     this.totalPrice.value = amountOf(cart?.productTotal ?? '0');
     this.checkoutTotal = StringEx.removeCurrency(cart?.total ?? '0');
     const count = wholeOrZero(cart?.nbTotalProducts);
@@ -194,23 +228,7 @@ export class CartBasketController extends Controller {
       this.currentDiscounts.push(0);
     }
     this.initializeCurrentPrices();
-    // A change the connection lost stays on its row, to go with the row's next change.
-    for (const [key, pending] of unsent) {
-      const i = this.rowKeys.indexOf(key);
-      if (i < 0) continue;
-      this.pendingQuantities[i] = pending;
-      this.cartQuantities[i].value += pending;
-      this.calculatePrices(i);
-    }
     this.state.success(model);
-  }
-
-  private unsentChanges(): Map<string, number> {
-    const unsent = new Map<string, number>();
-    this.pendingQuantities.forEach((pending, i) => {
-      if (pending !== 0) unsent.set(this.rowKeys[i], pending);
-    });
-    return unsent;
   }
 
   clearLists(): void {
@@ -246,16 +264,32 @@ export class CartBasketController extends Controller {
     return this.cartInfoModel?.rows[i];
   }
 
+  private hasWorkUnderWay(): boolean {
+    return this.quantityTimers.some((timer) => timer !== null) || this.changesInFlight > 0 || this.isDeleting || this.isSubmitting;
+  }
+
   private updateBusy(): void {
-    this.isBusy.value = this.quantityTimers.some((timer) => timer !== null) || this.changesInFlight > 0 || this.isDeleting || this.isSubmitting;
-    if (!this.isBusy.value && this.reloadWanted) {
+    const working = this.hasWorkUnderWay();
+    this.isBusy.value = working || this.outcomeUnknown;
+    if (!working && this.reloadWanted) {
       this.reloadWanted = false;
       void this.getCartItems();
     }
   }
 
+  /**
+   * No readable answer: the shop may have done it or not. The tapped change is
+   * not kept to be sent again; the cart is read back once the other rows are
+   * idle, and shows what the shop holds.
+   */
+  private readBack(): void {
+    this.outcomeUnknown = true;
+    this.reloadWanted = true;
+    this.state.loading();
+  }
+
   onPlus(i: number): void {
-    if (this.isRequestRunning || i >= this.rowKeys.length) return;
+    if (this.isRequestRunning || this.outcomeUnknown || i >= this.rowKeys.length) return;
     if (this.outOfStockFlags[i] !== '1' && this.cartQuantities[i].value + 1 > this.stockQuantities[i]) {
       this.refuseAboveStock();
       return;
@@ -264,7 +298,7 @@ export class CartBasketController extends Controller {
   }
 
   onMinus(i: number): void {
-    if (this.isRequestRunning || i >= this.rowKeys.length || this.cartQuantities[i].value - 1 <= 0) return;
+    if (this.isRequestRunning || this.outcomeUnknown || i >= this.rowKeys.length || this.cartQuantities[i].value - 1 <= 0) return;
     this.gatherTap(i, -1, 'down');
   }
 
@@ -304,42 +338,48 @@ export class CartBasketController extends Controller {
     const sent = this.pendingQuantities[i];
     this.changesInFlight += 1;
     this.updateBusy();
-    const response = await API.setup().addToCart({
-      id_cart: this.appSharedPref.getCartId(),
-      id_customer: this.appSharedPref.getCustomerId(),
-      id_guest: this.appSharedPref.getGuestId(),
-      id_currency: ApiMethodCallConst.currencyId,
-      id_product: productId,
-      quantity: String(Math.abs(sent)),
-      id_product_attribute: productAttributeId,
-      operator: sent > 0 ? 'up' : 'down',
-    });
+    const outcome = await this.sendChange(productId, productAttributeId, sent);
     this.changesInFlight -= 1;
-    if (this.isClosed) return undefined;
-    let model: AddToCartModel | undefined;
-    // A change the gate stops (no connection) keeps the tapped quantity; it goes with the row's next change.
-    if (ApiErrorHandler.handleApiError(false, response)) {
-      model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, response.data);
-      const answer = model?.response;
-      const at = this.rowKeys.indexOf(key);
-      if (answer?.status === '1') {
-        await this.storeCartAnswer(answer.idGuest, answer.idCart, answer.nbProducts);
-        if (operator === 'up') void this.firebaseAnalyticsController.addedToCartEvent(productId, '1', productAttributeId);
-        if (at >= 0) this.pendingQuantities[at] -= sent;
-        this.calculateTotal();
-        this.cartMessage.value = answer.rewardMessage ?? '';
-      } else {
-        if (at >= 0) {
-          this.cartQuantities[at].value -= sent;
-          this.pendingQuantities[at] -= sent;
-          this.calculatePrices(at);
-        }
-        // An unreadable answer has had its error bar already.
-        if (model) SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer?.message ?? '');
+    if (this.isClosed) return outcome.known ? outcome.model : undefined;
+    const at = this.rowKeys.indexOf(key);
+    // Sent is sent: whatever the answer, the change is no longer waiting on its row.
+    if (at >= 0) this.pendingQuantities[at] -= sent;
+    if (!outcome.known) {
+      this.readBack();
+    } else if (outcome.model.response?.status === '1') {
+      if (operator === 'up') void this.firebaseAnalyticsController.addedToCartEvent(productId, '1', productAttributeId);
+      this.calculateTotal();
+      this.cartMessage.value = outcome.model.response.rewardMessage ?? '';
+    } else {
+      if (at >= 0) {
+        this.cartQuantities[at].value -= sent;
+        this.calculatePrices(at);
       }
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, outcome.model.response?.message ?? '');
     }
     this.releaseRow(key);
-    return model;
+    return outcome.known ? outcome.model : undefined;
+  }
+
+  /** One change of `quantity` (negative: fewer) to the shop; an accepted one is stored even when its page has gone. */
+  private sendChange(productId: string, productAttributeId: string, quantity: number): Promise<ChangeOutcome> {
+    const request = async (): Promise<ChangeOutcome> => {
+      const response = await API.setup().addToCart({
+        id_cart: this.appSharedPref.getCartId(),
+        id_customer: this.appSharedPref.getCustomerId(),
+        id_guest: this.appSharedPref.getGuestId(),
+        id_currency: ApiMethodCallConst.currencyId,
+        id_product: productId,
+        quantity: String(Math.abs(quantity)),
+        id_product_attribute: productAttributeId,
+        operator: quantity > 0 ? 'up' : 'down',
+      });
+      const outcome = outcomeOf(response);
+      const answer = outcome.known ? outcome.model.response : undefined;
+      if (answer?.status === '1') await this.storeCartAnswer(answer.idGuest, answer.idCart, answer.nbProducts);
+      return outcome;
+    };
+    return track(request());
   }
 
   private async storeCartAnswer(idGuest: string | undefined, idCart: string | undefined, nbProducts: string | undefined): Promise<void> {
@@ -348,6 +388,19 @@ export class CartBasketController extends Controller {
     const count = wholeOrZero(nbProducts);
     await this.appSharedPref.setNumOfCartProducts(String(count));
     this.badgeController.changeCartCount(count);
+  }
+
+  /**
+   * The page goes: taps its rows gathered and did not send yet go now, so the
+   * shop gets what the customer saw; the next cart page reads the cart after them.
+   */
+  override onClose(): void {
+    this.rowKeys.forEach((_key, i) => {
+      const pending = this.pendingQuantities[i];
+      if (this.quantityTimers[i] === null || pending === 0) return;
+      const row = this.rowAt(i);
+      void this.sendChange(row?.idProduct ?? '', row?.idProductAttribute ?? '', pending);
+    });
   }
 
   private releaseRow(key: string): void {
@@ -367,15 +420,18 @@ export class CartBasketController extends Controller {
     const key = this.rowKeys[i];
     this.isDeleting = true;
     this.updateBusy();
-    const response = await API.setup().deleteCartItem({ id_product: productId, id_product_attribute: productAttributeId, id_cart: this.appSharedPref.getCartId() });
+    const deletion = async () =>
+      outcomeOf(await API.setup().deleteCartItem({ id_product: productId, id_product_attribute: productAttributeId, id_cart: this.appSharedPref.getCartId() }));
+    const outcome = await track(deletion());
     this.isDeleting = false;
     if (this.isClosed) return undefined;
     const at = this.rowKeys.indexOf(key);
     if (at >= 0) this.loadingIndexes[at].value = -1;
-    let model: AddToCartModel | undefined;
-    if (ApiErrorHandler.handleApiError(false, response)) {
-      model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, response.data);
-      const answer = model?.response;
+    const model = outcome.known ? outcome.model : undefined;
+    if (!outcome.known) {
+      this.readBack();
+    } else {
+      const answer = outcome.model.response;
       if (answer?.status === '1') {
         if (at >= 0) this.removeRow(at);
         this.badgeController.changeCartCount(wholeOrZero(answer.nbProducts ?? '0'));
@@ -385,7 +441,7 @@ export class CartBasketController extends Controller {
         SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, answer.message ?? '');
         if (this.cartInfoModel && this.rowKeys.length > 0) this.state.success(this.cartInfoModel);
         else this.state.empty();
-      } else if (model) {
+      } else {
         SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer?.message ?? '');
       }
     }
@@ -418,9 +474,8 @@ export class CartBasketController extends Controller {
   }
 
   /**
-   * The complete-purchase tap. A guest gets the sign-in sheet. A change the
-   * connection lost goes first: the cart is submitted only with quantities the
-   * shop has taken.
+   * The complete-purchase tap. A guest gets the sign-in sheet. Nothing is sent
+   * again first: a change is either answered or read back before the bar takes taps.
    */
   async completePurchase(): Promise<void> {
     if (this.isBusy.value) return;
@@ -428,13 +483,6 @@ export class CartBasketController extends Controller {
       showLoginBottomSheet(GUEST_CHECKOUT_MESSAGE);
       return;
     }
-    for (const [key, pending] of this.unsentChanges()) {
-      const i = this.rowKeys.indexOf(key);
-      const row = this.rowAt(i);
-      this.loadingIndexes[i].value = i;
-      await this.handleCartProductOperator(i, pending > 0 ? 'up' : 'down', row?.idProduct ?? '', row?.idProductAttribute ?? '');
-    }
-    if (this.isClosed || this.unsentChanges().size > 0) return;
     this.logBeginCheckOut();
     await this.submitCart();
   }

@@ -164,6 +164,7 @@ export class DeliveryInvoiceAddressController extends Controller {
 
 recordRouteController(ADDRESS_STEP_ROUTE, DeliveryInvoiceAddressController);
 
+// Each pick opens the step again over itself, and every one of those pages goes on with the first one's controller.
 export function findDeliveryInvoiceAddressController(): DeliveryInvoiceAddressController {
   return findPageController(DeliveryInvoiceAddressController, () => new DeliveryInvoiceAddressController());
 }

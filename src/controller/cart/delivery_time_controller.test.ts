@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { DeliveryTimeModel } from '../../model/delivery_time/delivery_time_model';
@@ -7,6 +7,8 @@ import { navigator, type RouteParameters } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { DeliveryTimeController, findDeliveryTimeController, readDeliveryDate } from './delivery_time_controller';
 import { useShopTestRun } from '../../network/api/shop_test_run';
+import { API } from '../../network/api/app_api';
+import { TimePickerController } from '../ui_widget/time_picker_controller';
 
 const run = useShopTestRun({ customerId: '42', analytics: true, bindings: true, routes: ['/home', '/delivery_time'] });
 const { shop } = run;
@@ -125,5 +127,55 @@ describe('the delivery-time page', () => {
     await controller.addDeliveryTime();
     expect([bars(), stack().at(-1)]).toEqual([[[AppIcon.errorSnack, 'لا يمكن التوصيل في هذا اليوم، يرجى اختيار يوم آخر']], '/delivery_time']);
     expect(run.analytics.events.some((event) => event.name === 'choose_delivery_time')).toBe(false);
+  });
+});
+
+describe('the day and the time the page offers', () => {
+  afterEach(() => vi.useRealTimers());
+  /** The app and the shop read one clock, set to a local time, so the case holds in any time zone. */
+  const clockAt = (now: Date) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  };
+
+  it.each([
+    ['ten to midnight on the last day of a year', new Date(2026, 11, 31, 23, 50), '2 يناير 2027', '02/01/2027'],
+    ['the end of February in a leap year', new Date(2028, 1, 27, 23, 50), '29 فبراير 2028', '29/02/2028'],
+    ['just after midnight at a month\'s end', new Date(2026, 0, 30, 0, 5), '1 فبراير 2026', '01/02/2026'],
+  ])('%s: the first day the shop offers is shown and, without a pick, sent', async (_case, now, shown, sent) => {
+    clockAt(now);
+    const controller = await deliveryTimePage();
+    expect(controller.chosenDayText()).toBe(shown);
+    await controller.addDeliveryTime();
+    expect(shop.requestsTo('addprefferdeliverytime').map((request) => (request.json as Record<string, string>).preferred_date)).toEqual([sent]);
+  });
+
+  it('offers the days from today on, each once, earliest first; a date with a time or no date is no day', () => {
+    clockAt(new Date(2026, 11, 31, 23, 50));
+    const controller = new DeliveryTimeController();
+    controller.deliveryDates = ['2027-01-03', '2026-12-30', '2026-12-31', '2027-01-03', '2027-01-02T10:00:00', 'غداً', ''];
+    expect(controller.offeredDays().map((day) => day.getTime())).toEqual([new Date(2026, 11, 31).getTime(), new Date(2027, 0, 3).getTime()]);
+  });
+
+  it('an offer with no day left to pick shows "لا يوجد أوقات متوفرة" and sends nothing', async () => {
+    clockAt(new Date(2026, 11, 31, 23, 50));
+    const answer = { preferred_delivery_time: { status: '1', format: 'dd/MM/yyyy', dates: { date: ['2026-12-30', '2027-01-02T10:00:00'] } }, response: { status: '1' } };
+    vi.spyOn(API.setup(), 'getDeliveryTime').mockResolvedValue({ statusCode: 200, statusMessage: 'OK', data: answer, requestPath: '' });
+    const controller = await deliveryTimePage();
+    await controller.addDeliveryTime();
+    expect([controller.state.value.value.status, shop.requestsTo('addprefferdeliverytime')]).toEqual(['empty', []]);
+  });
+
+  it.each([
+    ['10:00', '10:00 ص'],
+    ['14:30', '2:30 م'],
+    ['00:05', '12:05 ص'],
+    ['12:00', '12:00 م'],
+    ['ظهراً', 'ظهراً'],
+  ])('the time %s reads "%s"', (time, text) => {
+    const controller = new DeliveryTimeController();
+    controller.timePickerController = new TimePickerController();
+    controller.preferredTime.value = time;
+    expect(controller.preferredTimeText()).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { formatDate } from '../../helper/date_format';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { DeliveryTimeModel } from '../../model/delivery_time/delivery_time_model';
 import { isJsonObject } from '../../model/json_reader';
@@ -14,8 +15,7 @@ import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { findPageController } from '../../utils/data_bindings';
-import { recordRouteController } from '../../utils/route_controllers';
+import { findRouteController, recordRouteController } from '../../utils/route_controllers';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { DatePickerController } from '../ui_widget/date_picker_controller';
 import { TimePickerController } from '../ui_widget/time_picker_controller';
@@ -40,10 +40,12 @@ export function readDeliveryDate(text: string): Date | undefined {
   return date.getMonth() === Number(month) - 1 && date.getDate() === Number(day) ? date : undefined;
 }
 
+/** Local midnight of today's calendar day: the picker's days are local midnights. */
 const startOfToday = () => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 };
+const isLocalMidnight = (date: Date) => date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0 && date.getMilliseconds() === 0;
 const pad = (value: number) => String(value).padStart(2, '0');
 const readResponse = (body: unknown): ResponseModel => ResponseModel.fromJson(isJsonObject(body) ? body.response : undefined);
 
@@ -66,6 +68,8 @@ export class DeliveryTimeController extends Controller {
   readonly preferredTime = signal('');
   /** The time input is shown once "تحديد الوقت" was tapped. */
   readonly isTimeInputShown = signal(false);
+  /** The day "تحديد" sends: the first day the shop offers until the customer picks another. */
+  readonly chosenDay = signal<Date | null>(null);
 
   /** Read once, from the route current when the page builds its controller. */
   private readonly addressId: string = navigator.current?.parameters.addressId ?? '';
@@ -117,6 +121,13 @@ export class DeliveryTimeController extends Controller {
     this.startTime = offer.startTime ?? '';
     const list = offer.dates?.dateList ?? [];
     this.deliveryDates = list.length > 0 ? [...list] : [offer.dates?.date ?? ''];
+    // An offer without a day that can still be picked offers nothing: "تحديد" never sends a day the shop did not give.
+    const [firstDay] = this.offeredDays();
+    if (!firstDay) {
+      this.state.empty();
+      return model;
+    }
+    if (this.chosenDay.peek() === null) this.chooseDay(firstDay);
     if (this.preferredTime.peek() === '') this.preferredTime.value = this.startTimeOfDay();
     this.state.success(model);
     return model;
@@ -126,6 +137,28 @@ export class DeliveryTimeController extends Controller {
   private startTimeOfDay(): string {
     const time = this.timePickerController.choosePredicateTime(this.startTime);
     return time ? `${pad(time.hours)}:${pad(time.minutes)}` : this.startTime;
+  }
+
+  /** The shop's days from today on, earliest first: the dates that name a day, as local midnights. */
+  offeredDays(): Date[] {
+    const today = startOfToday().getTime();
+    const times = this.deliveryDates
+      .map((text) => readDeliveryDate(text))
+      .filter((day): day is Date => day !== undefined && isLocalMidnight(day) && day.getTime() >= today)
+      .map((day) => day.getTime());
+    return [...new Set(times)].sort((a, b) => a - b).map((time) => new Date(time));
+  }
+
+  /** The chosen day as the page shows it, "3 مايو 2026". */
+  chosenDayText(): string {
+    const day = this.chosenDay.value;
+    return day ? formatDate(day, 'd MMMM yyyy') : '';
+  }
+
+  /** The chosen time as an Arabic page reads it, "2:30 م"; as typed when it is no time of day. */
+  preferredTimeText(): string {
+    const time = this.timePickerController.choosePredicateTime(this.preferredTime.value);
+    return time ? formatDate(new Date(2000, 0, 1, time.hours, time.minutes), 'h:mm a') : this.preferredTime.value;
   }
 
   /** A day may be picked when one of the shop's dates is that very instant; texts that are no date match nothing. */
@@ -140,10 +173,18 @@ export class DeliveryTimeController extends Controller {
     return { first, last: new Date(Math.max(first.getTime(), ...times)) };
   }
 
-  /** "تحديد التاريخ": the kit's picker over the span, the last day offered first. */
-  chooseDate(): Promise<void> {
+  /** "تحديد التاريخ": the kit's picker over the span, opened on the chosen day, which a cancel keeps. */
+  async chooseDate(): Promise<void> {
     const { first, last } = this.dateSpan();
-    return this.datePickerController.choosePredicateDate(first, last, (day) => this.deliveryDatePredicate(day), last);
+    const chosen = this.chosenDay.peek() ?? last;
+    await this.datePickerController.choosePredicateDate(first, last, (day) => this.deliveryDatePredicate(day), chosen);
+    this.chooseDay(this.datePickerController.selectedDate ?? chosen);
+  }
+
+  /** The picker's chosen date follows, so that it formats the day shown, never today's date by default. */
+  private chooseDay(day: Date): void {
+    this.datePickerController.selectedDate = day;
+    this.chosenDay.value = day;
   }
 
   /** "تحديد الوقت": the time input, starting at the shop's start time. */
@@ -155,7 +196,7 @@ export class DeliveryTimeController extends Controller {
   /** "تحديد": the chosen day in the shop's format and the time; back to the page below once the shop took them. */
   async addDeliveryTime(): Promise<ResponseModel | undefined> {
     const busy = this.addDeliveryTimeStatus.isLoading;
-    if (busy.peek()) return undefined;
+    if (busy.peek() || !this.chosenDay.peek()) return undefined;
     const date = this.datePickerController.getDateFormat(this.dateFormat);
     const time = this.preferredTime.peek();
     busy.value = true;
@@ -184,5 +225,5 @@ export class DeliveryTimeController extends Controller {
 recordRouteController(DELIVERY_TIME_ROUTE, DeliveryTimeController);
 
 export function findDeliveryTimeController(): DeliveryTimeController {
-  return findPageController(DeliveryTimeController, () => new DeliveryTimeController());
+  return findRouteController(DeliveryTimeController, () => new DeliveryTimeController());
 }

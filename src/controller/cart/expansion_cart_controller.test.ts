@@ -15,6 +15,7 @@ import { CheckoutPanels } from '../../ui/screen/cart/expansion_cart/checkout_pan
 import { BadgeController } from '../ui_widget/badge_controller';
 import { findExpansionCartController, type ExpansionCartController } from './expansion_cart_controller';
 import { constructPaymentMethodUrl, createCashOrder, getCreateOrderRequestBody, INVALID_PAYMENT_MESSAGE, ORDER_FAILED_MESSAGE } from './order_creation';
+import { checkOrderAgain, ORDER_NOT_PLACED_MESSAGE, orderInFlight } from './order_outcome';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
@@ -32,6 +33,7 @@ const setFaults = (faults: Fault[]) => {
 };
 
 beforeEach(async () => {
+  orderInFlight.value = undefined;
   navigator.setRoutes(ROUTES.map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
   void navigator.toNamed('/home');
   void navigator.toNamed('/expansion_cart_screen');
@@ -404,11 +406,35 @@ describe('the order body and the payment roads', () => {
       expect(pref().getCartId()).toBe('901');
     });
 
-    it('an answer without an order stores the next cart and says the order failed', async () => {
+    it('an answer without an order is a failure: the stored cart stays though a next cart is named, and a second press may order it', async () => {
       const controller = await readyToOrder();
       shop.state.orderWithoutOrder = true;
       await createCashOrder(controller);
-      expect([pref().getCartId(), bars(), stack().at(-1)]).toEqual(['901', [[AppIcon.errorSnack, ORDER_FAILED_MESSAGE]], '/expansion_cart_screen']);
+      expect([pref().getCartId(), bars(), stack().at(-1), orderInFlight.value]).toEqual(['777', [[AppIcon.errorSnack, ORDER_FAILED_MESSAGE]], '/expansion_cart_screen', undefined]);
+      await createCashOrder(controller);
+      expect(sent('createorder').map((request) => (request.json as Record<string, string>).id_cart)).toEqual(['777', '777']);
+    });
+
+    it('no order goes out without a stored cart', async () => {
+      const controller = await readyToOrder();
+      pref().removeCartId();
+      await createCashOrder(controller);
+      expect([sent('createorder'), bars()]).toEqual([[], [[AppIcon.errorSnack, ORDER_FAILED_MESSAGE]]]);
+    });
+
+    it('an answer that comes after the checkout was left is carried out: the next cart, badge 0, "/home" with the dialog', async () => {
+      const controller = await readyToOrder();
+      registry.find(BadgeController).changeCartCount(2);
+      setFaults([{ method: 'createorder', kind: 'delay', delayMs: 300, times: 1 }]);
+      const ordering = createCashOrder(controller);
+      expect(orderInFlight.value).toEqual({ cartId: '777', phase: 'sending' });
+      navigator.back();
+      expect(controller.isClosed).toBe(true);
+      // While it is out, no second order of the cart goes out from anywhere.
+      await createCashOrder(controller);
+      await ordering;
+      expect([stack(), pref().getCartId(), registry.find(BadgeController).cartCount.value, openDialogs.value.length, orderInFlight.value]).toEqual([['/home'], '901', 0, 1, undefined]);
+      expect(sent('createorder')).toHaveLength(1);
     });
 
     it('an accepted order leaves "/home" alone, sets the badge to 0 and shows the shop messages', async () => {
@@ -429,11 +455,32 @@ describe('the order body and the payment roads', () => {
       });
     });
 
-    it('a lost order request keeps the cart id and the page', async () => {
+    it.each([
+      ['lost before the shop placed it: the cart read back is the same, ordering again is offered', { kind: 'close' }, ['777', '/expansion_cart_screen', [[AppIcon.errorSnack, ORDER_NOT_PLACED_MESSAGE]], 0]],
+      ['lost after the shop placed it: the cart read back is a new one, the order is shown as placed', { kind: 'close', applied: true }, ['901', '/home', [], 1]],
+      ['unreadable after the shop placed it: the same', { kind: 'unreadable' }, ['901', '/home', [], 1]],
+    ] as const)('an order answer %s', async (_case, fault, expected) => {
       const controller = await readyToOrder();
-      setFaults([{ method: 'createorder', kind: 'close', times: 1 }]);
+      setFaults([{ method: 'createorder', ...fault, times: 1 }]);
       await createCashOrder(controller);
-      expect([pref().getCartId(), stack().at(-1), controller.buttonLoading.isLoading.value]).toEqual(['777', '/expansion_cart_screen', false]);
+      expect([pref().getCartId(), stack().at(-1), bars(), openDialogs.value.length]).toEqual(expected);
+      expect([orderInFlight.value, controller.buttonLoading.isLoading.value, sent('createorder').length]).toEqual([undefined, false, 1]);
+      if (fault.kind !== 'close' || 'applied' in fault) expect(openDialogs.value[0]).toBeDefined();
+    });
+
+    it('a read back that fails too keeps the cart marked as being ordered until a check reads it', async () => {
+      const controller = await readyToOrder();
+      setFaults([
+        { method: 'createorder', kind: 'close', applied: true, times: 1 },
+        { method: 'getcustomercart', kind: 'close', times: 1 },
+      ]);
+      await createCashOrder(controller);
+      expect(orderInFlight.value).toEqual({ cartId: '777', phase: 'unknown' });
+      await createCashOrder(controller);
+      expect(sent('createorder')).toHaveLength(1);
+      checkOrderAgain();
+      await eventually(() => expect(stack()).toEqual(['/home']));
+      expect([pref().getCartId(), orderInFlight.value]).toEqual(['901', undefined]);
     });
   });
 });
@@ -496,6 +543,34 @@ describe('the panels', () => {
     arrange();
     await step(panels);
     expect(state(panels)).toEqual(expected);
+  });
+
+  it.each<[string, number, () => void, (panels: CheckoutPanels) => Promise<void>, string]>([
+    ['panel 1, the submission refused', 0, () => (shop.state.submitCartStatus = '0'), (panels) => panels.nextFromCart(), 'TFFFF'],
+    ['panel 1, the submission lost', 0, () => setFaults([{ method: 'submitcart', kind: 'close', times: 1 }]), (panels) => panels.nextFromCart(), 'TFFFF'],
+    ['panel 2, the address update refused', 1, () => (shop.state.checkoutRefusals = ['updatecartaddress']), (panels) => panels.nextFromAddresses(), 'TTFFF'],
+    ['panel 3, the carrier update refused', 2, () => (shop.state.checkoutRefusals = ['updatecartcarrier']), (panels) => panels.nextFromCarriers(), 'TTTFF'],
+  ])('after panel 5 was reached, %s: the later panels lock again and the final button orders nothing', async (_case, index, arrange, step, unlocked) => {
+    const { controller, panels } = await panelsAt('summary');
+    await eventually(() => expect(controller.summaryLoading.value).toBe(false));
+    panels.press(index, false);
+    arrange();
+    await step(panels);
+    expect(state(panels)[0]).toBe(unlocked);
+    panels.press(4, false);
+    panels.completePurchase();
+    expect(sent('createorder')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a voucher removal', (controller: ExpansionCartController) => (controller.couponLoading.value = true)],
+    ['a reward conversion', (controller: ExpansionCartController) => (controller.convertLoading.value = true)],
+  ])('while %s runs, panel 1\'s "التالي" sends nothing and opens nothing', async (_case, arrange) => {
+    const controller = await openedCheckout();
+    const panels = new CheckoutPanels(controller);
+    arrange(controller);
+    await panels.nextFromCart();
+    expect([sent('submitcart').length, state(panels)]).toEqual([0, ['TFFFF', 'TFFFF']]);
   });
 
   it('a refused carrier update stays on panel 3 and loads no payment methods', async () => {

@@ -278,9 +278,14 @@ export class ExpansionCartController extends Controller implements OrderRoad {
     return model;
   }
 
-  /** Panel 1's step; true when the shop took the cart (the addresses then load). */
+  /** Whether a voucher removal or a reward conversion is out: panel 1's content, its "التالي" with it, waits. */
+  isVoucherBusy(): boolean {
+    return this.convertLoading.peek() || this.couponLoading.peek();
+  }
+
+  /** Panel 1's step; true when the shop took the cart (the addresses then load). Never while the cart's vouchers change. */
   async submitCart(): Promise<boolean> {
-    if (this.buttonLoading.isLoading.peek()) return false;
+    if (this.buttonLoading.isLoading.peek() || this.isVoucherBusy()) return false;
     const model = await this.stepAnswer(() =>
       API.setup().submitCart({ id_cart: this.appSharedPref.getCartId(), id_customer: this.appSharedPref.getCustomerId(), id_supplier: this.supplierId() }),
     );

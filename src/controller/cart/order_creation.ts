@@ -1,7 +1,7 @@
 import { AppIcon } from '../../app_const/app_assets/app_icon';
-import { DialogHelper } from '../../helper/dialog_helper';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { CreateOrderModel } from '../../model/payment/create_order_model';
+import type { ApiResponse } from '../../network/api/api_response';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
@@ -13,11 +13,11 @@ import type { AppSharedPref } from '../../storage/app_sharedpref';
 import { StringEx } from '../../utils/string_extension';
 import type { ExpansionCartController } from './expansion_cart_controller';
 import type { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import type { BadgeController } from '../ui_widget/badge_controller';
+import { cartToOrder, ORDER_FAILED_MESSAGE, REFUSED_ANSWER, sendOrder, UNKNOWN_ANSWER, type OrderAnswer } from './order_outcome';
 
 export const NO_PAYMENT_MESSAGE = 'يجب اختيار طريقة دفع لإتمام التسوق';
 export const INVALID_PAYMENT_MESSAGE = 'طريقة الدفع غير صالجة';
-export const ORDER_FAILED_MESSAGE = 'فشلت عملية إنشاء الطلب';
+export { ORDER_FAILED_MESSAGE };
 /** The state of an order whose method names none. */
 const DEFAULT_ORDER_STATE = '12';
 
@@ -30,9 +30,7 @@ export const GATEWAY_NAME = /^[A-Za-z0-9_]+$/;
 export interface OrderRoad {
   readonly appSharedPref: AppSharedPref;
   readonly firebaseAnalyticsController: FirebaseAnalyticsController;
-  readonly badgeController: BadgeController;
   readonly selectedPayment: PaymentModel | undefined;
-  readonly isClosed: boolean;
   /** The order button's busy flag. */
   readonly orderBusy: Signal<boolean>;
   /** An operator or gateway page is open over the page. */
@@ -82,9 +80,12 @@ export function constructPaymentMethodUrl(controller: OrderRoad, gatewayName: st
   return gatewayPageAddress(new URL(`ar/module/${gatewayName}/webview`, ApiMethodCallConst.baseUrl).href, controller.appSharedPref);
 }
 
-/** Opens a payment page over the ordering page once: taps while it opens or stays open do nothing. */
+/**
+ * Opens a payment page over the ordering page once: taps while it opens or
+ * stays open do nothing, and so does a tap while an order is out or without a cart.
+ */
 export async function openPaymentPage(controller: OrderRoad, route: string, parameters: RouteParameters): Promise<void> {
-  if (controller.isPaymentPageOpen.peek()) return;
+  if (controller.isPaymentPageOpen.peek() || cartToOrder(controller.appSharedPref) === undefined) return;
   controller.isPaymentPageOpen.value = true;
   try {
     await navigator.toNamed(route, { parameters });
@@ -114,41 +115,45 @@ function openGateway(controller: ExpansionCartController): Promise<void> {
 }
 
 /**
- * The cash road. A refused order keeps the stored cart and every choice, so a
- * second press sends the same cart; the stored cart id gives way only to an
- * answer that made an order or named the next cart. `purchaseValue`: the
- * amount of the "purchase" event, for a road that logs one once the shop
- * did not refuse the order.
+ * What the shop's answer to "createorder" says. Only an answer with its `order`
+ * placed one; status "0" and an answer without the order are refusals, and the
+ * stored cart stays for a second press. Lost or unreadable: nobody knows yet.
  */
-export async function createCashOrder(controller: OrderRoad, purchaseValue?: string): Promise<CreateOrderModel | undefined> {
-  const busy = controller.orderBusy;
-  if (busy.peek()) return undefined;
-  busy.value = true;
-  const pref = controller.appSharedPref;
-  const response = await API.setup().createOrder({ body: getCreateOrderRequestBody(controller), id_customer: pref.getCustomerId() });
-  busy.value = false;
-  if (controller.isClosed || !ApiErrorHandler.handleApiError(false, response)) return undefined;
-  const model = ApiJsonConverter.handleActionBody(CreateOrderModel.fromJson, response.data);
-  if (!model) return undefined;
+function readOrderAnswer(controller: OrderRoad, response: ApiResponse, purchaseValue: string | undefined): OrderAnswer {
+  if (response.statusCode === 0 || !ApiErrorHandler.handleApiError(false, response)) return UNKNOWN_ANSWER;
+  const model = ApiJsonConverter.handleBackgroundBody(CreateOrderModel.fromJson, response.data);
+  if (!model) return UNKNOWN_ANSWER;
   if (model.response?.status === '0') {
     void controller.firebaseAnalyticsController.errorPayment();
     SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
-    return model;
-  }
-  if (purchaseValue !== undefined) void controller.firebaseAnalyticsController.purchase(purchaseValue);
-  if (model.order || model.nextIdCart !== undefined) {
-    pref.removeCartId();
-    if (model.nextIdCart) await pref.setCartId(model.nextIdCart);
+    return REFUSED_ANSWER;
   }
   const order = model.order;
   if (!order) {
     SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, ORDER_FAILED_MESSAGE);
-    return model;
+    return REFUSED_ANSWER;
   }
-  controller.badgeController.changeCartCount(0);
-  void navigator.offAllNamed('/home');
-  DialogHelper.orderCompleteDialog(order.defaultMessage ?? '', order.rewardMessage ?? '');
-  return model;
+  if (purchaseValue !== undefined) void controller.firebaseAnalyticsController.purchase(purchaseValue);
+  return { kind: 'placed', nextCartId: model.nextIdCart, defaultMessage: order.defaultMessage, rewardMessage: order.rewardMessage };
+}
+
+/**
+ * The cash road. Its outcome is carried out whatever page shows when the
+ * answer comes (see `sendOrder`). `purchaseValue`: the amount of the
+ * "purchase" event, for a road that logs one once the shop placed the order.
+ */
+export async function createCashOrder(controller: OrderRoad, purchaseValue?: string): Promise<OrderAnswer | undefined> {
+  const busy = controller.orderBusy;
+  if (busy.peek()) return undefined;
+  const pref = controller.appSharedPref;
+  const cartId = cartToOrder(pref);
+  if (cartId === undefined) return undefined;
+  busy.value = true;
+  return sendOrder(cartId, async () => {
+    const response = await API.setup().createOrder({ body: getCreateOrderRequestBody(controller), id_customer: pref.getCustomerId() });
+    busy.value = false;
+    return readOrderAnswer(controller, response, purchaseValue);
+  });
 }
 
 /** The final button, once the summary checks passed: the road of the chosen method's `type`. */

@@ -8,8 +8,7 @@ import { isWebAddress } from '../../platform/external_url';
 import { navigator, type RouteParameters } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { findPageController } from '../../utils/data_bindings';
-import { dropController, recordRouteController } from '../../utils/route_controllers';
+import { dropController, findRouteController, recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { isCartSummaryRefused, requestCartSummary } from './checkout_requests';
@@ -89,5 +88,5 @@ export class OrderSummaryController extends Controller {
 recordRouteController(ORDER_SUMMARY_ROUTE, OrderSummaryController);
 
 export function findOrderSummaryController(): OrderSummaryController {
-  return findPageController(OrderSummaryController, () => new OrderSummaryController());
+  return findRouteController(OrderSummaryController, () => new OrderSummaryController());
 }

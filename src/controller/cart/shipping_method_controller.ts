@@ -12,8 +12,7 @@ import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { findPageController } from '../../utils/data_bindings';
-import { dropController, recordRouteController } from '../../utils/route_controllers';
+import { dropController, findRouteController, recordRouteController } from '../../utils/route_controllers';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { firstCarrier, isCarrierListRefused, isCarrierUpdateAccepted, requestCarrierUpdate, requestCarriers } from './carrier_requests';
@@ -128,5 +127,5 @@ export class ShippingMethodController extends Controller {
 recordRouteController(SHIPPING_METHOD_ROUTE, ShippingMethodController);
 
 export function findShippingMethodController(): ShippingMethodController {
-  return findPageController(ShippingMethodController, () => new ShippingMethodController());
+  return findRouteController(ShippingMethodController, () => new ShippingMethodController());
 }

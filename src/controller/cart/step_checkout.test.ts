@@ -16,6 +16,7 @@ import { confirmPickedAddress, findDeliveryInvoiceAddressController, isAddressVa
 import { findOrderSummaryController } from './order_summary_controller';
 import { findShippingMethodController } from './shipping_method_controller';
 import { useShopTestRun } from '../../network/api/shop_test_run';
+import { ORDER_FAILED_MESSAGE, orderInFlight } from './order_outcome';
 
 const run = useShopTestRun({ customerId: '42', analytics: true, bindings: true });
 const { shop } = run;
@@ -40,6 +41,7 @@ const stack = () => navigator.stack.value.map((page) => page.name);
 const open = (route: string, parameters: RouteParameters = {}) => void navigator.toNamed(route, { parameters });
 
 beforeEach(async () => {
+  orderInFlight.value = undefined;
   navigator.setRoutes(ROUTES.map((name) => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) })));
   open('/home');
   await pref().setCartId('777');
@@ -310,6 +312,14 @@ describe('the payment page', () => {
     expect(pref().getCartId()).not.toBe('777');
     expect(events('purchase')).toEqual([{ affiliation: 'TaVoRin', currency: 'USD', value: 86001 }]);
     expect(openDialogs.value).toHaveLength(1);
+  });
+
+  it('an answer naming a next cart but no order is a failure: the cart id stays and no "purchase" is logged', async () => {
+    shop.state.orderWithoutOrder = true;
+    const page = await paymentPage();
+    page.choosePayment(page.state.value.value.status === 'success' ? page.state.value.value.record.methods[0] : methodNamed(''));
+    await page.createCashOrder();
+    expect([pref().getCartId(), events('purchase'), bars(), stack().at(-1)]).toEqual(['777', [], [[AppIcon.errorSnack, ORDER_FAILED_MESSAGE]], '/payment_method']);
   });
 });
 

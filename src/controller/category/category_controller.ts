@@ -7,7 +7,6 @@ import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { PageState } from '../../platform/page_state';
-import { RetryTarget } from '../../platform/retry_target';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { StringEx } from '../../utils/string_extension';
 import { HomeController } from '../home/home_controller';
@@ -26,9 +25,8 @@ export class CategoryController extends Controller {
   navController!: NavController;
   readonly state = new PageState<CategoryModel>();
 
-  // The gate re-runs the grid's load alone; a refresh outdates every load before it.
-  private readonly retry = new RetryTarget(() => this.getCategories());
-  private readonly loads = new PageLoads<'categories'>(this.retry);
+  // A refresh outdates every load before it.
+  private readonly loads = new PageLoads(this, { categories: () => this.getCategories() });
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
@@ -36,10 +34,6 @@ export class CategoryController extends Controller {
     this.homeController = registry.find(HomeController);
     this.navController = registry.find(NavController);
     void this.getCategories();
-  }
-
-  override onClose(): void {
-    this.retry.dispose();
   }
 
   /** Loads the grid anew (also pull to refresh); gives the answer once it is shown. */

@@ -110,8 +110,8 @@ describe('where a category tile leads', () => {
   it('a tile without children drops the list controller before its products open', () => {
     const stale = registry.find(ProductListController);
     registry.find(CategoryController).tapCategory(entry('13'), () => {});
-    expect(stale.isClosed).toBe(true);
     expect(navigator.current).toMatchObject({ name: '/category_products_screen', argument: '13' });
+    expect([stale.isClosed, registry.find(ProductListController) === stale]).toEqual([false, false]);
   });
 });
 

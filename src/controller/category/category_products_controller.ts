@@ -10,12 +10,11 @@ import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
-import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
+import { PageLoads, passesPageLoad, type AttemptCount } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
-import { RetryTarget } from '../../platform/retry_target';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
@@ -72,7 +71,6 @@ export class CategoryProductsController extends Controller {
   canLoadMore = false;
   /** A page asked for by scrolling to the end is on its way. */
   readonly isLoadingMore = signal(false);
-  readonly attempts = new AttemptCount();
   /** Loading until the first page of a list is shown; then the answer that was shown last. */
   readonly state = new PageState<CategoryProductsModel>();
   /** The banner, title and description come from the first page of the list shown. */
@@ -94,9 +92,16 @@ export class CategoryProductsController extends Controller {
   private listNumber = 0;
   /** Pages of the current list on their way; a page is never asked for twice at once. */
   private readonly pendingPages = new Set<number>();
+  get attempts(): AttemptCount {
+    return this.loads.attempts;
+  }
+
+  /** The page of the list whose load failed, sent again as it was by the next retry. */
   private failedRequest: PageRequest | undefined;
-  // A re-run sends the failed page again as it was, never the whole start of the page.
-  private readonly retry = new RetryTarget(() => this.retryFailedRequest());
+  private readonly loads: PageLoads<'dialogs' | 'page'> = new PageLoads(this, {
+    dialogs: () => this.dialogQueue.loadWith(this.loads, 'dialogs'),
+    page: () => this.retryFailedRequest(),
+  });
 
   override onInit(): void {
     this.mainController = registry.find(MainController);
@@ -106,19 +111,17 @@ export class CategoryProductsController extends Controller {
     this.showMode.value = this.appSharedPref.getShowMode();
     this.dialogQueue = new PageDialogQueue({
       requestKeys: () => (this.id === '' ? undefined : { categoryId: this.id, supplierId: this.idSupplier ?? '', market: this.isMarketPage ? '1' : '' }),
-      attempts: this.attempts,
       showOnLoad: true,
       productParameters: (dialog) => ({ productIdAttribute: dialog.idProductAttribute ?? '', marketProduct: '0', idSupplier: this.idSupplier ?? '' }),
       categoryParameters: (): RouteParameters => (this.isMarketPage ? { marketProducts: '1', idSupplier: this.idSupplier ?? '' } : {}),
       linkAddress: (dialog) => dialog.idObject ?? '',
     });
-    void this.dialogQueue.getDialogs();
+    void this.dialogQueue.loadWith(this.loads, 'dialogs');
     this.startList();
   }
 
   override onClose(): void {
     this.dialogQueue.dispose();
-    this.retry.dispose();
   }
 
   /** The route's values, read once: late answers and re-runs may come while another page is on top. */
@@ -192,9 +195,9 @@ export class CategoryProductsController extends Controller {
     this.pendingPages.delete(request.page);
     if (request.kind === 'scroll') this.isLoadingMore.value = false;
     if (!this.passesGate(request, response)) return undefined;
-    const model = ApiJsonConverter.handleResponseBody(this.retry, CategoryProductsModel.fromJson, response.data);
+    const model = ApiJsonConverter.handleResponseBody(this.loads.retryTarget, CategoryProductsModel.fromJson, response.data);
     if (!model) {
-      this.failedRequest = request;
+      this.failPage(request);
       this.canLoadMore = false;
       return undefined;
     }
@@ -209,9 +212,14 @@ export class CategoryProductsController extends Controller {
    */
   private passesGate(request: PageRequest, response: Awaited<ReturnType<ListSource['send']>>): boolean {
     if (request.kind !== 'first') return ApiErrorHandler.handleApiError(false, response);
-    if (passesPageLoad(response, this.attempts, this.retry)) return true;
-    this.failedRequest = request;
+    if (passesPageLoad(response, this.loads.attempts, this.loads.retryTarget)) return true;
+    this.failPage(request);
     return false;
+  }
+
+  private failPage(request: PageRequest): void {
+    this.failedRequest = request;
+    this.loads.markFailed('page');
   }
 
   private retryFailedRequest(): void {

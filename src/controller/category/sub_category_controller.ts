@@ -10,7 +10,6 @@ import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
-import { RetryTarget } from '../../platform/retry_target';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
@@ -21,7 +20,6 @@ import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controlle
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { categoryTarget, openCategoryPage } from './category_tap';
 
-type SubCategoryLoad = 'categories' | 'moreInfo';
 
 /** The category that lists the shop's root categories; its page asks for no dialogs. */
 const ROOT_LIST_ID = '0';
@@ -44,8 +42,11 @@ export class SubCategoryController extends Controller {
   brandGroups: BrandsModel[] | undefined;
   dialogQueue!: PageDialogQueue;
 
-  private readonly retry = new RetryTarget(() => this.retryFailedLoads());
-  private readonly loads = new PageLoads<SubCategoryLoad>(this.retry);
+  private readonly loads = new PageLoads(this, {
+    dialogs: () => this.getDialogs(),
+    categories: () => this.getCategories(),
+    moreInfo: () => this.getCategoryMoreInfo(),
+  });
 
   constructor() {
     super();
@@ -61,7 +62,6 @@ export class SubCategoryController extends Controller {
     this.isMarketCategory = StringEx.toBooleanType(entry?.parameters?.marketCategory ?? '0');
     this.dialogQueue = new PageDialogQueue({
       requestKeys: () => (this.categoryId === ROOT_LIST_ID ? undefined : { categoryId: this.categoryId }),
-      attempts: this.loads.attempts,
       showOnLoad: true,
       productParameters: (dialog) => ({ productIdAttribute: dialog.idProductAttribute ?? '', marketProduct: '0' }),
       categoryParameters: () => ({}),
@@ -79,14 +79,6 @@ export class SubCategoryController extends Controller {
 
   override onClose(): void {
     this.dialogQueue.dispose();
-    this.retry.dispose();
-  }
-
-  private retryFailedLoads(): void {
-    for (const load of this.loads.takeFailed()) {
-      if (load === 'categories') void this.getCategories();
-      else void this.getCategoryMoreInfo();
-    }
   }
 
   isLogin(): boolean {
@@ -100,7 +92,7 @@ export class SubCategoryController extends Controller {
   }
 
   getDialogs(): Promise<void> {
-    return this.dialogQueue.getDialogs();
+    return this.dialogQueue.loadWith(this.loads, 'dialogs');
   }
 
   openDialog(): void {

@@ -4,7 +4,8 @@ import { DialogHelper } from '../../helper/dialog_helper';
 import type { ServerDialogOptions } from '../../helper/dialog/server_pop_up_dialog';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { RERUN_DELAY_MS } from '../../network/api/api_error_handler';
-import { AttemptCount } from '../../network/api/page_load_gate';
+import { PageLoads } from '../../network/api/page_load_gate';
+import { Controller } from '../../platform/controller';
 import { defaultQueryPairs } from '../../network/api/test_shop';
 import { navigator } from '../../platform/navigator';
 import { PageDialogQueue, type PageDialogKeys, type PageDialogOptions } from './page_dialog_queue';
@@ -27,16 +28,22 @@ afterEach(() => {
   ApiMethodCallConst.recallingCount = 0;
 });
 
+class QueuePage extends Controller {}
+
+/** A queue loaded as the one load of its page. */
 function queueFor(keys: PageDialogKeys | undefined, options: Partial<PageDialogOptions> = {}) {
-  return new PageDialogQueue({
+  const page = new QueuePage();
+  const queue = new PageDialogQueue({
     requestKeys: () => keys,
-    attempts: new AttemptCount(),
     showOnLoad: true,
     productParameters: (dialog) => ({ productIdAttribute: dialog.idProductAttribute ?? '', marketProduct: '0', idSupplier: '' }),
     categoryParameters: () => ({}),
     linkAddress: (dialog) => dialog.idObject ?? '',
     ...options,
   });
+  const load = () => queue.loadWith(loads, 'dialogs');
+  const loads: PageLoads<'dialogs'> = new PageLoads(page, { dialogs: load });
+  return Object.assign(queue, { load, loads, page });
 }
 
 const DEFAULT_KEYS = new Set(defaultQueryPairs().map(([key]) => key));
@@ -51,14 +58,14 @@ describe('the dialog request of a page', () => {
     ['empty keys are left out', { categoryId: '15', supplierId: '', market: '' }, () => [[...width(), ['id_customer', '42'], ['id_category', '15']]]],
     ['a page that asks for none sends nothing', undefined, () => []],
   ])('%s', async (_label, keys, expected) => {
-    await queueFor(keys).getDialogs();
+    await queueFor(keys).load();
     expect(ownPairs()).toEqual(expected());
   });
 });
 
 describe('showing the queue', () => {
   it('each dialog closed with its close mark leads to the next; only the three kinds have details', async () => {
-    await queueFor({ categoryId: '15' }).getDialogs();
+    await queueFor({ categoryId: '15' }).load();
     for (let shown = 1; shown <= 4; shown += 1) {
       expect(shownDialogs).toHaveLength(shown);
       shownDialogs[shown - 1]?.onClose();
@@ -69,7 +76,7 @@ describe('showing the queue', () => {
 
   it('a page that shows its queue later shows nothing on arrival, then the head', async () => {
     const queue = queueFor({ categoryId: '15' }, { showOnLoad: false });
-    await queue.getDialogs();
+    await queue.load();
     expect(shownDialogs).toEqual([]);
     queue.openDialog();
     queue.openDialog();
@@ -77,12 +84,12 @@ describe('showing the queue', () => {
   });
 
   it('types the page does not show are dropped unseen', async () => {
-    await queueFor({ categoryId: '15' }, { shownTypes: ['Poster'] }).getDialogs();
+    await queueFor({ categoryId: '15' }, { shownTypes: ['Poster'] }).load();
     expect(shownTitles()).toEqual(['موسم التخفيضات']);
   });
 
   it('details on a product opens its page afresh; the next dialog shows once that page is closed', async () => {
-    await queueFor({ categoryId: '15' }).getDialogs();
+    await queueFor({ categoryId: '15' }).load();
     shownDialogs[0]?.onClose();
     shownDialogs[1]?.onDetails();
     await eventually(() => expect(navigator.current?.name).toBe('/product_details'));
@@ -95,7 +102,7 @@ describe('showing the queue', () => {
   it('details on a link opens it outside, and the queue stops there', async () => {
     const opened = vi.spyOn(run.main, 'openUrl').mockResolvedValue();
     const queue = queueFor({ categoryId: '15' });
-    await queue.getDialogs();
+    await queue.load();
     for (const index of [0, 1, 2]) shownDialogs[index]?.onClose();
     shownDialogs[3]?.onDetails();
     expect(opened).toHaveBeenCalledWith('https://example.com/offers');
@@ -109,9 +116,9 @@ describe('a failed dialog request', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     ApiMethodCallConst.recallingCount = 5;
     shop.faults = [{ method: 'getdialogs', kind: 'close', times: 1 }];
-    const attempts = new AttemptCount();
-    const queue = queueFor({ categoryId: '15' }, { attempts });
-    await queue.getDialogs();
+    const queue = queueFor({ categoryId: '15' });
+    const attempts = queue.loads.attempts;
+    await queue.load();
     expect(attempts.value).toBe(1);
     expect(shownDialogs).toEqual([]);
     await vi.advanceTimersByTimeAsync(RERUN_DELAY_MS);
@@ -126,8 +133,8 @@ describe('a failed dialog request', () => {
     ApiMethodCallConst.recallingCount = 5;
     shop.faults = [{ method: 'getdialogs', kind: 'close', times: 1 }];
     const queue = queueFor({ categoryId: '15' });
-    await queue.getDialogs();
-    queue.dispose();
+    await queue.load();
+    queue.page.dispose();
     await vi.advanceTimersByTimeAsync(RERUN_DELAY_MS * 2);
     expect(shop.requestsTo('getdialogs')).toHaveLength(1);
   });

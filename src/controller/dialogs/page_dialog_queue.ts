@@ -1,13 +1,11 @@
 import { DialogHelper } from '../../helper/dialog_helper';
 import { DialogsModel, type Dialog } from '../../model/home/dialogs_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
-import { passesCountedLoad, type AttemptCount } from '../../network/api/page_load_gate';
+import type { PageLoads } from '../../network/api/page_load_gate';
 import type { ApiResponse } from '../../network/api/api_response';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
-import { RetryTarget } from '../../platform/retry_target';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { dropController } from '../../utils/route_controllers';
 import { MainController } from '../main/main_conrtoller';
@@ -24,8 +22,6 @@ export interface PageDialogKeys {
 export interface PageDialogOptions {
   /** The request keys of this page, or undefined when the page asks for no dialogs. */
   readonly requestKeys: () => PageDialogKeys | undefined;
-  /** The page's attempt count, shared with its other loads. */
-  readonly attempts: AttemptCount;
   /** Whether the head shows as soon as the queue arrives; else only at `openDialog`. */
   readonly showOnLoad: boolean;
   /** The dialog types shown; any other is dropped unseen. Absent: every type. */
@@ -64,19 +60,15 @@ export class PageDialogQueue {
   dialogs: DialogsModel | undefined;
   private showing = false;
   private disposed = false;
-  // A failed dialog request is sent again on its own, never the page's other loads.
-  private readonly retry = new RetryTarget(() => this.getDialogs());
 
   constructor(private readonly options: PageDialogOptions) {}
 
-  /** Loads the queue; gives once the answer is handled. */
-  async getDialogs(): Promise<void> {
+  /** Loads the queue as `load`, one of its page's loads; a failed request keeps the queue it had. Gives once the answer is handled. */
+  async loadWith<Load extends string>(loads: PageLoads<Load>, load: Load): Promise<void> {
     const keys = this.requestKeys();
     if (!keys || this.disposed) return;
-    const response = await requestPageDialogs(keys);
-    if (this.disposed) return;
-    if (!passesCountedLoad(response, this.options.attempts, this.retry)) return;
-    this.take(ApiJsonConverter.handleResponseBody(this.retry, DialogsModel.fromJson, response.data));
+    const model = await loads.send(load, () => requestPageDialogs(keys), DialogsModel.fromJson);
+    if (model) this.take(model);
   }
 
   /** The page's keys of the dialog request, or undefined when the page asks for none. */
@@ -159,6 +151,5 @@ export class PageDialogQueue {
   /** With the page: no request answer, re-run or page closing shows anything afterwards. */
   dispose(): void {
     this.disposed = true;
-    this.retry.dispose();
   }
 }

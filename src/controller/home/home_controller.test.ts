@@ -46,7 +46,7 @@ const until = (ready: () => boolean) => eventually(() => expect(ready()).toBe(tr
 
 /** How many answers of `home`'s page loads the gate has checked so far. */
 const checkedLoads = (gate: MockInstance<typeof ApiErrorHandler.handleApiError>, home: HomeController) =>
-  gate.mock.calls.filter(([, , options]) => options?.controller === home).length;
+  gate.mock.calls.filter(([, , options]) => options?.controller === home.loads.retryTarget).length;
 
 /** The promise of the first call of `method` on any home controller, once it has been called. */
 async function firstRunOf(method: MockInstance<() => Promise<unknown>>): Promise<void> {
@@ -84,7 +84,7 @@ describe('loading the home tab', () => {
     const query = new Map(sent('getfirstparthomepage')[0].query);
     expect([query.get('id_customer'), query.get('width')]).toEqual([String(customer), ApiMethodCallConst.width]);
     expect(home.thirdPartWidgets.value.length).toBeGreaterThan(1);
-    expect(home.counter).toBe(0);
+    expect(home.loads.attempts.value).toBe(0);
   });
 
   it('appends the built-in "all categories" entry once, at the end of the first group', async () => {
@@ -138,9 +138,10 @@ describe('a lost connection', () => {
   it('with the re-runs used up opens one error page; its retry sends again only what failed, and the home fills', async () => {
     ApiMethodCallConst.recallingCount = 0;
     shop.faults = [...allCut.filter((fault) => fault.method !== 'getfourthparthomepage')];
-    const gate = vi.spyOn(ApiErrorHandler, 'handleApiError');
     const { home } = startHome();
-    await until(() => home.isFourthPartLoaded.value && checkedLoads(gate, home) === PAGE_LOADS.length);
+    // Once the first error page covers the home, the other cut loads fail quietly behind it.
+    const cutLoads = ['first', 'special', 'second', 'third', 'services'] as const;
+    await until(() => home.isFourthPartLoaded.value && cutLoads.every((load) => home.loads.hasFailed(load)));
     expect(errorPages()).toHaveLength(1);
     shop.faults = [];
     const { onRetry } = errorPages()[0].argument as { onRetry: () => void };

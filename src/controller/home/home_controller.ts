@@ -10,7 +10,8 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { documentPath, pictureType, readPicture, storePicture } from '../../storage/stored_picture';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { ApiErrorHandler, isRefused } from '../../network/api/api_error_handler';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import type { ApiResponse } from '../../network/api/api_response';
 import type { JsonReader } from '../../model/json_reader';
@@ -77,7 +78,6 @@ export class HomeController extends Controller {
   /** The supermarket tab's controller, built with the home tab so its stores load before the tab is shown. */
   marketSuppliersController: MarketSuppliersController | undefined;
 
-  counter = 0;
   readonly scrollController = new ScrollController();
   readonly pageState = new PageState<CategoriesAndSlidersModel>();
 
@@ -118,10 +118,15 @@ export class HomeController extends Controller {
   firstButtonPath = '';
   secondButtonPath = '';
 
-  private started = false;
-  /** Each load's latest request; an answer to an older one changes nothing. */
-  private readonly requestNumbers = new Map<HomeLoad, number>();
-  private readonly failedLoads = new Set<HomeLoad>();
+  readonly loads = new PageLoads<HomeLoad>(this, {
+    first: () => this.getFirstHomePage(),
+    special: () => this.getSpecialProductsSlider(),
+    second: () => this.getSecondHomePage(),
+    third: () => this.getThirdHomePage(),
+    fourth: () => this.getFourthHomePage(),
+    services: () => this.getMainService(),
+    cities: () => this.getMarketCities(),
+  });
   private readonly addingToBasket = new Set<string>();
   private closeCitySheet: (() => void) | undefined;
 
@@ -131,13 +136,8 @@ export class HomeController extends Controller {
     this.allCategoriesItem = new RootCategoryModel('0', 'عرض كل الفئات', ApiMethodCallConst.baseUrl + BUILT_IN_CATEGORY_ICON, '1');
   }
 
-  /** The first run starts everything; a re-run (error gate, error page) sends again only the loads that failed. */
+  /** Starts everything; a retry (error gate, error page) sends again only the loads that failed. */
   override onInit(): void {
-    if (this.started) {
-      this.retryFailedLoads();
-      return;
-    }
-    this.started = true;
     this.appSharedPref = new AppSharedPref();
     this.mainController = registry.find(MainController);
     this.homeTabViewController = registry.find(HomeTabViewController);
@@ -160,31 +160,6 @@ export class HomeController extends Controller {
     for (const address of [this.firstButtonFile, this.secondButtonFile]) if (address) URL.revokeObjectURL(address);
   }
 
-  private retryFailedLoads(): void {
-    const failed = [...this.failedLoads];
-    this.failedLoads.clear();
-    for (const load of failed) void this.startLoad(load);
-  }
-
-  private startLoad(load: HomeLoad): Promise<unknown> {
-    switch (load) {
-      case 'first':
-        return this.getFirstHomePage();
-      case 'special':
-        return this.getSpecialProductsSlider();
-      case 'second':
-        return this.getSecondHomePage();
-      case 'third':
-        return this.getThirdHomePage();
-      case 'fourth':
-        return this.getFourthHomePage();
-      case 'services':
-        return this.getMainService();
-      case 'cities':
-        return this.getMarketCities();
-    }
-  }
-
   isLogin = (): boolean => this.appSharedPref.isLogin();
 
   // ---- the home parts ----
@@ -203,30 +178,12 @@ export class HomeController extends Controller {
     return { id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width };
   }
 
-  /**
-   * One page load: raises the shared counter, passes the answer through the
-   * gate and the converter, and gives the record, or undefined when it failed
-   * (the load is then sent again by the next re-run) or was overtaken.
-   */
-  private async pageLoad<T>(load: HomeLoad, send: () => Promise<ApiResponse>, reader: JsonReader<T>, raiseCounter = true): Promise<T | undefined> {
-    const number = (this.requestNumbers.get(load) ?? 0) + 1;
-    this.requestNumbers.set(load, number);
-    this.failedLoads.delete(load);
-    const response = await send();
-    if (this.isClosed || this.requestNumbers.get(load) !== number) return undefined;
-    if (raiseCounter) this.counter += 1;
-    const record = ApiErrorHandler.handleApiError(true, response, { counter: this.counter, controller: this })
-      ? ApiJsonConverter.handleResponseBody(this, reader, response.data)
-      : undefined;
-    if (record === undefined) {
-      this.failedLoads.add(load);
-      return undefined;
-    }
-    this.counter = 0;
-    // The answers that came in before the next frame are drawn in it together, not one layout each.
+  /** One page load; the answers that came in before the next frame are drawn in it together, not one layout each. */
+  private async pageLoad<T>(load: HomeLoad, send: () => Promise<ApiResponse>, reader: JsonReader<T>): Promise<T | undefined> {
+    const record = await this.loads.send(load, send, reader);
+    if (record === undefined) return undefined;
     await nextFrame();
-    if (this.isClosed || this.requestNumbers.get(load) !== number) return undefined;
-    return record;
+    return this.isClosed ? undefined : record;
   }
 
   async getFirstHomePage(): Promise<void> {
@@ -402,7 +359,7 @@ export class HomeController extends Controller {
     await this.sendLocation();
   }
 
-  /** Sent once, in the background: neither a lost connection nor an unreadable answer re-runs the page or opens the error page. */
+  /** Sent once, in the background: a failure of any kind tells the customer nothing, re-runs nothing and opens no error page. */
   async sendLocation(): Promise<MarketAvailability | undefined> {
     const response = await API.setup().sendLocation({
       id_customer: this.appSharedPref.getCustomerId(),
@@ -411,7 +368,7 @@ export class HomeController extends Controller {
       token: this.appSharedPref.getFcmToken(),
       width: ApiMethodCallConst.width,
     });
-    if (!ApiErrorHandler.handleApiError(true, response, { counter: this.counter, isForward: false })) return undefined;
+    if (isRefused(response)) return undefined;
     return ApiJsonConverter.handleBackgroundBody(MarketAvailability.fromJson, response.data);
   }
 
@@ -455,7 +412,6 @@ export class HomeController extends Controller {
         return response;
       },
       MarketCitiesModel.fromJson,
-      false,
     );
     if (!record) return undefined;
     const cities = record.cities?.city ?? [];

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../../../sample-shop/server';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { registry } from '../../platform/controller_registry';
@@ -150,6 +151,31 @@ describe('registration', () => {
       'ليلى',
       '/registration',
     ]);
+  });
+
+  it.each<[string, Fault[], string[], string]>([
+    ['lost before the shop made the account: a second tap registers', [{ method: 'savecustomer', kind: 'close', times: 1 }], ['savecustomer', 'api/validate_otp', 'savecustomer'], ''],
+    ['lost after the shop made it: signed in without a second registration', [{ method: 'savecustomer', kind: 'close', applied: true, times: 1 }], ['savecustomer', 'api/validate_otp'], '43'],
+    ['unreadable, the account made: signed in', [{ method: 'savecustomer', kind: 'wrongType', times: 1 }], ['savecustomer', 'api/validate_otp'], '43'],
+    [
+      'made, and its check lost too: the next tap checks again rather than registering',
+      [
+        { method: 'savecustomer', kind: 'close', applied: true, times: 1 },
+        { method: 'api/validate_otp', kind: 'close', times: 1 },
+      ],
+      ['savecustomer', 'api/validate_otp', 'api/validate_otp'],
+      '',
+    ],
+  ])('a registration %s', async (_case, faults, requests, signedInAfterFirstTap) => {
+    const controller = registrationPage();
+    shop.faults = faults;
+    await controller.register();
+    expect(pref().getCustomerId()).toBe(signedInAfterFirstTap);
+    if (signedInAfterFirstTap === '') await controller.register();
+    const names = shop.log.map((request) => request.path.replace(/^\/(api\/velmora\/)?/, ''));
+    expect(names.filter((name) => name === 'savecustomer' || name === 'api/validate_otp')).toEqual(requests);
+    expect([pref().getCustomerId(), pref().getPhoneNumber(), navigator.current?.name]).toEqual(['43', '0998877665', '/home']);
+    expect(shop.state.accounts.customers.map((customer) => customer.id)).toEqual(['42', '43']);
   });
 
   it('offers birth dates from 90 to 10 years back, from 1 January', () => {

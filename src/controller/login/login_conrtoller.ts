@@ -73,7 +73,7 @@ export class LoginController extends Controller {
   loginByEmailAndPass(): Promise<LoginModel | undefined> {
     return whileBusy(this.loginStatus, async () => {
       const response = await API.setup().login({
-        email: this.emailTextEditor.value,
+        email: StringEx.emailAddress(this.emailTextEditor.value),
         password: this.passwordTextEditor.value,
         id_cart: this.appSharedPref.getCartId(),
       });
@@ -129,7 +129,7 @@ export class LoginController extends Controller {
   /** The sheet closes on any answer that passes the gate; on a lost connection it stays open with the address. */
   forgetPassword(closeSheet: () => void): Promise<ResponseModel | undefined> {
     return whileBusy(this.forgetPasswordStatus, async () => {
-      const response = await API.setup().forgotPassword({ email: this.forgetPasswordTextEditor.value, width: ApiMethodCallConst.width });
+      const response = await API.setup().forgotPassword({ email: StringEx.emailAddress(this.forgetPasswordTextEditor.value), width: ApiMethodCallConst.width });
       if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
       closeSheet();
       const model = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, isJsonObject(response.data) ? response.data.response : undefined);

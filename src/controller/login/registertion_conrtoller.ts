@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
+import { LoginVerifiyModel } from '../../model/login/login_verifiy_model';
 import { RegisterModel } from '../../model/register/register_model';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
@@ -14,7 +15,9 @@ import { recordRouteController } from '../../utils/route_controllers';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { DatePickerController, findDatePickerController } from '../ui_widget/date_picker_controller';
 import { LoadingController, whileBusy } from '../ui_widget/status_controller';
+import { SYRIA_COUNTRY_CODE } from './login_conrtoller';
 import { finishSignIn, phoneRoadCustomer, type PendingWish } from './sign_in_exit';
+import { StringEx } from '../../utils/string_extension';
 
 export const FORMS_OF_ADDRESS = ['سيد', 'سيدة'] as const;
 
@@ -37,6 +40,12 @@ export class RegistrationController extends Controller {
   pending: PendingWish = { productId: '', productAttributeId: '' };
   /** The verified number and code, taken once from the page's route. */
   private parameters: RouteParameters = {};
+  /**
+   * A registration got no readable answer: the shop may have made the account.
+   * Until the number's code check says whether it did, a tap checks again
+   * instead of registering a second time.
+   */
+  private outcomeUnknown = false;
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
@@ -66,50 +75,90 @@ export class RegistrationController extends Controller {
 
   register(): Promise<RegisterModel | undefined> {
     return whileBusy(this.registrationStatus, async () => {
-      const gender = this.chosenFormOfAddress ?? '1';
-      const newsletter = this.newsletter.value ? '1' : '0';
-      const picker = this.datePickerController;
-      const response = await API.setup().register({
-        id_gender: gender,
-        newsletter,
-        firstname: this.text(RegistrationField.firstName),
-        lastname: this.text(RegistrationField.lastName),
-        email: this.text(RegistrationField.email),
-        passwd: this.text(RegistrationField.password),
-        days: picker.days ?? '',
-        months: picker.months ?? '',
-        years: picker.years ?? '',
-        phone_mobile: this.parameters.phoneNumber ?? '',
-        invitation_code: this.text(RegistrationField.invitationCode),
-        otp: this.parameters.otp ?? '',
-        id_cart: this.appSharedPref.getCartId(),
-        id_guest: this.appSharedPref.getGuestId(),
-      });
-      if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-      const model = ApiJsonConverter.handleActionBody(RegisterModel.fromJson, response.data);
-      if (!model) return undefined;
-      const answer = model.newCustomer;
-      if (answer?.status !== '1') {
-        SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer?.message ?? '');
-        return model;
+      if (this.outcomeUnknown) {
+        await this.signInIfRegistered();
+        return undefined;
       }
-      const customer = answer.customer;
-      await finishSignIn(
-        phoneRoadCustomer(customer, { gender: this.chosenFormOfAddress ?? '', cartId: customer?.idCart, customerId: customer?.id }),
-        this.pending,
-        answer.message ?? '',
-        () =>
-          void this.firebaseAnalyticsController.registerNewCustomer({
-            firstName: this.text(RegistrationField.firstName),
-            lastName: this.text(RegistrationField.lastName),
-            email: this.text(RegistrationField.email),
-            phoneNumber: this.parameters.phoneNumber ?? '',
-            isNewsLetter: this.newsletter.value,
-            gender,
-          }),
-      );
-      return model;
+      return this.sendRegistration();
     });
+  }
+
+  private async sendRegistration(): Promise<RegisterModel | undefined> {
+    const gender = this.chosenFormOfAddress ?? '1';
+    const newsletter = this.newsletter.value ? '1' : '0';
+    const picker = this.datePickerController;
+    const response = await API.setup().register({
+      id_gender: gender,
+      newsletter,
+      firstname: this.text(RegistrationField.firstName),
+      lastname: this.text(RegistrationField.lastName),
+      email: StringEx.emailAddress(this.text(RegistrationField.email)),
+      passwd: this.text(RegistrationField.password),
+      days: picker.days ?? '',
+      months: picker.months ?? '',
+      years: picker.years ?? '',
+      phone_mobile: this.parameters.phoneNumber ?? '',
+      invitation_code: this.text(RegistrationField.invitationCode),
+      otp: this.parameters.otp ?? '',
+      id_cart: this.appSharedPref.getCartId(),
+      id_guest: this.appSharedPref.getGuestId(),
+    });
+    const model = ApiErrorHandler.handleApiError(false, response) ? ApiJsonConverter.handleActionBody(RegisterModel.fromJson, response.data) : undefined;
+    if (!model) {
+      this.outcomeUnknown = true;
+      await this.signInIfRegistered();
+      return undefined;
+    }
+    const answer = model.newCustomer;
+    if (answer?.status !== '1') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer?.message ?? '');
+      return model;
+    }
+    const customer = answer.customer;
+    await finishSignIn(
+      phoneRoadCustomer(customer, { gender: this.chosenFormOfAddress ?? '', cartId: customer?.idCart, customerId: customer?.id }),
+      this.pending,
+      answer.message ?? '',
+      () =>
+        void this.firebaseAnalyticsController.registerNewCustomer({
+          firstName: this.text(RegistrationField.firstName),
+          lastName: this.text(RegistrationField.lastName),
+          email: StringEx.emailAddress(this.text(RegistrationField.email)),
+          phoneNumber: this.parameters.phoneNumber ?? '',
+          isNewsLetter: this.newsletter.value,
+          gender,
+        }),
+    );
+    return model;
+  }
+
+  /**
+   * Asks the shop whether the number has an account now, with the checked code:
+   * one that has is signed in, as its registration would have been; a number
+   * still new may be registered again. A check that fails leaves it unknown.
+   */
+  private async signInIfRegistered(): Promise<void> {
+    const response = await API.setup().validateOtp({
+      gsm: this.parameters.phoneNumber ?? '',
+      otp: this.parameters.otp ?? '',
+      country_code: SYRIA_COUNTRY_CODE,
+      id_cart: this.appSharedPref.getCartId(),
+    });
+    if (!ApiErrorHandler.handleApiError(false, response)) return;
+    const model = ApiJsonConverter.handleActionBody(LoginVerifiyModel.fromJson, response.data);
+    if (!model) return;
+    if (model.code !== '200') {
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
+      return;
+    }
+    this.outcomeUnknown = false;
+    if (model.isNew === true) return;
+    const customer = model.customer;
+    await finishSignIn(
+      phoneRoadCustomer(customer, { gender: this.chosenFormOfAddress ?? '', cartId: customer?.cartId, customerId: customer?.id }),
+      this.pending,
+      model.message ?? '',
+    );
   }
 }
 

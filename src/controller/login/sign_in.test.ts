@@ -73,7 +73,8 @@ const ROADS: [string, Road, Record<string, string>][] = [
     (pending) => {
       void navigator.toNamed('/login', { parameters: pending });
       const controller = registry.find(LoginController);
-      controller.emailTextEditor.value = 'customer@example.com';
+      // A phone keyboard leaves a space after the address.
+      controller.emailTextEditor.value = 'customer@example.com ';
       controller.passwordTextEditor.value = 'secret123';
       return { status: controller.loginStatus, signIn: () => controller.loginByEmailAndPass() };
     },
@@ -220,6 +221,7 @@ describe('the first step of the phone road', () => {
 describe('the forgotten password', () => {
   it.each<[string, string, Fault | null, boolean, string[][]]>([
     ['a known address closes the sheet, then the success bar', 'customer@example.com', null, true, [[AppIcon.successSnack, 'تم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك']]],
+    ['a known address between spaces is sent without them', ' customer@example.com ', null, true, [[AppIcon.successSnack, 'تم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك']]],
     ['an unknown address closes the sheet, then the shop message', 'nobody@example.com', null, true, [[AppIcon.errorSnack, 'البريد الإلكتروني غير مسجل لدينا']]],
     ['a lost connection leaves the sheet open', 'customer@example.com', { method: 'forgotpassword', kind: 'close' }, false, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']]],
   ])('%s', async (_case, email, fault, closed, expectedBars) => {

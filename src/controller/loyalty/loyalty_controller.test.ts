@@ -59,9 +59,9 @@ describe('the loyalty form', () => {
     expect(shop.requestsTo('submitapplication')).toHaveLength(0);
   });
 
-  it('a valid application is sent once as typed, logged, confirmed, and the page reloads without the form; the fields keep their texts', async () => {
+  it('a valid application is sent once, the names as typed and the e-mail without its spaces, logged, confirmed, and the page reloads without the form; the fields keep their texts', async () => {
     const { controller } = await openedPage();
-    fill(controller, ' سارة ', 'الخطيب', 'sara@example.com');
+    fill(controller, ' سارة ', 'الخطيب', ' sara@example.com ');
     shop.faults = [{ method: 'submitapplication', kind: 'delay', delayMs: 200 }];
     await Promise.all([controller.send(), controller.send()]);
     expect(shop.requestsTo('submitapplication').map((request) => request.json)).toEqual([

@@ -13,6 +13,7 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { LoyaltyModel, SubmitAppModel } from '../../model/loyalty/loyalty_model';
 import { FormKey } from '../../ui/custom_widget/field/form_key';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
+import { StringEx } from '../../utils/string_extension';
 
 /** The loyalty page: the customer's standing, and applying for the programme when the shop offers it. */
 export class LoyaltyController extends Controller {
@@ -69,7 +70,7 @@ export class LoyaltyController extends Controller {
   async submitApplication(): Promise<SubmitAppModel | undefined> {
     if (this.isSending.peek()) return undefined;
     this.isSending.value = true;
-    const [firstName, lastName, email] = [this.firstName.peek(), this.lastName.peek(), this.email.peek()];
+    const [firstName, lastName, email] = [this.firstName.peek(), this.lastName.peek(), StringEx.emailAddress(this.email.peek())];
     let response;
     try {
       response = await API.setup().submitApplication({

@@ -86,8 +86,8 @@ export class MainController extends Controller {
 
   private startedOnce = false;
   // A re-run retries only the load that failed, never the one-off start-up steps.
-  private readonly settingsRetry = new RetryTarget(() => this.getMarketSettings());
-  private readonly dialogsRetry = new RetryTarget(() => this.getDialogs());
+  private readonly settingsRetry = new RetryTarget(this, () => this.getMarketSettings());
+  private readonly dialogsRetry = new RetryTarget(this, () => this.getDialogs());
 
   override onInit(): void {
     if (this.startedOnce) return;
@@ -114,11 +114,6 @@ export class MainController extends Controller {
   private preloadMainFrame(): void {
     if (this.appSharedPref.isFirstTimeLogged() || !this.isLogin()) return;
     void nextFrame().then(() => setTimeout(() => navigator.preload('/home'), 0));
-  }
-
-  override onClose(): void {
-    this.settingsRetry.dispose();
-    this.dialogsRetry.dispose();
   }
 
   // ---- settings ----

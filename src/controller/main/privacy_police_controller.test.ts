@@ -80,7 +80,7 @@ describe('PrivacyPoliceController', () => {
     shop.faults = [{ method: 'getprivacypolicypage', kind: 'close', delayMs: 50 }];
     const controller = registry.find(PrivacyPoliceController);
     const pending = controller.getPrivacyPolice();
-    registry.delete(PrivacyPoliceController);
+    void navigator.offAllNamed('/privacy_police');
     expect(await pending).toBeUndefined();
     expect(errorPage()).toBeUndefined();
   });

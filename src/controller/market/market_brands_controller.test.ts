@@ -35,10 +35,11 @@ describe('a store\'s brands page', () => {
     expect(KEYS.map((key) => query.get(key))).toEqual(keys);
   });
 
-  it('an unreadable answer opens the error page once and shows the empty view; the retry asks again for the same store', async () => {
+  it('an unreadable answer opens the error page once, never the empty view; the retry asks again for the same store', async () => {
     shop.faults = [{ method: 'getbrands', kind: 'wrongType', times: 1 }];
     const controller = openBrands({ idSupplier: '7' });
-    await until(() => errorPages().length === 1 && status(controller) === 'empty');
+    await until(() => errorPages().length === 1);
+    expect(status(controller)).toBe('loading');
     errorPages()[0]!.onRetry?.();
     await until(() => status(controller) === 'success');
     expect([shop.requestsTo('getbrands').length, queryOf(shop.requestsTo('getbrands')[1]!).get('id_supplier')]).toEqual([2, '7']);

@@ -5,7 +5,6 @@ import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
-import { RetryTarget } from '../../platform/retry_target';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { readBrands } from '../home/brands_controller';
 import { selectedMarketCityId } from '../home/selected_market_city';
@@ -17,8 +16,7 @@ export class MarketBrandsController extends Controller {
   idSupplier = '';
   idCategory = '';
 
-  private readonly retry = new RetryTarget(() => this.getMarketBrands());
-  private readonly loads = new PageLoads<'brands'>(this.retry);
+  private readonly loads = new PageLoads(this, { brands: () => this.getMarketBrands() });
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
@@ -28,14 +26,9 @@ export class MarketBrandsController extends Controller {
     void this.getMarketBrands();
   }
 
-  override onClose(): void {
-    this.retry.dispose();
-  }
-
-  /** No brands, or an answer that could not be read (the error page is open then), shows the empty view. */
+  /** No brands shows the empty view; a failed load keeps the loading view under the error page, whose retry loads again. */
   async getMarketBrands(): Promise<BrandsModel | undefined> {
     this.pageState.loading();
-    let unreadable = false;
     const record = await this.loads.send(
       'brands',
       () =>
@@ -47,17 +40,10 @@ export class MarketBrandsController extends Controller {
           id_city: selectedMarketCityId.value,
           id_supplier: this.idSupplier,
         }),
-      (body) => {
-        try {
-          return readBrands(body);
-        } catch (error) {
-          unreadable = true;
-          throw error;
-        }
-      },
+      readBrands,
     );
     if (record && (record.brand ?? []).length > 0) this.pageState.success(record);
-    else if (record || unreadable) this.pageState.empty();
+    else if (record) this.pageState.empty();
     return record;
   }
 }

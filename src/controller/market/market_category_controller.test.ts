@@ -69,7 +69,7 @@ describe('a category tile', () => {
     const stale = registry.find(ProductListController);
     tab().tapCategory(new RootCategoryModel('93', 'خضار وفواكه', '', hasChildren));
     expect(currentRoute()).toEqual({ name: route, argument: '93', parameters });
-    expect(stale.isClosed).toBe(route === '/category_products_screen');
+    expect([stale.isClosed, registry.isAlive(ProductListController)]).toEqual([false, route !== '/category_products_screen']);
     navigator.back();
   });
 });

@@ -6,7 +6,6 @@ import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { PageState } from '../../platform/page_state';
-import { RetryTarget } from '../../platform/retry_target';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { selectedMarketCityId } from '../home/selected_market_city';
@@ -20,16 +19,11 @@ export class MarketCategoryController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly pageState = new PageState<MarketCategoryModel>();
 
-  private readonly retry = new RetryTarget(() => this.getMarketCategory());
-  private readonly loads = new PageLoads<'categories'>(this.retry);
+  private readonly loads = new PageLoads(this, { categories: () => this.getMarketCategory() });
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
     void this.getMarketCategory();
-  }
-
-  override onClose(): void {
-    this.retry.dispose();
   }
 
   async getMarketCategory(): Promise<MarketCategoryModel | undefined> {

@@ -4,7 +4,8 @@ import type { SampleShop } from '../../../sample-shop/server';
 import { DialogHelper } from '../../helper/dialog_helper';
 import type { ServerDialogOptions } from '../../helper/dialog/server_pop_up_dialog';
 import { Dialog, DialogsModel } from '../../model/home/dialogs_model';
-import { AttemptCount } from '../../network/api/page_load_gate';
+import { PageLoads } from '../../network/api/page_load_gate';
+import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import type { PageDialogQueue } from '../dialogs/page_dialog_queue';
 import { MainController } from '../main/main_conrtoller';
@@ -25,11 +26,19 @@ beforeEach(() => {
 
 type QueueKind = 'tab' | 'store' | 'category';
 
+class QueuePage extends Controller {}
+
+/** Loads a queue as the one load of a page. */
+function load(queue: PageDialogQueue): Promise<void> {
+  const loads: PageLoads<'dialogs'> = new PageLoads(new QueuePage(), { dialogs: () => queue.loadWith(loads, 'dialogs') });
+  return queue.loadWith(loads, 'dialogs');
+}
+
 /** The store home of supplier 7 and its category 91. */
 const queues: Record<QueueKind, () => PageDialogQueue> = {
-  tab: () => supermarketTabDialogs(new AttemptCount()),
-  store: () => storeHomeDialogs(new AttemptCount(), () => '7'),
-  category: () => storeCategoryDialogs(new AttemptCount(), () => '91', () => '7'),
+  tab: () => supermarketTabDialogs(),
+  store: () => storeHomeDialogs(() => '7'),
+  category: () => storeCategoryDialogs(() => '91', () => '7'),
 };
 
 /** A queue of a dialog the tab and the store show, one they never show and a poster. */
@@ -45,14 +54,14 @@ describe('the supermarket queues', () => {
     ['store', [['id_supplier', '7'], ['market', '1']]],
     ['category', [['id_supplier', '7'], ['market', '1'], ['id_category', '91']]],
   ])('the %s asks with its own keys', async (kind, pairs) => {
-    await queues[kind]().getDialogs();
+    await load(queues[kind]());
     const query = queryOf(shop.requestsTo('getdialogs')[0]);
     expect(pairs.map(([key]) => [key, query.get(key)])).toEqual(pairs);
     expect(['id_supplier', 'id_category'].filter((key) => query.has(key))).toEqual(pairs.map(([key]) => key).filter((key) => key !== 'market'));
   });
 
   it('a store category page without a category asks for nothing', async () => {
-    await storeCategoryDialogs(new AttemptCount(), () => '', () => '7').getDialogs();
+    await load(storeCategoryDialogs(() => '', () => '7'));
     expect(shop.requestsTo('getdialogs')).toEqual([]);
   });
 
@@ -71,9 +80,9 @@ describe('the supermarket queues', () => {
   });
 
   it('the tab waits for the customer to move to it; a store shows its queue as it arrives', async () => {
-    await queues.tab().getDialogs();
+    await load(queues.tab());
     expect(shown).toEqual([]);
-    await queues.store().getDialogs();
+    await load(queues.store());
     expect(shown.map((dialog) => dialog.title)).toEqual(['أهلاً بك في سوبر ماركت السعادة']);
   });
 });

@@ -1,8 +1,7 @@
-import { DialogsModel, type Dialog } from '../../model/home/dialogs_model';
-import type { AttemptCount, PageLoads } from '../../network/api/page_load_gate';
+import type { Dialog } from '../../model/home/dialogs_model';
 import { registry } from '../../platform/controller_registry';
 import type { RouteParameters } from '../../platform/navigator';
-import { PageDialogQueue, requestPageDialogs, type PageDialogKeys, type PageDialogOptions } from '../dialogs/page_dialog_queue';
+import { PageDialogQueue, type PageDialogKeys, type PageDialogOptions } from '../dialogs/page_dialog_queue';
 import { MainController } from '../main/main_conrtoller';
 
 /** A supermarket product page or product list is opened for this store. */
@@ -18,11 +17,10 @@ const shownKinds = () => registry.find(MainController).dialogTypes;
  * the customer moves to the tab. Its pages open for the dialog's own store; a
  * link dialog opens its `custom_url`, as a store's do.
  */
-export function supermarketTabDialogs(attempts: AttemptCount): PageDialogQueue {
+export function supermarketTabDialogs(): PageDialogQueue {
   const forDialog = (dialog: Dialog) => storePageParameters(dialog.idSupplier ?? '');
   return new PageDialogQueue({
     requestKeys: () => ({ market: '1' }),
-    attempts,
     showOnLoad: false,
     shownTypes: shownKinds(),
     productParameters: (dialog) => forDialog(dialog).product(dialog),
@@ -38,14 +36,12 @@ export function supermarketTabDialogs(attempts: AttemptCount): PageDialogQueue {
  * page it was shown on.
  */
 function storePageDialogs(
-  attempts: AttemptCount,
   requestKeys: () => PageDialogKeys | undefined,
   supplierId: () => string,
   options: Pick<PageDialogOptions, 'shownTypes' | 'linkAddress'>,
 ): PageDialogQueue {
   return new PageDialogQueue({
     requestKeys,
-    attempts,
     showOnLoad: true,
     productParameters: (dialog) => storePageParameters(supplierId()).product(dialog),
     categoryParameters: () => storePageParameters(supplierId()).category(),
@@ -54,27 +50,16 @@ function storePageDialogs(
 }
 
 /** A store home's queue: that store's dialogs of the kinds the tab shows too. */
-export function storeHomeDialogs(attempts: AttemptCount, supplierId: () => string): PageDialogQueue {
-  return storePageDialogs(attempts, () => ({ market: '1', supplierId: supplierId() }), supplierId, {
+export function storeHomeDialogs(supplierId: () => string): PageDialogQueue {
+  return storePageDialogs(() => ({ market: '1', supplierId: supplierId() }), supplierId, {
     shownTypes: shownKinds(),
     linkAddress: (dialog) => dialog.customUrl ?? '',
   });
 }
 
 /** A store category page's queue: every kind, asked for only with a category; a link dialog opens its `id_object`. */
-export function storeCategoryDialogs(attempts: AttemptCount, categoryId: () => string, supplierId: () => string): PageDialogQueue {
-  return storePageDialogs(attempts, () => (categoryId() === '' ? undefined : { market: '1', categoryId: categoryId(), supplierId: supplierId() }), supplierId, {
+export function storeCategoryDialogs(categoryId: () => string, supplierId: () => string): PageDialogQueue {
+  return storePageDialogs(() => (categoryId() === '' ? undefined : { market: '1', categoryId: categoryId(), supplierId: supplierId() }), supplierId, {
     linkAddress: (dialog) => dialog.idObject ?? '',
   });
-}
-
-/**
- * Loads a store page's queue as one of the page's loads: one attempt count and
- * one re-run for all of them. A failed request keeps the queue it had.
- */
-export async function loadWithPage<Load extends string>(queue: PageDialogQueue, loads: PageLoads<Load>, load: Load): Promise<void> {
-  const keys = queue.requestKeys();
-  if (!keys) return;
-  const model = await loads.send(load, () => requestPageDialogs(keys), DialogsModel.fromJson);
-  if (model) queue.take(model);
 }

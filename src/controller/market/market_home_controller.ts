@@ -3,6 +3,7 @@ import { CategoriesAndSlidersModel } from '../../model/home/categories_and_slide
 import { ModAndSliders } from '../../model/home/mod_and_sliders';
 import { BannersAndBlocksModel } from '../../model/home/banners_and_blocks_models';
 import { HomeBrandsModel } from '../../model/home/home_brands_model';
+import { MarketModProductModel } from '../../model/market_home/market_mod_product_model';
 import type { AddToCartModel } from '../../model/cart/add_to_cart_model';
 import type { JsonReader } from '../../model/json_reader';
 import { ApiMethodCallConst } from '../../network/api/api_const';
@@ -22,10 +23,10 @@ import type { PageDialogQueue } from '../dialogs/page_dialog_queue';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { BadgeController } from '../ui_widget/badge_controller';
-import { loadWithPage, storeHomeDialogs } from './market_dialogs';
+import { storeHomeDialogs } from './market_dialogs';
 import { StoreBasket } from './store_basket';
 
-/** The four parts of a store's home and its dialogs: the page loads a re-run sends again when they failed. */
+/** The four parts of a store's home and its dialogs: the page loads a retry sends again when they failed. */
 type StoreLoad = 'first' | 'second' | 'third' | 'fourth' | 'dialogs';
 
 /**
@@ -58,7 +59,13 @@ export class MarketHomeController extends Controller {
   readonly addToBasketStatus = this.basket.addToBasketStatus;
   readonly addingProductId = this.basket.addingProductId;
 
-  private readonly loads = new PageLoads<StoreLoad>(this);
+  private readonly loads = new PageLoads<StoreLoad>(this, {
+    first: () => this.getMarketFirstHomePage(),
+    second: () => this.getMarketSecondHomePage(),
+    third: () => this.getMarketThirdHomePage(),
+    fourth: () => this.getMarketFourthHomePage(),
+    dialogs: () => this.getDialogs(),
+  });
   private dialogQueue: PageDialogQueue | undefined;
 
   constructor() {
@@ -66,12 +73,8 @@ export class MarketHomeController extends Controller {
     this.wishListController = registry.find(WishListController);
   }
 
-  /** The first run reads the route once and loads everything; a re-run sends again only what failed. */
+  /** Reads the route once and loads everything; a retry sends again only what failed. */
   override onInit(): void {
-    if (this.dialogQueue) {
-      for (const load of this.loads.takeFailed()) void this.startLoad(load);
-      return;
-    }
     this.appSharedPref = new AppSharedPref();
     this.badgeController = registry.find(BadgeController);
     this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
@@ -81,7 +84,7 @@ export class MarketHomeController extends Controller {
     this.idSupplier = parameters.idSupplier ?? '';
     this.nameSupplier = parameters.nameSupplier ?? '';
     this.openedFromDialog = parameters.openedFromDialog ?? '';
-    this.dialogQueue = storeHomeDialogs(this.loads.attempts, () => this.idSupplier);
+    this.dialogQueue = storeHomeDialogs(() => this.idSupplier);
     void this.getDialogs();
     this.getEntireHomePage();
   }
@@ -90,26 +93,11 @@ export class MarketHomeController extends Controller {
     this.dialogQueue?.dispose();
   }
 
-  private startLoad(load: StoreLoad): Promise<unknown> {
-    switch (load) {
-      case 'first':
-        return this.getMarketFirstHomePage();
-      case 'second':
-        return this.getMarketSecondHomePage();
-      case 'third':
-        return this.getMarketThirdHomePage();
-      case 'fourth':
-        return this.getMarketFourthHomePage();
-      case 'dialogs':
-        return this.getDialogs();
-    }
-  }
-
   isLogin = (): boolean => this.appSharedPref.isLogin();
 
   /** The store's queue, shown as soon as it arrives. */
   async getDialogs(): Promise<void> {
-    if (this.dialogQueue) await loadWithPage(this.dialogQueue, this.loads, 'dialogs');
+    await this.dialogQueue?.loadWith(this.loads, 'dialogs');
   }
 
   openStartDialog(): void {
@@ -147,7 +135,7 @@ export class MarketHomeController extends Controller {
 
   async getMarketSecondHomePage(): Promise<void> {
     this.isSecondPartLoaded.value = false;
-    const record = await this.sendPart('second', (query) => API.setup().getSecondMarketHome(query), ModAndSliders.fromJson);
+    const record = await this.sendPart('second', (query) => API.setup().getSecondMarketHome(query), (json) => ModAndSliders.fromJson(json, MarketModProductModel.fromJson));
     if (!record) return;
     this.modProductMarketModel.value = record;
     this.isSecondPartLoaded.value = true;

@@ -12,7 +12,6 @@ import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
-import { RetryTarget } from '../../platform/retry_target';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
@@ -24,11 +23,10 @@ import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controlle
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { allowsFurtherPage, allowsPageAfterByTotal } from '../paging/list_paging';
 import { BadgeController } from '../ui_widget/badge_controller';
-import { loadWithPage, storeCategoryDialogs } from './market_dialogs';
+import { storeCategoryDialogs } from './market_dialogs';
 import { StoreBasket } from './store_basket';
 
 /** The page loads a re-run sends again when they failed; further pages are the customer's to ask for again. */
-type SubCategoryLoad = 'dialogs' | 'categories' | 'firstPage';
 
 /**
  * Whether a page of a store category allows a further one: "327" counts its
@@ -74,18 +72,21 @@ export class MarketSubCategoryController extends Controller {
   private requestInFlight = false;
   /** A list per first page: answers for an earlier list change nothing. */
   private listNumber = 0;
-  /** A further page whose answer could not be read: the error page's retry asks for it again. */
-  private nextPageUnread = false;
   private dialogQueue!: PageDialogQueue;
-  private readonly retry = new RetryTarget(() => this.retryFailedLoads());
-  private readonly loads = new PageLoads<SubCategoryLoad>(this.retry);
+  // A further page whose answer could not be read counts as failed too: the error page's retry asks for it again.
+  private readonly loads = new PageLoads(this, {
+    dialogs: () => this.getDialogs(),
+    categories: () => this.getCategories(),
+    firstPage: () => this.getMarketDefaultCategoriesPage(true),
+    nextPage: () => this.loadNextPage(),
+  });
 
   constructor() {
     super();
     this.wishListController = registry.find(WishListController);
   }
 
-  /** Runs once per opening: a re-run comes through the retry target and reads no route. */
+  /** Runs once per opening: a re-run sends only the failed loads and reads no route. */
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
     const entry = navigator.current;
@@ -94,7 +95,7 @@ export class MarketSubCategoryController extends Controller {
     this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
     this.isMarketCategory = StringEx.toBooleanType(entry?.parameters?.marketCategory ?? '0');
     this.idSupplier = entry?.parameters?.idSupplier;
-    this.dialogQueue = storeCategoryDialogs(this.loads.attempts, () => this.categoryId, () => this.idSupplier ?? '');
+    this.dialogQueue = storeCategoryDialogs(() => this.categoryId, () => this.idSupplier ?? '');
     void this.getDialogs();
     void this.getCategories();
     void this.getMarketDefaultCategoriesPage(true);
@@ -102,20 +103,6 @@ export class MarketSubCategoryController extends Controller {
 
   override onClose(): void {
     this.dialogQueue.dispose();
-    this.retry.dispose();
-  }
-
-  /** Sends again what failed, with the values of the opening; the products shown stay. */
-  private retryFailedLoads(): void {
-    for (const load of this.loads.takeFailed()) {
-      if (load === 'dialogs') void this.getDialogs();
-      else if (load === 'categories') void this.getCategories();
-      else void this.getMarketDefaultCategoriesPage(true);
-    }
-    if (this.nextPageUnread) {
-      this.nextPageUnread = false;
-      this.loadNextPage();
-    }
   }
 
   isLogin(): boolean {
@@ -127,7 +114,7 @@ export class MarketSubCategoryController extends Controller {
   }
 
   getDialogs(): Promise<void> {
-    return loadWithPage(this.dialogQueue, this.loads, 'dialogs');
+    return this.dialogQueue.loadWith(this.loads, 'dialogs');
   }
 
   openDialog(): void {
@@ -186,8 +173,8 @@ export class MarketSubCategoryController extends Controller {
     this.requestInFlight = false;
     this.loadingMore.value = false;
     if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = ApiJsonConverter.handleResponseBody(this.retry, CategoryProductsModel.fromJson, response.data);
-    if (!model) this.nextPageUnread = true;
+    const model = ApiJsonConverter.handleResponseBody(this.loads.retryTarget, CategoryProductsModel.fromJson, response.data);
+    if (!model) this.loads.markFailed('nextPage');
     return model;
   }
 
@@ -219,7 +206,6 @@ export class MarketSubCategoryController extends Controller {
     this.wishFlags = [];
     this.requestInFlight = false;
     this.loadingMore.value = false;
-    this.nextPageUnread = false;
   }
 
   /** A strip tile: that sub-category's products; "عرض الكل" carries the category's own id. */

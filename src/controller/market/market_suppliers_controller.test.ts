@@ -10,6 +10,7 @@ import { API } from '../../network/api/app_api';
 import { registry } from '../../platform/controller_registry';
 import { currentRoute } from '../home/test_home';
 import { HomeController } from '../home/home_controller';
+import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { findMarketSuppliersController, type MarketSuppliersController } from './market_suppliers_controller';
 import { bars, errorPages, queryOf, until, useMarketShop } from './test_market';
 
@@ -26,7 +27,11 @@ const storesShown = (market: MarketSuppliersController) => {
   return state.status === 'success' ? (state.record.suppliers?.supplier ?? []).map((supplier) => supplier.idSupplier) : undefined;
 };
 
+const showTab = () => registry.find(HomeTabViewController).changeIdx(1);
+
+/** The customer on the supermarket tab, its stores shown. */
 async function openTab(): Promise<MarketSuppliersController> {
+  showTab();
   const market = findMarketSuppliersController();
   await until(() => market.pageState.value.value.status === 'success');
   return market;
@@ -53,12 +58,13 @@ describe('the supermarket tab', () => {
     await until(() => !market.isCitiesLoading.value);
     expect(queryOf(shop.requestsTo('getstatecities')[0]).get('id_state')).toBe('2');
     expect(choices(market)).toEqual(['ريف دمشق', '2', '', '11']);
-    expect([market.cityNames.value, storesShown(market)]).toEqual([['جرمانا', 'صحنايا'], ['7', '8', '9']]);
+    // The record still holds the earlier area's stores; they wait, unshown, for an area of the new governorate.
+    expect([market.cityNames.value, storesShown(market), market.isAreaToPick.value]).toEqual([['جرمانا', 'صحنايا'], ['7', '8', '9'], true]);
     await market.getMarketSuppliers();
-    expect(queryOf(supplierLoads().at(-1)!).get('id_city')).toBe('11');
+    expect([queryOf(supplierLoads().at(-1)!).get('id_city'), market.isAreaToPick.value]).toEqual(['11', true]);
     market.chooseCity('جرمانا');
     await until(() => storesShown(market)?.length === 2);
-    expect([queryOf(supplierLoads().at(-1)!).get('id_city'), storesShown(market)]).toEqual(['21', ['7', '10']]);
+    expect([queryOf(supplierLoads().at(-1)!).get('id_city'), storesShown(market), market.isAreaToPick.value]).toEqual(['21', ['7', '10'], false]);
   });
 
   it('an area picked without a governorate id shows "يرجى اختيار مدينة آولا" and sends nothing', async () => {
@@ -68,7 +74,7 @@ describe('the supermarket tab', () => {
     const sent = vi.mocked(API.setup().getMarketSuppliers).mock.calls.length;
     market.chooseCity('المزة');
     expect(bars()).toEqual([[AppIcon.infoSnack, 'يرجى اختيار مدينة آولا']]);
-    expect([vi.mocked(API.setup().getMarketSuppliers).mock.calls.length, market.selectedCityName.value]).toEqual([sent, '']);
+    expect([vi.mocked(API.setup().getMarketSuppliers).mock.calls.length, market.selectedCityName.value, market.isAreaToPick.value]).toEqual([sent, '', false]);
   });
 
   it('an area picked while the stores of another load shows only the latest answer', async () => {
@@ -96,14 +102,30 @@ describe('the supermarket tab', () => {
     expect([queryOf(supplierLoads().at(-1)!).get('id_city'), choices(market)]).toEqual(['12', ['دمشق', '1', 'كفرسوسة', '12']]);
   });
 
-  it('an unreadable store list opens the data error page; its retry loads the list again', async () => {
+  it('an unreadable store list on the tab opens the data error page; its retry loads the list again', async () => {
     shop.faults = [{ method: 'getcitysuppliers', kind: 'wrongType', times: 1 }];
+    showTab();
     const market = findMarketSuppliersController();
     await until(() => errorPages().length === 1);
     expect([errorPages()[0].isConnectionError, market.pageState.value.value.status]).toEqual([false, 'loading']);
     errorPages()[0].onRetry?.();
     await until(() => market.pageState.value.value.status === 'success');
     expect(storesShown(market)).toEqual(['7', '8', '9']);
+  });
+
+  it.each([
+    ['lost', { kind: 'close' as const }],
+    ['refused', { kind: 'status' as const, status: 800 }],
+    ['unreadable', { kind: 'wrongType' as const }],
+  ])('loads %s while the tab is hidden tell nothing, and are sent again as the tab is shown', async (_label, fault) => {
+    ApiMethodCallConst.recallingCount = 0;
+    shop.faults = [{ method: 'getcitysuppliers', times: 1, ...fault }, { method: 'getdialogs', times: 1, ...fault }];
+    const market = findMarketSuppliersController();
+    await until(() => market.loads.hasFailed('suppliers') && market.loads.hasFailed('dialogs'));
+    expect([errorPages().length, bars().length, market.pageState.value.value.status]).toEqual([0, 0, 'loading']);
+    showTab();
+    await until(() => market.pageState.value.value.status === 'success');
+    expect([supplierLoads().length, shop.requestsTo('getdialogs').length, errorPages().length]).toEqual([2, 2, 0]);
   });
 });
 

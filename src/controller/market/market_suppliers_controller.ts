@@ -5,8 +5,6 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { MarketStateCitiesModel } from '../../model/market_cities/market_state_cities_model';
 import { MarketCitySuppliersModel, markedPlace, type SupplierModel } from '../../model/market_suppliers/market_city_suppliers_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
@@ -17,7 +15,9 @@ import { findPageController } from '../../utils/data_bindings';
 import { dropController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
 import type { PageDialogQueue } from '../dialogs/page_dialog_queue';
-import { loadWithPage, supermarketTabDialogs } from './market_dialogs';
+import { supermarketTabDialogs } from './market_dialogs';
+import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
+import { registry } from '../../platform/controller_registry';
 
 /**
  * The supermarket tab of the home tab: the governorate and area the customer
@@ -27,7 +27,12 @@ import { loadWithPage, supermarketTabDialogs } from './market_dialogs';
 export class MarketSuppliersController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly pageState = new PageState<MarketCitySuppliersModel>();
-  private readonly loads = new PageLoads<'suppliers' | 'dialogs'>(this);
+  // Loaded with the home tab, before the customer moves to the supermarket tab: while the tab is hidden a failed load waits quietly for it to show.
+  readonly loads = new PageLoads(
+    this,
+    { suppliers: () => this.getMarketSuppliers(), dialogs: () => this.getDialogs(), cities: () => this.getCities() },
+    { isPartShown: () => registry.find(HomeTabViewController).index.value !== 0 },
+  );
   private dialogQueue: PageDialogQueue | undefined;
 
   readonly selectedStateName = signal('');
@@ -38,19 +43,14 @@ export class MarketSuppliersController extends Controller {
   readonly cityNames = signal<readonly string[]>([]);
   cityIds: readonly string[] = [];
   readonly isCitiesLoading = signal(false);
+  /** After a governorate's areas came, until one of them is picked: the stores shown are another governorate's. */
+  readonly isAreaToPick = signal(false);
   /** The last answer shown; a governorate pick looks its name up there, also while the next list loads. */
   private shownRecord: MarketCitySuppliersModel | undefined;
-  /** Each governorate pick asks anew; the areas of an earlier pick are never shown after it. */
-  private citiesRequest = 0;
-
-  /** The first run loads the stores and the dialogs; a re-run sends again only what failed, the choices kept. */
+  /** Loads the stores and the dialogs; a retry sends again only what failed, the choices kept. */
   override onInit(): void {
-    if (this.dialogQueue) {
-      for (const load of this.loads.takeFailed()) void (load === 'suppliers' ? this.getMarketSuppliers() : this.getDialogs());
-      return;
-    }
     this.appSharedPref = new AppSharedPref();
-    this.dialogQueue = supermarketTabDialogs(this.loads.attempts);
+    this.dialogQueue = supermarketTabDialogs();
     void this.getMarketSuppliers();
     void this.getDialogs();
   }
@@ -61,7 +61,7 @@ export class MarketSuppliersController extends Controller {
 
   /** Loads the supermarket's queue; it waits for the customer to move to the tab. */
   async getDialogs(): Promise<void> {
-    if (this.dialogQueue) await loadWithPage(this.dialogQueue, this.loads, 'dialogs');
+    await this.dialogQueue?.loadWith(this.loads, 'dialogs');
   }
 
   /** Shows the head of the supermarket's queue; the home tab calls it as the customer moves to the tab. */
@@ -109,16 +109,24 @@ export class MarketSuppliersController extends Controller {
     if (this.stateNames.value.length === 0) this.stateNames.value = (governorates ?? []).map((governorate) => governorate.name ?? '');
   }
 
-  /** The areas of the chosen governorate; an action, never re-run. The stores shown stay until an area is picked. */
+  /**
+   * The areas of the chosen governorate; only the latest pick's answer is shown,
+   * and the earlier area's stores are not shown under them. A failed load keeps
+   * the areas shown and is sent again by the retry.
+   */
   async getCities(): Promise<void> {
-    const request = ++this.citiesRequest;
     this.isCitiesLoading.value = true;
-    const response = await API.setup().getStateCities({ id_state: this.selectedStateId, width: ApiMethodCallConst.width, id_customer: this.appSharedPref.getCustomerId() });
-    if (this.isClosed || request !== this.citiesRequest) return;
+    const stateId = this.selectedStateId;
+    const record = await this.loads.send(
+      'cities',
+      () => API.setup().getStateCities({ id_state: stateId, width: ApiMethodCallConst.width, id_customer: this.appSharedPref.getCustomerId() }),
+      MarketStateCitiesModel.fromJson,
+    );
+    if (this.isClosed || stateId !== this.selectedStateId) return;
     this.isCitiesLoading.value = false;
-    if (!ApiErrorHandler.handleApiError(false, response)) return;
-    const record = ApiJsonConverter.handleResponseBody(this, MarketStateCitiesModel.fromJson, response.data);
+    if (!record) return;
     this.selectedCityName.value = '';
+    this.isAreaToPick.value = true;
     const areas = record?.cities?.city ?? [];
     this.cityNames.value = areas.map((area) => area.name ?? '');
     this.cityIds = areas.map((area) => area.idCity ?? '');
@@ -142,6 +150,7 @@ export class MarketSuppliersController extends Controller {
     if (index < 0) return;
     this.selectedCityName.value = name;
     this.selectedCityId = this.cityIds[index] ?? '';
+    this.isAreaToPick.value = false;
     void this.getMarketSuppliers();
   }
 

@@ -5,8 +5,8 @@ import { asJsonObject } from '../../model/json_reader';
 import { OrderQuestionModel, type QuestionModel } from '../../model/rate_order/question_model';
 import { ResponseModel } from '../../model/response_model';
 import { API } from '../../network/api/app_api';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
-import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
@@ -33,28 +33,20 @@ export class RatingOrderController extends Controller {
   readonly state = new PageState<OrderQuestionModel>();
   /** -1 for none, else 0 (very sad) to 4 (very happy). */
   readonly chosenFace = signal(-1);
-  readonly questionAttempts = new AttemptCount();
+  readonly loads = new PageLoads(this, { questions: () => this.getQuestions() });
 
   private readonly singleChoice = new Map<string, string | undefined>();
   private readonly multiChoice = new Map<string, string[]>();
   private readonly marks = new Map<string, Signal<boolean>>();
   private sendTried = false;
-  private isStarted = false;
-  private questionsLoad = 0;
-  private questionsFailed = false;
   private pageKey: string | undefined;
   private parameters: Readonly<Record<string, string>> = {};
 
-  /** The gate's re-run comes back here: it asks again for the chosen face's questions and keeps every choice and the note. */
+  /** A retry asks again for the chosen face's questions and keeps every choice and the note. */
   override onInit(): void {
-    if (!this.isStarted) {
-      this.isStarted = true;
-      this.pageKey = navigator.current?.key;
-      this.parameters = navigator.current?.parameters ?? {};
-      this.state.empty();
-      return;
-    }
-    if (this.questionsFailed) void this.getQuestions();
+    this.pageKey = navigator.current?.key;
+    this.parameters = navigator.current?.parameters ?? {};
+    this.state.empty();
   }
 
   getOrderId(): string {
@@ -69,22 +61,18 @@ export class RatingOrderController extends Controller {
 
   /** Only the answer to the latest face tap is shown. */
   async getQuestions(): Promise<OrderQuestionModel | undefined> {
-    const load = ++this.questionsLoad;
-    this.questionsFailed = false;
     this.sendTried = false;
     this.state.loading();
-    const response = await API.setup().getEmojiQuestion({
-      id_customer: this.appSharedPref.getCustomerId(),
-      id_emoji: String(this.chosenFace.peek() + 1),
-      id_order: this.getOrderId(),
-    });
-    if (this.isClosed || load !== this.questionsLoad) return undefined;
-    if (!passesCountedLoad(response, this.questionAttempts, this)) {
-      this.questionsFailed = true;
-      if (!isRerunComing(response, this.questionAttempts.value)) this.state.error();
+    const model = await this.loads.send(
+      'questions',
+      () => API.setup().getEmojiQuestion({ id_customer: this.appSharedPref.getCustomerId(), id_emoji: String(this.chosenFace.peek() + 1), id_order: this.getOrderId() }),
+      OrderQuestionModel.fromJson,
+    );
+    if (!model) {
+      // Behind the error page, or until the gate sends it again: the faces and a retry, never an empty list of questions.
+      if (this.loads.hasFailed('questions') && !this.loads.isRerunComing()) this.state.error();
       return undefined;
     }
-    const model = ApiJsonConverter.handleResponseBody(this, OrderQuestionModel.fromJson, response.data) ?? new OrderQuestionModel();
     for (const question of this.shownQuestions(model)) {
       if (question.isMultiChoice) this.multiChoice.set(question.idQuestion ?? '', []);
       this.refreshMarks(question);

@@ -62,7 +62,6 @@ describe('loading the list', () => {
     const controller = registry.put(UserOrderController, new UserOrderController());
     await vi.waitFor(() => expect(run.shop.requestsTo('getordertorate')).toHaveLength(1));
     await vi.waitFor(() => expect(openDialogs.value).toHaveLength(1));
-    await vi.waitFor(() => expect(run.shop.requestsTo('getcustomerorder')).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(3000);
     await vi.waitFor(() => expect(status(controller)).toBe('success'));
     expect(run.shop.requestsTo('getcustomerorder')).toHaveLength(2);

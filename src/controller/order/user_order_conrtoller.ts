@@ -7,8 +7,8 @@ import { UserOrderModel, type OrderModel } from '../../model/order/user_order_mo
 import { SuccessModel } from '../../model/Success_model';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
-import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
@@ -32,28 +32,16 @@ export class UserOrderController extends Controller {
   invoiceFlags: Signal<boolean>[] = [];
   /** Up while a re-order or an invoice of any card waits: the list then ignores touches. */
   readonly isListBusy = signal(false);
-  readonly orderAttempts = new AttemptCount();
-  readonly orderToRateAttempts = new AttemptCount();
+  readonly loads = new PageLoads(this, { orders: () => this.getUserOrders(), orderToRate: () => this.getOrderToRate() });
 
-  private isStarted = false;
-  /** The loads the gate refused, which its re-run sends again. */
-  private readonly failedLoads = new Set<'orders' | 'orderToRate'>();
   private promptShown = false;
-  private loadNumber = 0;
 
-  /** The gate's re-run comes back here: it sends again only the loads that failed. */
   override onInit(): void {
-    if (!this.isStarted) {
-      this.isStarted = true;
-      this.appSharedPref = new AppSharedPref();
-      this.mainController = registry.find(MainController);
-      this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
-      this.state.loading();
-      void this.getUserOrders();
-      return;
-    }
-    if (this.failedLoads.has('orders')) void this.getUserOrders();
-    if (this.failedLoads.has('orderToRate')) void this.getOrderToRate();
+    this.appSharedPref = new AppSharedPref();
+    this.mainController = registry.find(MainController);
+    this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
+    this.state.loading();
+    void this.getUserOrders();
   }
 
   override onReady(): void {
@@ -68,43 +56,35 @@ export class UserOrderController extends Controller {
     return this.appSharedPref.getCustomerId();
   }
 
-  /** The list; a reload keeps the cards shown until its answer is applied, and a refused reload keeps them. */
+  /**
+   * The list; a reload keeps the cards shown until its answer is applied, and a
+   * failed reload keeps them. A failed first load shows the list's retry behind
+   * the error page, never "no orders", unless the gate is about to send it again.
+   */
   async getUserOrders(): Promise<UserOrderModel | undefined> {
-    const load = ++this.loadNumber;
-    this.failedLoads.delete('orders');
-    const response = await API.setup().getOrders({ id_customer: this.customerId, width: ApiMethodCallConst.width });
-    if (this.isClosed || load !== this.loadNumber) return undefined;
-    if (!passesCountedLoad(response, this.orderAttempts, this)) {
-      this.failedLoads.add('orders');
-      if (!isRerunComing(response, this.orderAttempts.value) && this.state.value.peek().status === 'loading') this.state.error();
+    const model = await this.loads.send('orders', () => API.setup().getOrders({ id_customer: this.customerId, width: ApiMethodCallConst.width }), UserOrderModel.fromJson);
+    if (!model) {
+      if (this.loads.hasFailed('orders') && !this.loads.isRerunComing() && this.state.value.peek().status === 'loading') this.state.error();
       return undefined;
     }
-    const model = ApiJsonConverter.handleResponseBody(this, UserOrderModel.fromJson, response.data);
-    if (model?.response?.status === '0') SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
-    const orders = model?.response?.status === '0' ? [] : (model?.orders?.order ?? []);
+    if (model.response?.status === '0') SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.response.message ?? '');
+    const orders = model.response?.status === '0' ? [] : (model.orders?.order ?? []);
     this.reOrderFlags = orders.map(() => signal(false));
     this.invoiceFlags = orders.map(() => signal(false));
-    if (model && orders.length > 0) this.state.success(model);
+    if (orders.length > 0) this.state.success(model);
     else this.state.empty();
     return model;
   }
 
-  /** The list's retry after a first load that failed for good. */
+  /** The list's retry after a first load that failed for good: it sends every load that failed. */
   retryOrders(): void {
     this.state.loading();
-    void this.getUserOrders();
+    this.loads.retryFailed();
   }
 
   /** Asks whether an order waits for a rating; the prompt shows at most once per opening of the list. */
   async getOrderToRate(): Promise<OrderToRateModel | undefined> {
-    this.failedLoads.delete('orderToRate');
-    const response = await API.setup().getOrderToRate({ id_customer: this.customerId, width: ApiMethodCallConst.width });
-    if (this.isClosed) return undefined;
-    if (!passesCountedLoad(response, this.orderToRateAttempts, this)) {
-      this.failedLoads.add('orderToRate');
-      return undefined;
-    }
-    const model = ApiJsonConverter.handleResponseBody(this, OrderToRateModel.fromJson, response.data);
+    const model = await this.loads.send('orderToRate', () => API.setup().getOrderToRate({ id_customer: this.customerId, width: ApiMethodCallConst.width }), OrderToRateModel.fromJson);
     const order = model?.orderToRate;
     if (order && (order.idOrder ?? '') !== '' && !this.promptShown) {
       this.promptShown = true;

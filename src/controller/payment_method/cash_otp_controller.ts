@@ -11,10 +11,9 @@ import { navigator, type RouteParameters } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController, whileBusy } from '../ui_widget/status_controller';
 import { VERIFY_PHONE_PAYMENT_ROUTE } from './cash_phone_controller';
-import { showPlacedOrder } from './order_placed';
+import { cartToOrder, REFUSED_ANSWER, sendOrder, UNKNOWN_ANSWER, type OrderAnswer } from '../cart/order_outcome';
 
 export const PAYMENT_CODE_LENGTH = 6;
 const CODE_ACCEPTED = '000';
@@ -26,13 +25,11 @@ export class CashOtpController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly verifiyOtpStatus = new LoadingController();
   firebaseAnalyticsController!: FirebaseAnalyticsController;
-  badgeController!: BadgeController;
   enteredCode = '';
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
     this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
-    this.badgeController = registry.find(BadgeController);
   }
 
   getPhoneNumber(): string {
@@ -76,21 +73,28 @@ export class CashOtpController extends Controller {
     );
   }
 
+  /**
+   * One code check. The shop places the order when it accepts the code, so the
+   * check is an order: its outcome is carried out even after the page is left,
+   * and a lost or unreadable answer is read back from the customer's cart.
+   */
   private check(send: () => Promise<ApiResponse>, log: () => Promise<void>): Promise<VerifiyCashPhoneModel | undefined> {
     return whileBusy(this.verifiyOtpStatus, async () => {
-      const response = await send();
-      if (this.isClosed || !ApiErrorHandler.handleApiError(false, response)) return undefined;
-      void log();
-      const model = ApiJsonConverter.handleActionBody(VerifiyCashPhoneModel.fromJson, response.data);
-      if (!model) return undefined;
-      if (model.texts.code === CODE_ACCEPTED) this.openAfterCreateOrder(model);
-      else SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.texts.msg ?? '');
+      const cartId = cartToOrder(this.appSharedPref);
+      if (cartId === undefined) return undefined;
+      let model: VerifiyCashPhoneModel | undefined;
+      await sendOrder(cartId, async (): Promise<OrderAnswer> => {
+        const response = await send();
+        if (response.statusCode === 0 || !ApiErrorHandler.handleApiError(false, response)) return UNKNOWN_ANSWER;
+        void log();
+        model = ApiJsonConverter.handleBackgroundBody(VerifiyCashPhoneModel.fromJson, response.data);
+        if (!model) return UNKNOWN_ANSWER;
+        if (model.texts.code === CODE_ACCEPTED) return { kind: 'placed', defaultMessage: model.texts.default_message, rewardMessage: model.texts.reward_message };
+        SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.texts.msg ?? '');
+        return REFUSED_ANSWER;
+      });
       return model;
     });
-  }
-
-  openAfterCreateOrder(model: VerifiyCashPhoneModel): void {
-    showPlacedOrder(this.badgeController, model.texts.default_message, model.texts.reward_message);
   }
 }
 

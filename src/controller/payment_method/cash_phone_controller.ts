@@ -12,6 +12,7 @@ import { FormKey } from '../../ui/custom_widget/field/form_key';
 import { dropController, recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
 import { LoadingController, whileBusy } from '../ui_widget/status_controller';
+import { cartToOrder } from '../cart/order_outcome';
 import { isOperatorCode, operatorGsm, type OperatorCode } from './operator_code';
 
 export const PHONE_PAYMENT_ROUTE = '/phone_payment_method';
@@ -56,10 +57,13 @@ export class CashPhoneController extends Controller {
 
   private requestCode(cashId: OperatorCode): Promise<CashPhoneOtpModel | undefined> {
     return whileBusy(this.cashOtpStatus, async () => {
+      // A new code for a cart whose code check is out could charge it twice.
+      const cartId = cartToOrder(this.appSharedPref);
+      if (cartId === undefined) return undefined;
       const fields = {
         gsm: operatorGsm(cashId, this.phoneTextEditingController.peek()),
         id_customer: this.appSharedPref.getCustomerId(),
-        id_cart: this.appSharedPref.getCartId(),
+        id_cart: cartId,
       };
       const api = API.setup();
       const response = await (cashId === 'MTN' ? api.sendMtnOtp(fields) : api.sendSyriatelOtp(fields));

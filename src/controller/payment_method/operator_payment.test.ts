@@ -15,6 +15,7 @@ import { CashOtpController } from './cash_otp_controller';
 import { CashPhoneController, PHONE_PAYMENT_ROUTE, VERIFY_PHONE_PAYMENT_ROUTE } from './cash_phone_controller';
 import { operatorGsm, type OperatorCode } from './operator_code';
 import { useShopTestRun } from '../../network/api/shop_test_run';
+import { ORDER_IN_FLIGHT_MESSAGE, ORDER_NOT_PLACED_MESSAGE, orderInFlight } from '../cart/order_outcome';
 
 const run = useShopTestRun({ customerId: '42', analytics: true });
 const { shop } = run;
@@ -126,7 +127,7 @@ describe('the code check', () => {
     expect(operatorCalls('checkOtp')).toHaveLength(checks);
   });
 
-  it('the right code: one check even with "تأكيد" and a second completion at once; the storefront alone, the dialog, badge 0, the cart id kept', async () => {
+  it('the right code: one check even with "تأكيد" and a second completion at once; the storefront alone, the dialog, badge 0, the ordered cart\'s id replaced by the shop\'s next cart', async () => {
     const controller = await codePage('MTN');
     registry.find(BadgeController).cartCount.value = 2;
     controller.onEdit(SAMPLE_PAYMENT_CODE);
@@ -140,7 +141,7 @@ describe('the code check', () => {
     expect(openDialogs.value).toHaveLength(1);
     expect(registry.find(BadgeController).cartCount.value).toBe(0);
     expect(pref().getNumOfCartProducts()).toBe('0');
-    expect(pref().getCartId()).toBe('501');
+    await vi.waitFor(() => expect(pref().getCartId()).toBe('901'));
     expect(run.analytics.events).toContainEqual({ name: 'mtn_payment_method', parameters: { CART_ID: '501', customer_id: '42', phone_number: '0944777888' } });
     expect(JSON.stringify(run.analytics.events)).not.toContain(SAMPLE_PAYMENT_CODE);
   });
@@ -165,5 +166,36 @@ describe('the code check', () => {
     await vi.waitFor(() => expect(bars()).toEqual([[AppIcon.errorSnack, 'الكود المدخل غير صحيح']]));
     controller.onComplete(SAMPLE_PAYMENT_CODE);
     await vi.waitFor(() => expect(stack()).toEqual(['/home']));
+  });
+});
+
+describe('a code check whose page is left or whose answer is lost', () => {
+  it('answered after back: carried out to "/home" with the dialog and the next cart; meanwhile the phone page asks for no new code', async () => {
+    const controller = await codePage('MTN');
+    const phone = registry.find(CashPhoneController);
+    // Late enough that the phone page is back on top while the check is still out, however slow the machine.
+    shop.faults = [{ method: 'module/MTN/checkOtp', kind: 'delay', delayMs: 1500, times: 1 }];
+    controller.onComplete(SAMPLE_PAYMENT_CODE);
+    navigator.back();
+    expect(stack().at(-1)).toBe(PHONE_PAYMENT_ROUTE);
+    await phone.getCashPhoneOtp();
+    expect([operatorCalls('getOtp').length, bars()]).toEqual([1, [[AppIcon.infoSnack, ORDER_IN_FLIGHT_MESSAGE]]]);
+    await vi.waitFor(() => expect(stack()).toEqual(['/home']), { timeout: 5000 });
+    await vi.waitFor(() => expect(orderInFlight.value).toBeUndefined());
+    expect([openDialogs.value.length, registry.find(BadgeController).cartCount.value, pref().getCartId()]).toEqual([1, 0, '901']);
+  });
+
+  it.each([
+    ['cut before the shop saw it: the cart is the same, the code page stays for another try', { kind: 'close' }, [VERIFY_PHONE_PAYMENT_ROUTE, '501', 0, [[AppIcon.errorSnack, ORDER_NOT_PLACED_MESSAGE]]]],
+    ['lost after the shop placed the order: the order is shown', { kind: 'close', applied: true }, ['/home', '901', 1, []]],
+    ['unreadable after the shop placed the order: the order is shown', { kind: 'unreadable' }, ['/home', '901', 1, []]],
+  ] as const)('a check answer %s', async (_case, fault, expected) => {
+    const controller = await codePage('SYRIATEL');
+    SnackBarHelper.queue.value = [];
+    shop.faults = [{ method: 'module/syriatel/checkOtp', ...fault, times: 1 }];
+    controller.onEdit(SAMPLE_PAYMENT_CODE);
+    await controller.validateOtp();
+    expect([stack().at(-1), pref().getCartId(), openDialogs.value.length, bars()]).toEqual(expected);
+    expect(orderInFlight.value).toBeUndefined();
   });
 });

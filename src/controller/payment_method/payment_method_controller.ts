@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import type { CreateOrderModel } from '../../model/payment/create_order_model';
 import { PaymentInfoModel, type PaymentModel } from '../../model/payment/payment_info_model';
 import { ApiMethodName } from '../../network/api/api_method_name';
 import { AttemptCount } from '../../network/api/page_load_gate';
@@ -10,8 +9,7 @@ import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { findPageController } from '../../utils/data_bindings';
-import { recordRouteController } from '../../utils/route_controllers';
+import { findRouteController, recordRouteController } from '../../utils/route_controllers';
 import {
   createCashOrder as placeCashOrder,
   createCashPhoneNumberOrder,
@@ -25,6 +23,7 @@ import {
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { isPaymentListRefused, requestPaymentMethods } from '../cart/checkout_requests';
 import { loadStatePage } from '../cart/state_page_load';
+import type { OrderAnswer } from '../cart/order_outcome';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController } from '../ui_widget/status_controller';
 
@@ -138,7 +137,7 @@ export class PaymentMethodController extends Controller implements OrderRoad {
   }
 
   /** The cash order; the pending mark stays up only while the request is out, whatever answer comes. */
-  async createCashOrder(): Promise<CreateOrderModel | undefined> {
+  async createCashOrder(): Promise<OrderAnswer | undefined> {
     if (this.createOrderStatus.isLoading.peek()) return undefined;
     this.isCashOrderPending.value = true;
     try {
@@ -179,5 +178,5 @@ export class PaymentMethodController extends Controller implements OrderRoad {
 recordRouteController(PAYMENT_METHOD_ROUTE, PaymentMethodController);
 
 export function findPaymentMethodController(): PaymentMethodController {
-  return findPageController(PaymentMethodController, () => new PaymentMethodController());
+  return findRouteController(PaymentMethodController, () => new PaymentMethodController());
 }

@@ -11,10 +11,8 @@ import { ProductsRelatedModel } from '../../model/product/products_related_model
 import type { RelatedProductsModel } from '../../model/product/related_products_model';
 import type { ProductModel } from '../../model/product_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
-import { RetryTarget } from '../../platform/retry_target';
-import { AttemptCount, passesCountedLoad, passesPageLoad } from '../../network/api/page_load_gate';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteParameters } from '../../platform/navigator';
@@ -77,8 +75,6 @@ export class ProductDetailsController extends Controller {
   readonly stockQuantity = signal(1);
   readonly isDetailsLoaded = signal(false);
   readonly isWished = signal(false);
-  /** The attempts of the three loads together (dialogs, product, related) since the last one that passed the gate. */
-  readonly attempts = new AttemptCount();
   readonly productTypes = ['standard', 'combinations', 'pack', 'virtual'] as const;
 
   readonly combinations = new ProductCombinations();
@@ -87,13 +83,15 @@ export class ProductDetailsController extends Controller {
 
   private parameters: RouteParameters = {};
   private routeRead = false;
-  // A re-run retries only the load that failed, with the route read at the opening.
-  private readonly detailsRetry = new RetryTarget(() => this.getProductDetails());
-  private readonly relatedRetry = new RetryTarget(() => this.getRelatedProducts());
+  // A retry sends only the loads that failed, with the route read at the opening.
+  private readonly loads = new PageLoads(this, {
+    details: () => this.getProductDetails(),
+    related: () => this.getRelatedProducts(),
+    dialogs: () => this.getDialogs(),
+  });
   /** Shown only by the add-to-cart button, one dialog a press. */
   private readonly dialogQueue = new PageDialogQueue({
     requestKeys: () => ({ productId: this.productId }),
-    attempts: this.attempts,
     showOnLoad: false,
     productParameters: (dialog) => ({ productIdAttribute: dialog.idProductAttribute ?? '', marketProduct: '0', idSupplier: this.idSupplier }),
     // Whatever the page shows, a category opens as a plain list.
@@ -119,8 +117,6 @@ export class ProductDetailsController extends Controller {
 
   override onClose(): void {
     this.dialogQueue.dispose();
-    this.detailsRetry.dispose();
-    this.relatedRetry.dispose();
   }
 
   initController(): void {
@@ -170,7 +166,7 @@ export class ProductDetailsController extends Controller {
   }
 
   getDialogs(): Promise<void> {
-    return this.dialogQueue.getDialogs();
+    return this.dialogQueue.loadWith(this.loads, 'dialogs');
   }
 
   get dialogsModel(): DialogsModel | undefined {
@@ -184,11 +180,8 @@ export class ProductDetailsController extends Controller {
 
   async getProductDetails(): Promise<ProductDetailsModel | undefined> {
     this.state.loading();
-    const response = await API.setup().getProductDetail(this.productPageQuery());
-    if (this.isClosed) return this.detailsModel;
-    if (!passesPageLoad(response, this.attempts, this.detailsRetry)) return this.detailsModel;
-    const model = ApiJsonConverter.handleResponseBody(this.detailsRetry, ProductDetailsModel.fromJson, response.data);
-    // An unreadable answer leaves the page as it was, under the error page and its retry.
+    const model = await this.loads.send('details', () => API.setup().getProductDetail(this.productPageQuery()), ProductDetailsModel.fromJson);
+    // A failed load leaves the page as it was, under the error page and its retry.
     if (!model) return this.detailsModel;
     this.detailsModel = model;
     this.isDetailsLoaded.value = true;
@@ -204,9 +197,8 @@ export class ProductDetailsController extends Controller {
   }
 
   async getRelatedProducts(): Promise<ProductsRelatedModel | undefined> {
-    const response = await API.setup().getRelatedProducts(this.productPageQuery());
-    if (this.isClosed || !passesCountedLoad(response, this.attempts, this.relatedRetry)) return undefined;
-    const model = ApiJsonConverter.handleResponseBody(this.relatedRetry, ProductsRelatedModel.fromJson, response.data);
+    const model = await this.loads.send('related', () => API.setup().getRelatedProducts(this.productPageQuery()), ProductsRelatedModel.fromJson);
+    if (!model) return undefined;
     this.relatedProducts = model?.relatedProducts ?? [];
     this.isRelatedLoaded.value = true;
     return model;

@@ -5,8 +5,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { isJsonObject } from '../../model/json_reader';
@@ -29,63 +28,53 @@ export function invitationMessage(body: unknown): string | undefined {
 export class ReferralController extends Controller {
   appSharedPref!: AppSharedPref;
   readonly state = new PageState<ReferralModel | undefined>();
-  /** One count for both loads; any readable answer sets it back to 0. */
-  readonly attempts = new AttemptCount();
+  readonly loads = new PageLoads(this, { tabs: () => this.getReferralsTabs(), howTo: () => this.getHowToReferFriends() });
   /** The typed number outlives re-runs and failed sends. */
   readonly phoneController = signal('');
   readonly phoneKey = new FormKey();
-  readonly isHowToLoading = signal(false);
+  /** Until the link and note have come: a failed load keeps the loading view, under the error page or until the gate sends it again. */
+  readonly isHowToLoading = signal(true);
   readonly howTo = signal<HowReferFriendsModel | undefined>(undefined);
   readonly isSending = signal(false);
-  private tabsLoaded = false;
-  private howToLoaded = false;
-  private tabsInFlight = false;
-
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
-    // A re-run sends again only the load that has not come, and none that is on its way.
-    if (!this.tabsLoaded && !this.tabsInFlight) {
-      this.state.loading();
-      void this.getReferralsTabs();
-    }
-    if (!this.howToLoaded && !this.isHowToLoading.peek()) void this.getHowToReferFriends();
+    this.state.loading();
+    void this.getReferralsTabs();
+    void this.getHowToReferFriends();
+  }
+
+  private get query() {
+    return { id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width };
   }
 
   async getReferralsTabs(): Promise<ReferralModel | undefined> {
-    this.tabsInFlight = true;
-    const response = await API.setup().getReferralTabs({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
-    this.tabsInFlight = false;
-    if (this.isClosed || !passesPageLoad(response, this.attempts, this)) return undefined;
-    this.tabsLoaded = true;
-    // An unreadable answer opens the error page; behind it the link section without text, form or cards.
-    const model = ApiJsonConverter.handleResponseBody(this, ReferralModel.fromJson, response.data);
-    this.state.success(model);
+    const model = await this.loads.send('tabs', () => API.setup().getReferralTabs(this.query), ReferralModel.fromJson);
+    if (model) this.state.success(model);
     return model;
   }
 
+  /** The link and note; also reloaded after an invitation went through. */
   async getHowToReferFriends(): Promise<HowReferFriendsModel | undefined> {
     this.isHowToLoading.value = true;
-    const response = await API.setup().getHowToReferFriends({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
-    if (this.isClosed) return undefined;
-    if (passesPageLoad(response, this.attempts, this)) {
-      this.howToLoaded = true;
-      this.howTo.value = ApiJsonConverter.handleResponseBody(this, HowReferFriendsModel.fromJson, response.data);
-    }
+    const model = await this.loads.send('howTo', () => API.setup().getHowToReferFriends(this.query), HowReferFriendsModel.fromJson);
+    if (!model) return undefined;
+    this.howTo.value = model;
     this.isHowToLoading.value = false;
-    return this.howTo.peek();
+    return model;
   }
 
   isValidInput(): boolean {
     return this.phoneKey.validate();
   }
 
-  /** The send button: a number that fails its check is not sent. */
-  async send(): Promise<void> {
+  /** The send button: a number that fails its check is not sent and keeps the keyboard up to be mended; a valid one drops it first. */
+  async send(dropFocus: () => void = () => {}): Promise<void> {
     if (this.isSending.peek()) return;
     if (!this.isValidInput()) {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, 'يرجى إدخال معلومات صحيحة');
       return;
     }
+    dropFocus();
     await this.submitInvitation();
   }
 

@@ -6,6 +6,7 @@ import { registry } from '../../platform/controller_registry';
 import { navigator, type RouteDefinition } from '../../platform/navigator';
 import { showModalBottomSheet } from '../../ui/custom_widget/sheet/modal_bottom_sheet';
 import { ValidatorExtension } from '../../utils/validator';
+import type { Fault } from '../../../sample-shop/server';
 import { ConvertToVoucherModel } from '../../model/reward/convert_to_voucher/convert_to_voucher_model';
 import { ConvertIntoVoucherController, NO_TERMS } from './convert_into_voucher_controller';
 import { eventually } from '../../test_wait';
@@ -96,8 +97,10 @@ describe('converting', () => {
       ]);
     });
     expect(controller.isConverting.value).toBe(false);
-    // The amount stays with the page.
-    expect(controller.amount.value).toBe('150');
+    // The amount goes with the conversion: one more tap converts nothing.
+    expect(controller.amount.value).toBe('');
+    await controller.submit(close);
+    expect(conversions()).toHaveLength(1);
   });
 
   it('a sheet the customer dismissed while the conversion ran is not closed again: the page stays', async () => {
@@ -106,7 +109,7 @@ describe('converting', () => {
     void navigator.toNamed('/home');
     void navigator.toNamed('/convert_into_voucher');
     const { controller } = await openedPage();
-    const closeSheet = showModalBottomSheet(() => null);
+    const closeSheet = showModalBottomSheet(() => null, { name: 'التحويل إلى كود خصم' });
     controller.amount.value = '150';
     const conversion = controller.submit(closeSheet);
     closeSheet();
@@ -118,7 +121,6 @@ describe('converting', () => {
     const { controller, close } = await openedPage();
     controller.amount.value = '١٥٠';
     await controller.submit(close);
-    expect(controller.amount.value).toBe('150');
     expect(conversions()).toEqual([{ amount: '150', id_customer: '42' }]);
   });
 
@@ -151,19 +153,45 @@ describe('converting', () => {
     expect(run.analytics.events.filter((event) => event.name === 'add_reward_voucher')).toEqual([]);
   });
 
-  it.each([
-    ['a lost connection', { method: 'converttovoucher', kind: 'close' } as const, [AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']],
-    ['an unreadable answer', { method: 'converttovoucher', kind: 'wrongType' } as const, [AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']],
-  ])('%s reports no success and leaves the page as it was', async (_case, fault, bar) => {
+  const codesShown = (controller: ConvertIntoVoucherController) => {
+    const state = controller.state.value.peek();
+    return state.status === 'success' ? state.record.codes.map((code) => code.texts.code) : [];
+  };
+
+  it.each<[string, Fault, string, boolean]>([
+    ['lost before the shop made the code', { method: 'converttovoucher', kind: 'close', times: 1 }, 'تأكد من اتصالك بالإنترنت', false],
+    ['lost after the shop made it', { method: 'converttovoucher', kind: 'close', applied: true, times: 1 }, 'تأكد من اتصالك بالإنترنت', true],
+    ['unreadable, the code made', { method: 'converttovoucher', kind: 'wrongType', times: 1 }, 'حدث خطأ أثناء إرسال طلبك', true],
+  ])('a conversion %s: no success; the codes are read back and show what the shop holds', async (_case, fault, bar, made) => {
     const { controller, close } = await openedPage();
     shop.faults = [fault];
     controller.amount.value = '150';
     expect(await controller.submit(close)).toBeUndefined();
-    expect(bars()).toEqual([bar]);
-    expect(close).not.toHaveBeenCalled();
+    expect(shop.log.map((request) => request.path.split('/').pop())).toEqual(['getconvertintovouchers', 'converttovoucher', 'getconvertintovouchers']);
+    expect(bars().map(([, message]) => message)).toEqual([bar]);
+    expect(run.analytics.events.filter((event) => event.name === 'add_reward_voucher')).toEqual([]);
     expect(navigator.stack.value.some((page) => page.name === '/error_screen')).toBe(false);
-    expect(controller.isConverting.value).toBe(false);
-    expect(controller.amount.value).toBe('150');
+    expect(codesShown(controller)).toEqual(made ? ['RWD0001', 'RWD-OLD1'] : ['RWD-OLD1']);
+    expect([close.mock.calls.length, controller.amount.value, controller.isConverting.value]).toEqual(made ? [1, '', false] : [0, '150', false]);
+    // Only a conversion the shop shows it did not make is offered again.
+    await controller.submit(close);
+    expect(conversions()).toHaveLength(made ? 1 : 2);
+    await eventually(() => expect(shop.requestsTo('getconvertintovouchers')).toHaveLength(made ? 2 : 3));
+  });
+
+  it('while the codes cannot be read back, a tap reads them again and converts nothing', async () => {
+    const { controller, close } = await openedPage();
+    shop.faults = [
+      { method: 'converttovoucher', kind: 'close', applied: true, times: 1 },
+      { method: 'getconvertintovouchers', kind: 'status', status: 800, times: 1 },
+    ];
+    controller.amount.value = '150';
+    await controller.submit(close);
+    expect(close).not.toHaveBeenCalled();
+    await controller.submit(close);
+    expect(conversions()).toHaveLength(1);
+    expect(codesShown(controller)).toEqual(['RWD0001', 'RWD-OLD1']);
+    expect([close.mock.calls.length, controller.amount.value]).toEqual([1, '']);
   });
 });
 

@@ -49,6 +49,14 @@ export class ConvertIntoVoucherController extends Controller {
   readonly terms = signal<ConversionTerms>(NO_TERMS);
   /** Attempts since the last readable answer; the error gate re-runs the load while it is low. */
   readonly attempts = new AttemptCount();
+  /** The codes of the last list the shop sent. */
+  private knownCodes = new Set<string>();
+  /**
+   * A conversion got no readable answer: the codes known when it was sent, and
+   * the sheet it came from. Nothing is converted again until the list is read
+   * back and shows whether the shop made a new code.
+   */
+  private unsettled: { codesBefore: ReadonlySet<string>; closeSheet: () => void } | null = null;
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
@@ -71,7 +79,24 @@ export class ConvertIntoVoucherController extends Controller {
     this.initMessage(model);
     if (model && model.codes.length > 0) this.state.success(model);
     else this.state.empty();
+    if (model) this.settleConversion(model);
     return model;
+  }
+
+  /** After a conversion without a readable answer: a new code in the list means the shop made it. */
+  private settleConversion(model: ConvertToVoucherModel): void {
+    const codes = new Set(model.codes.map((code) => code.texts.code ?? ''));
+    this.knownCodes = codes;
+    const unsettled = this.unsettled;
+    if (!unsettled) return;
+    this.unsettled = null;
+    if ([...codes].some((code) => !unsettled.codesBefore.has(code))) this.converted(unsettled.closeSheet);
+  }
+
+  /** The shop holds the new code: the sheet closes and the amount goes, so one more tap converts nothing. */
+  private converted(closeSheet: () => void): void {
+    this.amount.value = '';
+    closeSheet();
   }
 
   /** Limits are money: "1,000" is a thousand, "10.50" ten and a half; one that is absent or no number counts as 0. */
@@ -109,26 +134,41 @@ export class ConvertIntoVoucherController extends Controller {
     return this.convertToVoucher(closeSheet);
   }
 
-  /** Sends the conversion once; an accepted one reloads the codes and closes the sheet if it is still open. */
+  /**
+   * Sends the conversion once; an accepted one reloads the codes and closes the
+   * sheet if it is still open. Without a readable answer the list is read back
+   * first, and a tap meanwhile reads it back again rather than converting twice.
+   */
   async convertToVoucher(closeSheet: () => void): Promise<ResponseModel | undefined> {
     if (this.isConverting.peek()) return undefined;
     this.isConverting.value = true;
-    const amount = this.amount.peek();
-    let response;
     try {
-      response = await API.setup().convertToVoucher({ amount, id_customer: this.appSharedPref.getCustomerId() });
+      if (this.unsettled) {
+        await this.getRewardVoucher();
+        return undefined;
+      }
+      return await this.sendConversion(closeSheet);
     } finally {
       this.isConverting.value = false;
     }
-    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = ApiJsonConverter.handleActionBody(readResponse, response.data);
-    if (!model) return undefined;
+  }
+
+  private async sendConversion(closeSheet: () => void): Promise<ResponseModel | undefined> {
+    const amount = this.amount.peek();
+    const codesBefore = this.knownCodes;
+    const response = await API.setup().convertToVoucher({ amount, id_customer: this.appSharedPref.getCustomerId() });
+    const model = ApiErrorHandler.handleApiError(false, response) ? ApiJsonConverter.handleActionBody(readResponse, response.data) : undefined;
+    if (!model) {
+      this.unsettled = { codesBefore, closeSheet };
+      if (!this.isClosed) await this.getRewardVoucher();
+      return undefined;
+    }
     if (model.status !== '1') {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
       return model;
     }
     void this.getRewardVoucher();
-    closeSheet();
+    this.converted(closeSheet);
     void this.firebaseAnalyticsController.addRewardVoucher(amount);
     SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, model.message ?? '');
     return model;

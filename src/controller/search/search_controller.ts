@@ -13,7 +13,7 @@ import { AddToCartModel } from '../../model/cart/add_to_cart_model';
 import type { ProductModel } from '../../model/product_model';
 import { SortWay } from '../../model/sort_way';
 import { StringEx } from '../../utils/string_extension';
-import { recordRouteController } from '../../utils/route_controllers';
+import { findRouteController, recordRouteController } from '../../utils/route_controllers';
 import { MainController } from '../main/main_conrtoller';
 import { LoadingController } from '../ui_widget/status_controller';
 import { selectedMarketCityId } from '../home/selected_market_city';
@@ -279,5 +279,5 @@ recordRouteController('/search', SearchProductController);
 
 /** The search page's controller, registered as the page's code arrives. */
 export function findSearchProductController(): SearchProductController {
-  return findPageController(SearchProductController, () => new SearchProductController());
+  return findRouteController(SearchProductController, () => new SearchProductController());
 }

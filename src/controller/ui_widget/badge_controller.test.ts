@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadgeController, badgeText } from './badge_controller';
+import { BadgeController, badgeLabel, badgeText } from './badge_controller';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { registry } from '../../platform/controller_registry';
@@ -21,16 +21,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('badgeText', () => {
+describe('badgeText and badgeLabel', () => {
   it.each([
-    [-1, ''],
-    [0, ''],
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [25, '9+'],
-  ])('a count of %i reads %j', (count, text) => {
-    expect(badgeText(count)).toBe(text);
+    [-1, '', 'السلة'],
+    [0, '', 'السلة'],
+    [1, '1', 'السلة 1'],
+    [9, '9', 'السلة 9'],
+    [10, '9+', 'السلة 9+'],
+    [25, '9+', 'السلة 9+'],
+  ])('a count of %i reads %j; the button is named %j', (count, text, label) => {
+    expect([badgeText(count), badgeLabel('السلة', count)]).toEqual([text, label]);
   });
 });
 

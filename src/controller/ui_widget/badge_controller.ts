@@ -38,3 +38,9 @@ export function badgeText(count: number): string {
   if (count < 1) return '';
   return count < 10 ? String(count) : '9+';
 }
+
+/** The name of a button that shows a count badge: its own name and, when shown, what the badge reads. */
+export function badgeLabel(label: string, count: number): string {
+  const text = badgeText(count);
+  return text === '' ? label : `${label} ${text}`;
+}

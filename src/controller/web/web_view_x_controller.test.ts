@@ -9,7 +9,8 @@ import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { BadgeController } from '../ui_widget/badge_controller';
-import { PAYMENT_FAILED_MESSAGE, POLLING_INTERVAL_MS, WEB_PAYMENT_ROUTE, WebViewXController } from './web_view_x_controller';
+import { PAYMENT_FAILED_MESSAGE, POLLING_INTERVAL_MS, WEB_PAYMENT_ROUTE, WebViewStatus, WebViewXController } from './web_view_x_controller';
+import { orderInFlight } from '../cart/order_outcome';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
 const run = useShopTestRun({ customerId: '42', analytics: true });
@@ -76,6 +77,21 @@ describe('the polling timer', () => {
   });
 
   it.each([
+    ['paid', PAID, ['/home'], 1],
+    ['not settled', { responseCode: 'KO' }, ['/home', '/expansion_cart_screen'], 0],
+  ] as const)('a page left once it was shown asks for the state once more: %s', async (_case, answer, expectedStack, dialogs) => {
+    shop.state.paymentAnswers = { [STATE]: answer };
+    const controller = gatewayPage();
+    controller.changeWebViewStatus(WebViewStatus.loaded);
+    controller.initTimer();
+    navigator.back();
+    expect(orderInFlight.value?.phase).toBe('sending');
+    await vi.waitFor(() => expect(orderInFlight.value).toBeUndefined());
+    vi.advanceTimersByTime(POLLING_INTERVAL_MS * 3);
+    expect([stateRequests().length, stack(), openDialogs.value.length]).toEqual([1, expectedStack, dialogs]);
+  });
+
+  it.each([
     ['samapay', `ar/module/samapay/state`],
     ['', null],
     ['../../api/velmora/createorder', null],
@@ -117,7 +133,8 @@ describe('the state answers', () => {
     }[outcome];
     expect(seen).toEqual(expected);
     if (outcome === 'polling') await tick(2);
-    expect(new AppSharedPref().getCartId()).toBe('501');
+    // Paid: the ordered cart's id goes; the shop, whose state answer is faked here, holds no cart for the customer.
+    expect(new AppSharedPref().getCartId()).toBe(outcome === 'paid' ? '' : '501');
   });
 
   it('two overlapping "OK" with "1": the storefront, the dialog and the event once', async () => {

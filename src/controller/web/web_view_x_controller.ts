@@ -13,8 +13,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { GATEWAY_NAME } from '../cart/order_creation';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import { showPlacedOrder } from '../payment_method/order_placed';
-import { BadgeController } from '../ui_widget/badge_controller';
+import { orderInFlight, REFUSED_ANSWER, sendOrder, UNKNOWN_ANSWER, type OrderAnswer, type PlacedOrder } from '../cart/order_outcome';
 
 export const WEB_PAYMENT_ROUTE = '/web_payment_method';
 export const POLLING_INTERVAL_MS = 3000;
@@ -37,7 +36,6 @@ export class WebViewXController extends Controller {
   private readonly pageKey = navigator.current?.key;
   appSharedPref!: AppSharedPref;
   firebaseAnalyticsController!: FirebaseAnalyticsController;
-  badgeController!: BadgeController;
   webKey = '';
   title = '';
   url = '';
@@ -46,6 +44,10 @@ export class WebViewXController extends Controller {
   isPolling = true;
   private pollingTimer: ReturnType<typeof setInterval> | undefined;
   private initialised = false;
+  /** The gateway's page was shown at least once, so the customer may have paid in it. */
+  private everLoaded = false;
+  /** This page has handled an outcome of the gateway. */
+  private settled = false;
 
   /** The first run sets the page up; a run from the error page's retry takes the polling up again. */
   override onInit(): void {
@@ -57,7 +59,6 @@ export class WebViewXController extends Controller {
     this.initialised = true;
     this.appSharedPref = new AppSharedPref();
     this.firebaseAnalyticsController = registry.find(FirebaseAnalyticsController);
-    this.badgeController = registry.find(BadgeController);
     this.webKey = `web-${crypto.randomUUID()}`;
     paidStateHandled = false;
     this.title = this.parameters.title ?? '';
@@ -65,8 +66,13 @@ export class WebViewXController extends Controller {
     this.name = this.parameters.name ?? '';
   }
 
+  /**
+   * Leaving the page ends the polling; a payment made in the page before it
+   * was left is still asked for once, and its outcome carried out.
+   */
   override onClose(): void {
     this.stopPolling();
+    if (this.everLoaded && !this.settled && !paidStateHandled) void this.checkAfterLeaving();
   }
 
   /** The gateway page's address, when it is on the shop's own host; anything else is never shown. */
@@ -75,6 +81,7 @@ export class WebViewXController extends Controller {
   }
 
   changeWebViewStatus(status: number): void {
+    if (status === WebViewStatus.loaded) this.everLoaded = true;
     this.pageStatus.value = status;
   }
 
@@ -115,23 +122,47 @@ export class WebViewXController extends Controller {
       this.stopPolling();
       return undefined;
     }
-    if (model.texts.responseCode === 'OK') this.settle(model);
+    if (model.texts.responseCode === 'OK') await this.settle(model);
     return model;
   }
 
-  private settle(model: SamaPayModel): void {
+  private async settle(model: SamaPayModel): Promise<void> {
     if (paidStateHandled) return;
+    this.settled = true;
+    this.stopPolling();
     if (model.texts.result === '1') {
       paidStateHandled = true;
-      this.stopPolling();
-      showPlacedOrder(this.badgeController, model.texts.default_message, model.texts.reward_message);
       void this.firebaseAnalyticsController.samaPayPaymentMethod();
+      await sendOrder(this.appSharedPref.getCartId(), () => Promise.resolve(placedBy(model)));
       return;
     }
-    this.stopPolling();
     if (navigator.current?.key === this.pageKey) navigator.back();
     SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, `${PAYMENT_FAILED_MESSAGE}${this.name}`);
   }
+
+  /** The last state check, for a page left before the gateway's outcome was asked for; the cart counts as being ordered meanwhile. */
+  private checkAfterLeaving(): Promise<OrderAnswer> | undefined {
+    const address = this.constructPaymentMethodUrl(this.name);
+    const cartId = this.appSharedPref.getCartId();
+    if (address === undefined || cartId === '' || orderInFlight.peek()) return undefined;
+    return sendOrder(cartId, async () => {
+      const response = await API.setup().checkWebPaymentState({ address, id_customer: this.appSharedPref.getCustomerId(), id_cart: cartId });
+      if (response.statusCode === 0 || !ApiErrorHandler.handleApiError(false, response)) return UNKNOWN_ANSWER;
+      const model = ApiJsonConverter.handleBackgroundBody(SamaPayModel.fromJson, response.data);
+      if (!model) return UNKNOWN_ANSWER;
+      if (model.texts.responseCode !== 'OK' || paidStateHandled) return REFUSED_ANSWER;
+      paidStateHandled = true;
+      if (model.texts.result === '1') {
+        void this.firebaseAnalyticsController.samaPayPaymentMethod();
+        return placedBy(model);
+      }
+      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, `${PAYMENT_FAILED_MESSAGE}${this.name}`);
+      return REFUSED_ANSWER;
+    });
+  }
 }
+
+/** A paid state names no next cart: the shop's new cart is read back. */
+const placedBy = (model: SamaPayModel): PlacedOrder => ({ kind: 'placed', defaultMessage: model.texts.default_message, rewardMessage: model.texts.reward_message });
 
 recordRouteController(WEB_PAYMENT_ROUTE, WebViewXController);

@@ -34,6 +34,7 @@ describe('the code check answer', () => {
     ['"new" as a text', { new: 'true' }],
     ['a number in a text key', { message: 3 }],
     ['a boolean as the customer id', { customer: { id: true } }],
+    ["a number as the customer's cart id", { customer: { id: '42', cartId: 501 } }],
   ])('is unreadable with %s', (_case, json) => {
     expect(() => LoginVerifiyModel.fromJson({ code: '200', ...json })).toThrow();
   });

@@ -37,7 +37,7 @@ export class CustomerModel {
     const map = asJsonObject(json, 'CustomerModel');
     return new CustomerModel(
       numberOrText(map, 'id'),
-      numberOrText(map, 'cartId'),
+      optionalText(map, 'cartId'),
       optionalText(map, 'lastname'),
       optionalText(map, 'firstname'),
       optionalText(map, 'birthday'),

@@ -53,33 +53,47 @@ export function isRerunComing(response: ApiResponse, counter: number): boolean {
   return response.statusCode === 0 && counter < ApiMethodCallConst.recallingCount;
 }
 
+/** Whether the gate refuses the answer's body; the gate itself also tells the customer why. */
+export function isRefused(response: ApiResponse): boolean {
+  switch (response.statusCode) {
+    case 400:
+      return isBlockedCustomer(response.data);
+    case 800:
+    case 1000:
+    case 0:
+      return true;
+    default:
+      return false;
+  }
+}
+
+function isBlockedCustomer(body: unknown): boolean {
+  return isJsonObject(body) && body.is_customer_active === '0';
+}
+
 /** The status gate in front of every parse: whether the body may be read, and what the user learns of a failure. */
 export class ApiErrorHandler {
   static handleApiError(isPageLoad: boolean, response: ApiResponse, { counter = 0, controller, isForward = true }: ApiErrorOptions = {}): boolean {
+    if (!isRefused(response)) return true;
     switch (response.statusCode) {
       case 400:
-        return ApiErrorHandler.handleCustomerBlock(response.data);
+        ApiErrorHandler.handleCustomerBlock();
+        break;
       case 800:
         ApiErrorHandler.handleBadRequest();
-        return false;
+        break;
       case 1000:
         ApiErrorHandler.handleInternalServerError();
-        return false;
-      case 0:
-        ApiErrorHandler.handleApiConnection(isPageLoad, counter, controller, isForward);
-        return false;
+        break;
       default:
-        return true;
+        ApiErrorHandler.handleApiConnection(isPageLoad, counter, controller, isForward);
     }
+    return false;
   }
 
-  /** A 400 is read like a success unless it says the account is disabled. */
-  private static handleCustomerBlock(body: unknown): boolean {
-    if (isJsonObject(body) && body.is_customer_active === '0') {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, 'تم تعطيل حسابك , يرجى التواصل مع تافورين');
-      return false;
-    }
-    return true;
+  /** A 400 that says the account is disabled. */
+  private static handleCustomerBlock(): void {
+    SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, 'تم تعطيل حسابك , يرجى التواصل مع تافورين');
   }
 
   private static handleBadRequest(): void {

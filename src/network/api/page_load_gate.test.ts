@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asJsonObject, optionalText } from '../../model/json_reader';
 import { Controller } from '../../platform/controller';
@@ -65,9 +66,24 @@ describe('the page-load gate', () => {
   });
 });
 
+/** A page with loads "a" and "b" that count how often each is sent; each answer is the next one queued for it. */
+function pageWithLoads(options: { isPartShown?: () => boolean } = {}) {
+  const page = new CountingPage();
+  const answers: Record<'a' | 'b', ApiResponse[]> = { a: [], b: [] };
+  const sent = { a: 0, b: 0 };
+  const send = (load: 'a' | 'b') => {
+    sent[load] += 1;
+    return loads.send(load, () => Promise.resolve(answers[load].shift() ?? answer(200)), readName);
+  };
+  const loads: PageLoads<'a' | 'b'> = new PageLoads(page, { a: () => send('a'), b: () => send('b') }, options);
+  return { page, loads, answers, sent, send };
+}
+
+const retryOfErrorPage = () => (errorPages().at(-1)?.argument as { onRetry?: () => void } | undefined)?.onRetry;
+
 describe('the page loads of one controller', () => {
   it('shows only the latest request of a load: an overtaken answer changes nothing', async () => {
-    const loads = new PageLoads<'list'>(new CountingPage());
+    const loads = new PageLoads<'list'>(new CountingPage(), { list: () => undefined });
     const first = pending();
     const second = pending();
     const early = loads.send('list', first.request, readName);
@@ -78,26 +94,62 @@ describe('the page loads of one controller', () => {
     expect(await early).toBeUndefined();
   });
 
-  it('keeps the loads that failed, refused or unreadable, for one re-run; a passed one clears the shared count', async () => {
-    const loads = new PageLoads<'a' | 'b' | 'c'>(new CountingPage());
-    expect(await loads.send('a', () => Promise.resolve(answer(0)), readName)).toBeUndefined();
-    expect(await loads.send('b', () => Promise.resolve(answer(200, { name: 7 })), readName)).toBeUndefined();
-    expect(loads.attempts.value).toBe(0);
-    expect(await loads.send('c', () => Promise.resolve(answer(0)), readName)).toBeUndefined();
-    expect(loads.attempts.value).toBe(1);
-    expect(loads.takeFailed().sort()).toEqual(['a', 'b', 'c']);
-    expect(loads.takeFailed()).toEqual([]);
+  it.each([
+    { failure: 'a lost connection, sent again by the gate after its pause', response: answer(0), retry: () => vi.advanceTimersByTime(RERUN_DELAY_MS) },
+    { failure: 'a refusal (800), sent again by the error page', response: answer(800), retry: () => retryOfErrorPage()?.() },
+    { failure: 'an unreadable answer, sent again by the error page', response: answer(200, { name: 7 }), retry: () => retryOfErrorPage()?.() },
+  ])('$failure: only the failed load goes again, once', async ({ response, retry }) => {
+    const { page, loads, answers, sent, send } = pageWithLoads();
+    answers.a.push(response);
+    expect(await send('a')).toBeUndefined();
+    expect(await send('b')).toBe('x');
+    expect(loads.hasFailed('a')).toBe(true);
+    retry();
+    await vi.waitFor(() => expect(sent).toEqual({ a: 2, b: 1 }));
+    await vi.waitFor(() => expect(loads.hasFailed('a')).toBe(false));
+    retry();
+    vi.advanceTimersByTime(RERUN_DELAY_MS);
+    expect(sent).toEqual({ a: 2, b: 1 });
+    expect(page.inits).toBe(0);
   });
 
-  it('a closed page takes no answer', async () => {
-    const page = new CountingPage();
-    const loads = new PageLoads<'list'>(page);
+  it("a page's own retry sends every failed load and none that arrived", async () => {
+    const { loads, answers, sent, send } = pageWithLoads();
+    answers.a.push(answer(1000));
+    answers.b.push(answer(200, { name: 7 }));
+    await send('a');
+    await send('b');
+    loads.retryFailed();
+    expect(sent).toEqual({ a: 2, b: 2 });
+    loads.retryFailed();
+    expect(sent).toEqual({ a: 2, b: 2 });
+  });
+
+  it('a load of a part not on screen fails quietly, and goes again once the part is shown', async () => {
+    const shown = signal(false);
+    const { loads, answers, sent, send } = pageWithLoads({ isPartShown: () => shown.value });
+    answers.a.push(answer(0));
+    answers.b.push(answer(200, { name: 7 }));
+    expect(await send('a')).toBeUndefined();
+    expect(await send('b')).toBeUndefined();
+    vi.advanceTimersByTime(RERUN_DELAY_MS);
+    expect(errorPages()).toHaveLength(0);
+    expect(sent).toEqual({ a: 1, b: 1 });
+    expect(loads.attempts.value).toBe(0);
+    shown.value = true;
+    expect(sent).toEqual({ a: 2, b: 2 });
+    await vi.waitFor(() => expect(loads.hasFailed('a') || loads.hasFailed('b')).toBe(false));
+  });
+
+  it('a closed page takes no answer and sends nothing again', async () => {
+    const { page, loads, sent } = pageWithLoads();
     const request = pending();
-    const sent = loads.send('list', request.request, readName);
+    const waiting = loads.send('a', request.request, readName);
     page.dispose();
     request.arrive(answer(800));
-    expect(await sent).toBeUndefined();
+    expect(await waiting).toBeUndefined();
     expect(errorPages()).toHaveLength(0);
-    expect(loads.takeFailed()).toEqual([]);
+    loads.retryTarget.onInit();
+    expect(sent).toEqual({ a: 0, b: 0 });
   });
 });

@@ -1,6 +1,9 @@
 import type { JsonReader } from '../../model/json_reader';
 import type { Controller } from '../../platform/controller';
-import { ApiErrorHandler, openErrorPageOnce } from './api_error_handler';
+import { effect, untracked } from '@preact/signals';
+import { navigator } from '../../platform/navigator';
+import { RetryTarget } from '../../platform/retry_target';
+import { ApiErrorHandler, isRefused, isRerunComing, openErrorPageOnce } from './api_error_handler';
 import { ApiJsonConverter } from './api_json_converter';
 import type { ApiResponse } from './api_response';
 
@@ -64,23 +67,90 @@ export function passesListPage(response: ApiResponse, attempts: AttemptCount, co
   return isFirstPage ? passesPageLoad(response, attempts, controller) : passesCountedLoad(response, attempts, controller);
 }
 
+/** How a page's loads learn whether what they fill is on screen. */
+export interface PageLoadOptions {
+  /**
+   * Whether the part of the page the loads fill is shown (a tab of a page);
+   * absent, the whole page. Read reactively: when it turns true, the loads that
+   * failed while it was false are sent again.
+   */
+  readonly isPartShown?: () => boolean;
+}
+
 /**
- * The page loads of one controller: one attempt count for all of them, the
- * latest request of each load (an answer to an earlier one changes nothing),
- * and the loads that failed, which the controller's re-run sends again.
+ * The page loads of one controller, and the one rule for a failed load: an
+ * answer that did not come, one the gate refuses, and one that cannot be read
+ * all count as failed, and every retry (the gate's re-run, the error page's,
+ * the page's own) sends again exactly the loads that failed, through the
+ * sender each load was given. One attempt count serves all of them, and only
+ * the latest request of each load counts (an answer to an earlier one changes
+ * nothing).
+ *
+ * A load that fails while its page or part is not on screen (a tab's lists at
+ * start, an answer that arrives after another page was opened over it) fails
+ * quietly: no bar, no re-run, no error page over what is shown. It is sent
+ * again when its page or part is shown.
  */
 export class PageLoads<Load extends string> {
   readonly attempts = new AttemptCount();
   private readonly latest = new Map<Load, number>();
   private readonly failed = new Set<Load>();
+  private readonly retry: RetryTarget;
+  private readonly pageKey: string | undefined;
+  private rerunComing = false;
 
-  constructor(private readonly controller: Controller) {}
+  constructor(
+    private readonly page: Controller,
+    private readonly senders: Readonly<Record<Load, () => unknown>>,
+    private readonly options: PageLoadOptions = {},
+  ) {
+    this.retry = new RetryTarget(page, () => this.retryFailed());
+    this.pageKey = navigator.current?.key;
+    const stopWatching = effect(() => {
+      if (page.isClosed) {
+        queueMicrotask(() => stopWatching());
+        return;
+      }
+      if (this.isOnScreen() && this.failed.size > 0) untracked(() => this.retryFailed());
+    });
+  }
 
-  /** The loads whose last request failed, forgotten as failed: the re-run sends them again. */
-  takeFailed(): Load[] {
+  /**
+   * Whether what the loads fill is shown now: its page is the top one (or is
+   * not among the pages at all, which is never taken for hidden) and its part
+   * is shown. Reading it subscribes an effect to the pages and the part.
+   */
+  isOnScreen(): boolean {
+    const pages = navigator.stack.value;
+    const onPage = pages.at(-1)?.key === this.pageKey || !pages.some((entry) => entry.key === this.pageKey);
+    const partShown = this.options.isPartShown?.() ?? true;
+    return onPage && partShown;
+  }
+
+  /** What the error gate and the error page re-run: the loads that failed. */
+  get retryTarget(): Controller {
+    return this.retry;
+  }
+
+  hasFailed(load: Load): boolean {
+    return this.failed.has(load);
+  }
+
+  /** Whether the gate will send the last failed load again by itself, after its pause; until then the page may keep its loading view. */
+  isRerunComing(): boolean {
+    return this.rerunComing;
+  }
+
+  /** Counts a load the page checked itself (a further page of a list) as failed: the next retry sends it. */
+  markFailed(load: Load): void {
+    this.failed.add(load);
+  }
+
+  /** Sends every load that failed again, each once. */
+  retryFailed(): void {
     const failed = [...this.failed];
     this.failed.clear();
-    return failed;
+    for (const load of failed) void this.senders[load]();
   }
 
   /** Answers to every request of `load` sent so far change nothing. */
@@ -94,13 +164,23 @@ export class PageLoads<Load extends string> {
     this.outdate(load);
     const number = this.latest.get(load);
     const response = await request();
-    if (this.controller.isClosed || this.latest.get(load) !== number) return undefined;
-    if (!passesPageLoad(response, this.attempts, this.controller)) {
-      this.failed.add(load);
-      return undefined;
-    }
-    const record = ApiJsonConverter.handleResponseBody(this.controller, reader, response.data);
+    if (this.page.isClosed || this.latest.get(load) !== number) return undefined;
+    const record = untracked(() => this.isOnScreen()) ? this.read(response, reader) : this.readQuietly(response, reader);
     if (record === undefined) this.failed.add(load);
     return record;
+  }
+
+  private read<T>(response: ApiResponse, reader: JsonReader<T>): T | undefined {
+    const passes = passesPageLoad(response, this.attempts, this.retry);
+    this.rerunComing = !passes && isRerunComing(response, this.attempts.value);
+    if (!passes) return undefined;
+    return ApiJsonConverter.handleResponseBody(this.retry, reader, response.data);
+  }
+
+  private readQuietly<T>(response: ApiResponse, reader: JsonReader<T>): T | undefined {
+    this.rerunComing = false;
+    if (isRefused(response)) return undefined;
+    this.attempts.reset();
+    return ApiJsonConverter.handleBackgroundBody(reader, response.data);
   }
 }

@@ -109,7 +109,7 @@ describe('SearchbarWidget', () => {
     tap('المفضلة');
     expect(navigator.current).toMatchObject({ name: '/wishList', argument: undefined });
     expect(WishListController.isWishListScreenOpen).toBe(true);
-    expect(before.isClosed).toBe(true);
+    expect([before.isClosed, registry.isAlive(WishListController)]).toEqual([false, false]);
     // The fresh controller's list load has nowhere to go here; leaving the page drops it.
     registry.delete(WishListController);
   });

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppImage } from '../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../app_const/app_colors';
-import { BadgeController } from '../../../controller/ui_widget/badge_controller';
+import { BadgeController, badgeLabel } from '../../../controller/ui_widget/badge_controller';
 import { openWishListPage, WishListController } from '../../../controller/account/wish_list_controller';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
@@ -98,12 +98,12 @@ export function SearchbarWidget(props: SearchbarWidgetProps) {
         </button>
         <span class={styles.icons}>
           {showCart && (
-            <button type="button" class={styles.iconBox} onClick={() => onCartClicked?.()} aria-label="السلة" data-cart>
+            <button type="button" class={styles.iconBox} onClick={() => onCartClicked?.()} aria-label={badgeLabel('السلة', badges.cartCount.value)} data-cart>
               <SvgIconWithBadge icon={AppIcon.shoppingCart} tint={AppColors.primary} iconWidth={iconSize.width} iconHeight={iconSize.height} count={badges.cartCount} />
             </button>
           )}
           {wishListIcon && (
-            <button type="button" class={styles.iconBox} onClick={() => openWishList(isLogin)} aria-label="المفضلة" data-wish-list>
+            <button type="button" class={styles.iconBox} onClick={() => openWishList(isLogin)} aria-label={badgeLabel('المفضلة', badges.wishListCount.value)} data-wish-list>
               <SvgIconWithBadge icon={wishListIcon} tint={AppColors.primary} iconWidth={iconSize.width} iconHeight={iconSize.height} count={badges.wishListCount} />
             </button>
           )}

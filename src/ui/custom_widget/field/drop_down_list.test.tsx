@@ -35,6 +35,20 @@ describe('DropDownList', () => {
     expect([box().textContent, screen.queryByRole('listbox'), onItemChanged.mock.calls]).toEqual(['حماة', null, [['حماة']]]);
   });
 
+  it.each([
+    ['refuses the pick', () => {}, 'اختر منطقة'],
+    ['takes the pick', (pick: string, take: (value: string) => void) => take(pick), 'حمص'],
+  ])('showing its owner\'s value, it shows what the owner holds after the owner %s', (_case, onPick, shown) => {
+    function Owner() {
+      const [value, setValue] = useState('');
+      return <DropDownList items={CITIES} hint="اختر منطقة" value={value || null} showsOwnerValue onItemChanged={(item) => onPick(item, setValue)} />;
+    }
+    render(<Owner />);
+    fireEvent.click(box());
+    fireEvent.click(screen.getByRole('option', { name: 'حمص' }));
+    expect(box().textContent).toBe(shown);
+  });
+
   it('resetting its key brings back the value it was built with', () => {
     const key = new FormKey();
     render(<DropDownList items={CITIES} hint="اختر مدينة" fieldKey={key} onItemChanged={() => {}} />);

@@ -15,11 +15,14 @@ export interface DropDownListProps {
   onItemChanged: (item: string) => void;
   /** Gives the menu a search field with this hint that narrows the entries. */
   searchHint?: string;
+  /** The field shows `value` alone: a pick the owner refuses leaves it showing what it showed. */
+  showsOwnerValue?: boolean;
 }
 
 /** A drop-down of texts; with no entries it is disabled and does not open. */
-export function DropDownList({ items, hint, value = null, isFlat = false, fieldKey, onItemChanged, searchHint }: DropDownListProps) {
-  const [chosen, setChosen] = useState<string | null>(value);
+export function DropDownList({ items, hint, value = null, isFlat = false, fieldKey, onItemChanged, searchHint, showsOwnerValue = false }: DropDownListProps) {
+  const [picked, setPicked] = useState<string | null>(value);
+  const chosen = showsOwnerValue ? value : picked;
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const root = useRef<HTMLDivElement>(null);
@@ -29,11 +32,11 @@ export function DropDownList({ items, hint, value = null, isFlat = false, fieldK
   const disabled = items.length === 0;
   const menuShown = open && !disabled;
 
-  useEffect(() => setChosen(value), [value]);
+  useEffect(() => setPicked(value), [value]);
 
   useEffect(() => {
     if (!fieldKey) return;
-    return fieldKey.attach({ validate: () => true, reset: () => setChosen(initial.current) });
+    return fieldKey.attach({ validate: () => true, reset: () => setPicked(initial.current) });
   }, [fieldKey]);
 
   // The open menu takes the back key and closes on a tap outside it.
@@ -56,7 +59,7 @@ export function DropDownList({ items, hint, value = null, isFlat = false, fieldK
   // Latin names match whatever their case.
   const shown = searchHint && search !== '' ? items.filter((item) => item.toLowerCase().includes(search.toLowerCase())) : items;
   const choose = (item: string) => {
-    setChosen(item);
+    setPicked(item);
     setOpen(false);
     setSearch('');
     onItemChanged(item);

@@ -22,27 +22,31 @@ type Phase = 'loading' | 'loaded' | 'failed';
 /**
  * A network picture through the browser's image cache. The placeholder shows
  * (contained) while it loads, and (cut to fill) when it fails or when the
- * address is empty; an empty address is never requested.
+ * address is empty; an empty address is never requested. Given a height and no
+ * width, the box is as wide as the picture shown in it, at most its container.
  */
 export function CachedImage({ url, width, height, fit, alt = '', class: extra }: CachedImageProps) {
   // The phase belongs to the address it was reached for; a new address starts loading again.
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const phase = state.url === url ? state.phase : 'loading';
-  const box = `${styles.box} ${extra ?? ''}`;
+  const ownWidth = width === undefined && height !== undefined;
+  const box = `${styles.box} ${ownWidth ? styles.ownWidth : ''} ${extra ?? ''}`;
   const size = { width, height };
 
   if (url === '' || phase === 'failed') {
     return (
       <span class={box} style={size}>
-        <img class={styles.layer} src={PLACE_HOLDER_IMAGE} alt={alt} style={{ objectFit: 'cover' }} />
+        <img class={`${styles.layer} ${styles.shown}`} src={PLACE_HOLDER_IMAGE} alt={alt} style={{ objectFit: 'cover' }} />
       </span>
     );
   }
   return (
     <span class={box} style={size}>
-      {phase === 'loading' && <img class={styles.layer} src={PLACE_HOLDER_IMAGE} alt="" aria-hidden="true" style={{ objectFit: 'contain' }} />}
+      {phase === 'loading' && (
+        <img class={`${styles.layer} ${styles.shown}`} src={PLACE_HOLDER_IMAGE} alt="" aria-hidden="true" style={{ objectFit: 'contain' }} />
+      )}
       <img
-        class={`${styles.layer} ${phase === 'loading' ? styles.pending : ''}`}
+        class={`${styles.layer} ${phase === 'loading' ? styles.pending : styles.shown}`}
         src={url}
         alt={alt}
         loading="lazy"

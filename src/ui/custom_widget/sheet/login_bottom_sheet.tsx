@@ -37,5 +37,5 @@ export function showLoginBottomSheet(message: string, { productId = '', productA
         ))}
       </div>
     </div>
-  ));
+  ), { name: 'تسجيل الدخول' });
 }

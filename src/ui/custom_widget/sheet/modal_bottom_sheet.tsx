@@ -9,6 +9,8 @@ interface OpenSheet {
   /** The page the sheet was opened on; it shows only while that page is on top. */
   readonly owner: string | null;
   readonly view: ComponentChild;
+  /** What assistive technology announces the sheet as. */
+  readonly name: string;
   readonly close: () => void;
 }
 
@@ -24,9 +26,9 @@ const DRAG_SLOP = 8;
  * Shows a sheet from the bottom of the current page and returns at once. It
  * closes on a tap outside it, a swipe down or the back key, and goes with its
  * page. A page opened over it hides it until that page is left again.
- * `onClosed` runs once, however it closes.
+ * `name` is its accessible name; `onClosed` runs once, however it closes.
  */
-export function showModalBottomSheet(build: (close: () => void) => ComponentChild, { onClosed }: { onClosed?: () => void } = {}): () => void {
+export function showModalBottomSheet(build: (close: () => void) => ComponentChild, { name, onClosed }: { name: string; onClosed?: () => void }): () => void {
   const id = nextId++;
   const owner = navigator.current?.key ?? null;
   let closed = false;
@@ -48,7 +50,7 @@ export function showModalBottomSheet(build: (close: () => void) => ComponentChil
   stopFollowingPage = effect(() => {
     if (owner !== null && !navigator.stack.value.some((entry) => entry.key === owner)) close();
   });
-  openSheets.value = [...openSheets.value, { id, owner, view: build(close), close }];
+  openSheets.value = [...openSheets.value, { id, owner, view: build(close), name, close }];
   return close;
 }
 
@@ -83,6 +85,7 @@ function SheetLayer({ sheet }: { sheet: OpenSheet }) {
         class={`${styles.panel} ${offset > 0 ? styles.dragging : ''}`}
         role="dialog"
         aria-modal="true"
+        aria-label={sheet.name}
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -1,5 +1,6 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { Length } from '../../../platform/screen_units';
+import { badgeText } from '../../../controller/ui_widget/badge_controller';
 import { SvgIcon } from './svg_icon';
 import styles from './svg_icon.module.css';
 
@@ -12,19 +13,13 @@ export interface SvgIconWithBadgeProps {
   tint: number;
 }
 
-/** The badge text: nothing below 1, the count up to 9, then "9+". */
-export function badgeText(count: number): string | null {
-  if (count < 1) return null;
-  return count < 10 ? String(count) : '9+';
-}
-
 /** An icon with a count badge at its top start corner; follows the count as it changes. */
 export function SvgIconWithBadge({ count, iconWidth, iconHeight, icon, tint }: SvgIconWithBadgeProps) {
   const text = badgeText(count.value);
   return (
     <span class={styles.badgeBox}>
       <SvgIcon icon={icon} width={iconWidth} height={iconHeight} tint={tint} />
-      {text !== null && (
+      {text !== '' && (
         // Left to right, so that "9+" does not read "+9" on a right-to-left page.
         <span class={styles.badge} dir="ltr" data-badge>
           {text}

@@ -71,10 +71,11 @@ describe('the account tab', () => {
     await showTab({ customer_id: '42', first_name: 'سامر', last_name: 'الحلبي' });
     const first = registry.find(AccountController);
     fireEvent.click(screen.getByRole('button', { name: 'معلومات الحساب' }));
-    expect([first.isClosed, navigator.current?.name]).toEqual([true, '/profile_info']);
+    expect([registry.isAlive(AccountController), navigator.current?.name]).toEqual([false, '/profile_info']);
     await act(async () => void (await store.setString('first_name', 'سمير')));
     act(() => navigator.back());
     expect(await screen.findByText('سمير الحلبي')).toBeTruthy();
+    expect(registry.find(AccountController)).not.toBe(first);
 
     act(() => void navigator.toNamed('/profile_info'));
     await act(async () => void (await store.clear()));

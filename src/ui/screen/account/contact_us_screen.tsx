@@ -54,7 +54,15 @@ function ContactForm({ controller, shop }: { controller: ContactUsController; sh
         isValid={(text) => (text === '' ? 'يرجى تعبئة حقل الدسالة' : null)}
       />
       <div class={styles.gapLarge} />
-      {controller.uploadedFileName.value !== '' && <p class={styles.note}>تم تحميل الملف , اضغط على إرسال لإرسال المرفقات إلى الجهة المحددة</p>}
+      {/* A picked file shows at once: it goes up with the next send, and is gone once that message is sent. */}
+      {controller.pickedFile.value && (
+        <div data-attachment>
+          <p class={styles.note}>تم تحميل الملف , اضغط على إرسال لإرسال المرفقات إلى الجهة المحددة</p>
+          <p class={styles.note}>
+            <bdi>{controller.pickedFile.value.name}</bdi>
+          </p>
+        </div>
+      )}
       <div class={styles.gap} />
       <SignInButton label="المرفقات" isLoading={controller.pickFileStatus.isLoading} onClick={() => void controller.pickFiles()} light />
       <div class={styles.gapSmall} />

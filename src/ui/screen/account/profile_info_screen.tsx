@@ -8,7 +8,7 @@ import { TextHelper } from '../../../helper/text_helper';
 import { tr } from '../../../locale/my_locale';
 import { navigator } from '../../../platform/navigator';
 import { h, sp, w } from '../../../platform/screen_units';
-import { findPageController } from '../../../utils/data_bindings';
+import { findRouteController } from '../../../utils/route_controllers';
 import { ValidatorExtension } from '../../../utils/validator';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
@@ -31,7 +31,7 @@ const GENDERS = [
 
 /** The page of "/profile_info": the signed-in customer's details, picture and account deletion. */
 export default function ProfileInfoScreen() {
-  const [controller] = useState(() => findPageController(UserProfileController, () => new UserProfileController()));
+  const [controller] = useState(() => findRouteController(UserProfileController, () => new UserProfileController()));
   const state = controller.state.value.value;
   return (
     <main class={shared.page}>
@@ -167,5 +167,5 @@ function showDeleteSheet(controller: UserProfileController): void {
         />
       </div>
     </div>
-  ));
+  ), { name: 'حذف الحساب' });
 }

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppImage } from '../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../app_const/app_colors';
 import { WishListController } from '../../../controller/account/wish_list_controller';
-import { BadgeController } from '../../../controller/ui_widget/badge_controller';
+import { BadgeController, badgeLabel } from '../../../controller/ui_widget/badge_controller';
 import { ShareHelper } from '../../../helper/share_helper';
 import type { ProductModel } from '../../../model/product_model';
 import { registry } from '../../../platform/controller_registry';
@@ -57,7 +57,7 @@ function ToolBar({ controller }: { controller: WishListController }) {
     <header class={styles.toolBar}>
       <SvgButton icon={AppIcon.backArrow} tint={AppColors.primary} width={w(2.3)} height={h(2.3)} onClick={() => navigator.back()} label="رجوع" />
       <h1 class={styles.title}>{TITLE}</h1>
-      <button type="button" class={styles.cart} aria-label="السلة" onClick={() => void navigator.toNamed('/full_cart')}>
+      <button type="button" class={styles.cart} aria-label={badgeLabel('السلة', badges.cartCount.value)} onClick={() => void navigator.toNamed('/full_cart')}>
         <SvgIconWithBadge icon={AppIcon.shoppingCart} count={badges.cartCount} iconWidth={h(3)} iconHeight={h(3)} tint={AppColors.primary} />
       </button>
       {canShare && (

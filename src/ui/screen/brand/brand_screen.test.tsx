@@ -41,7 +41,7 @@ describe('the brands page', () => {
     act(() => controller.state.success(brands([brand, { id_manufacturer: '9', name: 'أخرى' }])));
     const stale = registry.find(ProductListController);
     act(() => void fireEvent.click(screen.getAllByRole('button').filter((button) => button.getAttribute('aria-label') !== 'رجوع')[0]));
-    expect(stale.isClosed).toBe(true);
+    expect([stale.isClosed, registry.isAlive(ProductListController)]).toEqual([false, false]);
     expect(navigator.current).toMatchObject({ name: '/category_products_screen', parameters });
   });
 

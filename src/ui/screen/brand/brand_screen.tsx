@@ -3,11 +3,10 @@ import { AppImage } from '../../../app_const/app_assets/app_image';
 import { BrandsController } from '../../../controller/home/brands_controller';
 import type { BrandModel } from '../../../model/home/brand_model';
 import type { BrandsModel } from '../../../model/home/brands_model';
-import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import type { PageState } from '../../../platform/page_state';
 import { h, screenRatio, w } from '../../../platform/screen_units';
-import { dropController } from '../../../utils/route_controllers';
+import { dropController, findRouteController } from '../../../utils/route_controllers';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
 import { CachedImage } from '../../custom_widget/image/cached_image';
@@ -16,7 +15,7 @@ import styles from './brand_screen.module.css';
 
 /** The page of "/brand": the brands' logos; a logo opens that brand's products. */
 export default function BrandScreen() {
-  const [controller] = useState(() => registry.find(BrandsController));
+  const [controller] = useState(() => findRouteController(BrandsController, () => new BrandsController()));
   return (
     <main class={styles.page}>
       <SimpleToolBar title="الماركات" onBackPress={() => navigator.back()} />

@@ -8,7 +8,7 @@ import type { ProductModel } from '../../../model/product_model';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, screenRatio, w } from '../../../platform/screen_units';
-import { findPageController } from '../../../utils/data_bindings';
+import { findRouteController } from '../../../utils/route_controllers';
 import { LottieView } from '../../custom_widget/anim/lottie_view';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SearchbarWidget } from '../../custom_widget/bar/searchbar_widget';
@@ -29,7 +29,7 @@ interface PageProps {
 
 /** The product list of a category, home block, brand or supplier, in a grid or in rows, with its sort and filter. */
 export default function CategoryProductsScreen() {
-  const [controller] = useState(() => findPageController(CategoryProductsController, () => new CategoryProductsController()));
+  const [controller] = useState(() => findRouteController(CategoryProductsController, () => new CategoryProductsController()));
   const [wishList] = useState(() => registry.find(WishListController));
   const grid = controller.showMode.value;
   return (

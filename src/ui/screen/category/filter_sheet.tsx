@@ -24,7 +24,7 @@ interface SheetProps {
 export function showFilterSheet(controller: CategoryProductsController): void {
   controller.openFilterSheet();
   controller.filter.filterTabIndex.value = 0;
-  showModalBottomSheet((close) => <FilterSheet controller={controller} close={close} />);
+  showModalBottomSheet((close) => <FilterSheet controller={controller} close={close} />, { name: 'فرز المنتجات' });
 }
 
 function FilterSheet({ controller, close }: SheetProps) {
@@ -117,9 +117,9 @@ function toggle(filter: ProductFilter, facetIndex: number, valueIndex: number, f
   else filter.addToSelectedFilter(facetIndex, valueIndex, facetLabel, valueLabel);
 }
 
-function Chip({ label, flag, onClick, background = AppColors.white, dark = true }: { label: string; flag: Signal<boolean> | undefined; onClick: () => void; background?: number; dark?: boolean }) {
+/** A value's chip: blue on white for a plain facet; a colour value without a colour gives its own background and ink. */
+function Chip({ label, flag, onClick, background = AppColors.white, ink = AppColors.primary }: { label: string; flag: Signal<boolean> | undefined; onClick: () => void; background?: number; ink?: number }) {
   const chosen = flag?.value ?? false;
-  const ink = background === AppColors.white ? AppColors.primary : dark ? AppColors.black : AppColors.white;
   return (
     <button type="button" class={styles.chip} style={{ background: ColorHelper.toCss(background), color: ColorHelper.toCss(ink) }} aria-pressed={chosen} onClick={onClick}>
       {chosen && <SvgIcon icon={AppIcon.checkAnswer} tint={ink} width={w(4)} height={w(4)} />}
@@ -154,7 +154,7 @@ function ColourFacet({ filter, facet, index, values }: FacetProps) {
           const onClick = () => toggle(filter, index, valueIndex, label, value.label ?? '');
           const fill = ColorHelper.fromHex(colourText);
           if (colourText === '') {
-            return <Chip key={valueIndex} label={value.label ?? ''} flag={flag} onClick={onClick} background={fill} dark={ColorHelper.isLightColor(fill)} />;
+            return <Chip key={valueIndex} label={value.label ?? ''} flag={flag} onClick={onClick} background={fill} ink={ColorHelper.isLightColor(fill) ? AppColors.black : AppColors.white} />;
           }
           const chosen = flag?.value ?? false;
           return (

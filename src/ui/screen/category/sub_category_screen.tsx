@@ -10,8 +10,7 @@ import type { ModProductSliderModel } from '../../../model/home/mod_product_slid
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, screenRatio, w } from '../../../platform/screen_units';
-import { findPageController } from '../../../utils/data_bindings';
-import { dropController } from '../../../utils/route_controllers';
+import { dropController, findRouteController } from '../../../utils/route_controllers';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SearchbarWidget } from '../../custom_widget/bar/searchbar_widget';
 import { CategoryCard } from '../../custom_widget/card/category_card';
@@ -152,7 +151,7 @@ function StateView({ controller, wishList }: PageProps) {
 /** "/subcategory": one category with its children, the sliders and brands chosen for it, and its own dialogs. */
 export default function SubCategoryScreen() {
   const [{ controller, main, wishList }] = useState(() => ({
-    controller: findPageController(SubCategoryController, () => new SubCategoryController()),
+    controller: findRouteController(SubCategoryController, () => new SubCategoryController()),
     main: registry.find(MainController),
     wishList: registry.find(WishListController),
   }));

@@ -9,7 +9,7 @@ import { h, w } from '../../../platform/screen_units';
 import { dropController } from '../../../utils/route_controllers';
 import { HomeController } from '../../../controller/home/home_controller';
 import { MainController } from '../../../controller/main/main_conrtoller';
-import { BadgeController } from '../../../controller/ui_widget/badge_controller';
+import { BadgeController, badgeLabel } from '../../../controller/ui_widget/badge_controller';
 import { openWishListPage, WishListController } from '../../../controller/account/wish_list_controller';
 import type { Service } from '../../../model/home/tab_view/tabview_buttons_model';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
@@ -139,7 +139,7 @@ function TopRow({ home, main, badge }: { home: HomeController; main: MainControl
         <SvgIcon icon={AppIcon.searchIcon} width={w(5)} height={h(2.5)} tint={AppColors.primary} />
         <span class={styles.searchHint}>ابحث هنا</span>
       </button>
-      <button type="button" class={styles.heart} onClick={openWishList} aria-label="المفضلة">
+      <button type="button" class={styles.heart} onClick={openWishList} aria-label={badgeLabel('المفضلة', badge.wishListCount.value)}>
         <SvgIconWithBadge count={badge.wishListCount} icon={AppIcon.heart} iconWidth={w(6)} iconHeight={h(3)} tint={AppColors.primary} />
       </button>
     </div>

@@ -26,5 +26,5 @@ function SelectCitySheet({ controller, cities }: { controller: HomeController; c
 
 /** The supermarket city sheet over the current page; `onClosed` runs however it closes. Returns what closes it. */
 export function openCitySheet(controller: HomeController, cities: readonly MarketCityInfoModel[], onClosed: () => void): () => void {
-  return showModalBottomSheet(() => <SelectCitySheet controller={controller} cities={cities} />, { onClosed });
+  return showModalBottomSheet(() => <SelectCitySheet controller={controller} cities={cities} />, { name: 'يرجى تحديد عنوانك', onClosed });
 }

@@ -39,5 +39,5 @@ function ExitConfirmationSheet({ close }: { close: () => void }) {
 
 /** Asks before leaving while supermarket goods may be in the cart; like every modal, the back key leaves it up. */
 export function showExitConfirmationSheet(): void {
-  showDialog((close) => <ExitConfirmationSheet close={close} />);
+  showDialog((close) => <ExitConfirmationSheet close={close} />, 'الخروج من التطبيق');
 }

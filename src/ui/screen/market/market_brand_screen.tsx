@@ -2,8 +2,7 @@ import { useState } from 'preact/hooks';
 import { MarketBrandsController } from '../../../controller/market/market_brands_controller';
 import type { BrandModel } from '../../../model/home/brand_model';
 import { navigator } from '../../../platform/navigator';
-import { findPageController } from '../../../utils/data_bindings';
-import { dropController } from '../../../utils/route_controllers';
+import { dropController, findRouteController } from '../../../utils/route_controllers';
 import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
 import { BrandsContent } from '../brand/brand_screen';
 import styles from '../brand/brand_screen.module.css';
@@ -16,7 +15,7 @@ function openMarketBrand(brand: BrandModel): void {
 
 /** "/market_brand": the brands of one store as a grid of logos. */
 export default function MarketBrandScreen() {
-  const [controller] = useState(() => findPageController(MarketBrandsController, () => new MarketBrandsController()));
+  const [controller] = useState(() => findRouteController(MarketBrandsController, () => new MarketBrandsController()));
   return (
     <main class={styles.page} data-page="market-brands">
       <SimpleToolBar title="الماركات" onBackPress={() => navigator.back()} />

@@ -3,7 +3,7 @@ import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
 import { HomeController } from '../../../controller/home/home_controller';
-import { findPageController } from '../../../utils/data_bindings';
+import { findRouteController } from '../../../utils/route_controllers';
 import { MarketHomeController } from '../../../controller/market/market_home_controller';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SearchbarWidget } from '../../custom_widget/bar/searchbar_widget';
@@ -77,7 +77,7 @@ function FourthPart({ store }: { store: MarketHomeController }) {
  */
 export function MarketHomeScreen() {
   const [{ store, widgets }] = useState(() => {
-    const controller = findPageController(MarketHomeController, () => new MarketHomeController());
+    const controller = findRouteController(MarketHomeController, () => new MarketHomeController());
     return { store: controller, widgets: new MarketHomeWidgets(controller) };
   });
   const back = () => {

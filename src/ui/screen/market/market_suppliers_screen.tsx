@@ -36,6 +36,7 @@ function PlaceRow({ market }: { market: MarketSuppliersController }) {
                 items={market.cityNames.value}
                 hint="اختر منطقة"
                 value={area || null}
+                showsOwnerValue
                 searchHint="ابحث عن المنطقة"
                 onItemChanged={(name) => market.chooseCity(name)}
               />
@@ -104,7 +105,8 @@ export function SupplierCard({ supplier, onTap }: { supplier: SupplierModel; onT
 function Suppliers({ market }: { market: MarketSuppliersController }) {
   const state = market.pageState.value.value;
   if (state.status !== 'success') return <PageLoadingView />;
-  const suppliers = state.record.suppliers?.supplier ?? [];
+  // The stores of the earlier governorate's area do not stand under a new governorate's "اختر منطقة".
+  const suppliers = market.isAreaToPick.value ? [] : (state.record.suppliers?.supplier ?? []);
   return (
     <>
       <PlaceRow market={market} />

@@ -8,7 +8,7 @@ import type { ProductModel } from '../../../model/product_model';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, screenRatio, w } from '../../../platform/screen_units';
-import { findPageController } from '../../../utils/data_bindings';
+import { findRouteController } from '../../../utils/route_controllers';
 import { LottieView } from '../../custom_widget/anim/lottie_view';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SearchbarWidget } from '../../custom_widget/bar/searchbar_widget';
@@ -100,7 +100,7 @@ function StateView(props: PageProps) {
 /** "/marketSubcategory": a supermarket category with its sub-category strip and its products, page by page. */
 export default function MarketSubCategoryScreen() {
   const [props] = useState<PageProps>(() => ({
-    controller: findPageController(MarketSubCategoryController, () => new MarketSubCategoryController()),
+    controller: findRouteController(MarketSubCategoryController, () => new MarketSubCategoryController()),
     wishList: registry.find(WishListController),
   }));
   const { controller } = props;

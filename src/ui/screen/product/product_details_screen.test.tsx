@@ -18,6 +18,7 @@ import { DataBindings } from '../../../utils/data_bindings';
 import ProductDetailsScreen from './product_details_screen';
 import { openProductImages } from './product_img_screen_route';
 import { gradeAt } from './star_input_bar';
+import { PLACE_HOLDER_IMAGE } from '../../custom_widget/image/cached_image';
 
 vi.mock('../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 
@@ -149,6 +150,49 @@ describe('the product page', () => {
     fireEvent.click(button(invitation));
     expect(navigator.current?.name).toBe('/add_comment');
     expect(navigator.current?.argument).toBe(controller.product);
+  });
+
+  it('a product without pictures shows the placeholder in the pager, with no heart', () => {
+    show({});
+    const pager = screen.getByRole('group', { name: 'صور المنتج' });
+    expect([...pager.querySelectorAll('img')].map((picture) => picture.getAttribute('src'))).toEqual([PLACE_HOLDER_IMAGE]);
+    expect(pager.querySelector('button')).toBeNull();
+  });
+
+  // Two sizes: M and L; M is sold out.
+  const shirt = (defaultCode: string) => ({
+    product_type: 'combinations',
+    quantity: '7',
+    availability_message: 'متوفر في المخزن',
+    attributes: {
+      attribute_set: { attribute_name_value: [{ attribute_group: 'المقاس', id_attribute_group: '1', attribute: { values: [{ name: 'M', id_attribute: '11' }, { name: 'L', id_attribute: '12' }] } }] },
+      combinations: {
+        combination: [
+          { id_product_attribute: '1', code: '1:11', quantity: '0', default_on: defaultCode === '1:11' ? '1' : '0' },
+          { id_product_attribute: '2', code: '1:12', quantity: '7', default_on: defaultCode === '1:12' ? '1' : '0' },
+        ],
+      },
+    },
+  });
+  it.each([
+    ['a product in stock shows the shop\'s message', { quantity: '3', availability_message: 'متوفر في المخزن' }, 'متوفر في المخزن'],
+    ['a product out of stock shows the shop\'s message', { quantity: '0', availability_message: 'غير متوفر حالياً' }, 'غير متوفر حالياً'],
+    ['a chosen combination in stock shows the shop\'s message', shirt('1:12'), 'متوفر في المخزن'],
+    ['a chosen combination that is sold out says so', shirt('1:11'), 'نفذت الكمية'],
+  ])('availability: %s', (_label, product, text) => {
+    show(product);
+    act(() => controller.setupAttributeMap(controller.product?.attributes, '0'));
+    expect(document.querySelector('[class*="availability"]')?.textContent).toBe(text);
+  });
+
+  it('choosing a sold-out combination turns the availability to sold out, choosing one in stock turns it back', () => {
+    show(shirt('1:12'));
+    act(() => controller.setupAttributeMap(controller.product?.attributes, '0'));
+    const availability = () => document.querySelector('[class*="availability"]')?.textContent;
+    fireEvent.click(screen.getByText('M'));
+    expect(availability()).toBe('نفذت الكمية');
+    fireEvent.click(screen.getByText('L'));
+    expect(availability()).toBe('متوفر في المخزن');
   });
 
   it('a feature list is one text of name and value lines, without mark-up', () => {

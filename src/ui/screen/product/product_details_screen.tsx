@@ -3,7 +3,7 @@ import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { ProductDetailsController } from '../../../controller/product/product_details_controller';
-import { BadgeController } from '../../../controller/ui_widget/badge_controller';
+import { BadgeController, badgeLabel } from '../../../controller/ui_widget/badge_controller';
 import { PageViewController } from '../../../controller/ui_widget/page_view_indicator_controller';
 import { ShareHelper } from '../../../helper/share_helper';
 import { TextHelper } from '../../../helper/text_helper';
@@ -12,11 +12,11 @@ import type { ProductModel } from '../../../model/product_model';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
-import { findPageController } from '../../../utils/data_bindings';
-import { dropController } from '../../../utils/route_controllers';
+import { dropController, findRouteController } from '../../../utils/route_controllers';
 import { StringEx } from '../../../utils/string_extension';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { CachedImage } from '../../custom_widget/image/cached_image';
+import { OUT_OF_STOCK_TEXT } from '../../custom_widget/card/grid_product_card';
 import { openWishList } from '../../custom_widget/bar/searchbar_widget';
 import { SvgButton } from '../../custom_widget/svg/svg_button';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
@@ -38,7 +38,7 @@ export interface ProductPageParts {
 export default function ProductDetailsScreen() {
   const [parts] = useState(() => {
     registry.find(PageViewController);
-    return { controller: findPageController(ProductDetailsController, () => new ProductDetailsController()), wishList: registry.find(WishListController) };
+    return { controller: findRouteController(ProductDetailsController, () => new ProductDetailsController()), wishList: registry.find(WishListController) };
   });
   return (
     <main class={styles.page}>
@@ -69,10 +69,10 @@ function ProductToolBar({ controller }: { controller: ProductDetailsController }
         <h1 class={styles.toolBarTitle}>{controller.product?.name ?? ''}</h1>
       </div>
       <div class={styles.toolBarEnd}>
-        <button type="button" class={styles.iconButton} aria-label="السلة" onClick={() => void navigator.toNamed('/full_cart')}>
+        <button type="button" class={styles.iconButton} aria-label={badgeLabel('السلة', badges.cartCount.value)} onClick={() => void navigator.toNamed('/full_cart')}>
           <SvgIconWithBadge count={badges.cartCount} icon={AppIcon.shoppingCart} iconWidth={w(6)} iconHeight={h(3)} tint={AppColors.primary} />
         </button>
-        <button type="button" class={styles.iconButton} aria-label="المفضلة" onClick={() => openWishList(controller.isLogin())}>
+        <button type="button" class={styles.iconButton} aria-label={badgeLabel('المفضلة', badges.wishListCount.value)} onClick={() => openWishList(controller.isLogin())}>
           <SvgIconWithBadge count={badges.wishListCount} icon={AppIcon.heart} iconWidth={w(6)} iconHeight={h(3)} tint={AppColors.primary} />
         </button>
         {controller.isShareEnabled() && (
@@ -118,6 +118,12 @@ function ProductContent({ controller, wishList, product }: ProductPageParts & { 
   );
 }
 
+/** The shop's message speaks of the whole product; a chosen combination that is sold out says so itself. */
+function availabilityText(controller: ProductDetailsController, product: ProductModel | undefined): string {
+  if (product?.productType === 'combinations' && controller.isOutOfStock()) return OUT_OF_STOCK_TEXT;
+  return product?.availabilityMessage ?? '';
+}
+
 const isPack = (product: ProductModel | undefined) => StringEx.toBooleanType(product?.cacheIsPack ?? '0') && product?.productType === 'pack';
 
 function Details({ controller, wishList, product }: ProductPageParts & { product: ProductModel | undefined }) {
@@ -127,7 +133,7 @@ function Details({ controller, wishList, product }: ProductPageParts & { product
       <h2 class={styles.name}>{product?.name ?? ''}</h2>
       <Opinions average={product?.averageReview ?? '0'} count={product?.reviewCount ?? '0'} />
       {product?.descriptionShort !== undefined && <p class={styles.shortDescription}>{TextHelper.stripHtmlIfNeeded(product.descriptionShort)}</p>}
-      <span class={styles.availability}>{product?.availabilityMessage ?? ''}</span>
+      <span class={styles.availability}>{availabilityText(controller, product)}</span>
       <hr class={styles.divider} />
       {isPack(product) ? <PackageProducts product={product} /> : product?.productType === 'combinations' ? <ProductAttributes controller={controller} /> : null}
       <ProductDescription product={product} />

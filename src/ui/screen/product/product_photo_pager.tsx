@@ -21,7 +21,7 @@ interface PagerProps {
   wishList: WishListController;
 }
 
-/** The product's pictures, one a page; a tap opens the viewer. */
+/** The product's pictures, one a page, or the placeholder for a product without any; a tap opens the viewer. */
 export function ProductPhotoPager({ controller, wishList }: PagerProps) {
   const [pageView] = useState(() => registry.find(PageViewController));
   const box = useRef<HTMLDivElement>(null);
@@ -37,6 +37,7 @@ export function ProductPhotoPager({ controller, wishList }: PagerProps) {
   const reduction = product?.reductionAmount ?? '';
   return (
     <div class={styles.pager} onClick={openViewer} role="group" aria-label="صور المنتج">
+      {pictures.length === 0 && <CachedImage url="" width="100%" height="100%" fit="contain" alt={product?.name ?? ''} />}
       {pictures.length > 0 && (
         <>
           {/* The pictures scroll sideways, so a keyboard can reach them too. */}

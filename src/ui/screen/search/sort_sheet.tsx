@@ -6,7 +6,7 @@ import styles from './search_screen.module.css';
 
 /** The five sort choices; a choice closes the sheet, then `onChoose` starts the list again in that order. */
 export function showSortSheet(chosen: ReadonlySignal<number>, onChoose: (row: number) => void): void {
-  showModalBottomSheet((close) => <SortSheet chosen={chosen} onChoose={onChoose} close={close} />);
+  showModalBottomSheet((close) => <SortSheet chosen={chosen} onChoose={onChoose} close={close} />, { name: 'ترتيب حسب' });
 }
 
 function SortSheet({ chosen, onChoose, close }: { chosen: ReadonlySignal<number>; onChoose: (row: number) => void; close: () => void }) {

@@ -4,9 +4,9 @@ import type { AddressModel } from '../../../../model/user_address/address_model'
 import { storedPoint, type MapPoint } from '../../../../model/user_address/map_point';
 import { navigator } from '../../../../platform/navigator';
 import { useRoute } from '../../../../platform/navigator_host';
-import { findPageController } from '../../../../utils/data_bindings';
+import { findRouteController } from '../../../../utils/route_controllers';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
-import { AddressMap } from './address_map';
+import { AddressMap, type AddressMarker } from './address_map';
 import { showAddressFormSheet } from './address_form_sheet';
 import styles from './add_address_screen.module.css';
 
@@ -24,15 +24,18 @@ function initialCamera(controller: AddAddressController, address: AddressModel |
 /** The address form's two steps: the map on which the customer may mark the point, then "التالي" and the form. */
 export function AddAddressScreen({ editAddressModel }: { editAddressModel?: AddressModel }) {
   const [controller] = useState(() => {
-    const found = findPageController(AddAddressController, () => new AddAddressController());
+    const found = findRouteController(AddAddressController, () => new AddAddressController());
     found.initEditModel(editAddressModel);
     return found;
   });
   const [camera] = useState(() => initialCamera(controller, editAddressModel));
-  const [marker, setMarker] = useState<MapPoint | undefined>(() => storedPoint(editAddressModel));
+  const [marker, setMarker] = useState<AddressMarker | undefined>(() => {
+    const stored = storedPoint(editAddressModel);
+    return stored && { point: stored, placedByCustomer: false };
+  });
   const pick = (point: MapPoint) => {
     controller.pickPoint(point.latitude, point.longitude);
-    setMarker(point);
+    setMarker({ point, placedByCustomer: true });
   };
   return (
     <main class={styles.page}>

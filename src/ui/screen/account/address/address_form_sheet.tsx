@@ -182,5 +182,5 @@ function FormSheetFrame({ controller }: { controller: AddAddressController }) {
 
 /** "التالي": the form in a sheet; what is typed stays when it closes and opens again. */
 export function showAddressFormSheet(controller: AddAddressController): void {
-  showModalBottomSheet(() => <FormSheetFrame controller={controller} />);
+  showModalBottomSheet(() => <FormSheetFrame controller={controller} />, { name: controller.isEditMode ? 'تعديل العنوان' : 'إضافة عنوان' });
 }

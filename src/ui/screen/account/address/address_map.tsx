@@ -46,12 +46,18 @@ function locateControl(onLocate: () => void): L.Control {
   return control;
 }
 
+/** The one pin: only a point the customer put down carries the info text; the stored point of an edited address is a bare pin. */
+export interface AddressMarker {
+  readonly point: MapPoint;
+  readonly placedByCustomer: boolean;
+}
+
 export interface AddressMapProps {
   /** Where the camera starts; read once, when the map is built. */
   camera: MapPoint;
   zoom: number;
   /** The one marker; none before the first tap. */
-  marker: MapPoint | undefined;
+  marker: AddressMarker | undefined;
   onTap: (point: MapPoint) => void;
   /** The device's position as decimal texts, empty until it is known. */
   deviceLatitude: ReadonlySignal<string>;
@@ -96,7 +102,12 @@ export function AddressMap({ camera, zoom, marker, onTap, deviceLatitude, device
     pin.current?.remove();
     pin.current = null;
     if (!marker) return;
-    pin.current = L.marker([marker.latitude, marker.longitude], { icon: DEFAULT_PIN, alt: MARKER_INFO_TEXT, title: MARKER_INFO_TEXT })
+    const at: L.LatLngExpression = [marker.point.latitude, marker.point.longitude];
+    if (!marker.placedByCustomer) {
+      pin.current = L.marker(at, { icon: DEFAULT_PIN, alt: '', interactive: false, keyboard: false }).addTo(view);
+      return;
+    }
+    pin.current = L.marker(at, { icon: DEFAULT_PIN, alt: MARKER_INFO_TEXT, title: MARKER_INFO_TEXT })
       .bindPopup(infoText())
       .on('popupopen', (event: L.PopupEvent) => {
         // The library names its close button in English.

@@ -119,7 +119,7 @@ function showEditAndDeleteSheet(controller: UserAddressController, address: Addr
         <span>حذف العنوان</span>
       </button>
     </div>
-  ));
+  ), { name: 'خيارات العنوان' });
 }
 
 // The cancel button sends nothing, so its busy flag stays down.
@@ -156,5 +156,5 @@ function showConfirmDeleteSheet(controller: UserAddressController, address: Addr
         />
       </div>
     </div>
-  ));
+  ), { name: 'حذف العنوان' });
 }

@@ -1,5 +1,6 @@
 import type { ReadonlySignal, Signal } from '@preact/signals';
 import { tr } from '../../../../locale/my_locale';
+import { keyboardInset } from '../../../../platform/keyboard_inset';
 import { ValidatorExtension } from '../../../../utils/validator';
 import type { FormKey } from '../../../custom_widget/field/form_key';
 import { OutLinePasswordTextField } from '../../../custom_widget/field/out_line_password_text_field';
@@ -53,8 +54,13 @@ export function LoginEmail(props: LoginEmailProps) {
 
 /** The forgotten-password sheet; its address stays when it is closed and opened again. */
 function showForgetPassword(props: LoginEmailProps): void {
-  showModalBottomSheet((close) => (
-    <div class={styles.sheet}>
+  showModalBottomSheet((close) => <ForgetPasswordSheet {...props} close={close} />, { name: tr('did_you_forget_password') });
+}
+
+/** Lifted above the keyboard while it is up, so the field and "تأكيد" stay in sight. */
+function ForgetPasswordSheet(props: LoginEmailProps & { close: () => void }) {
+  return (
+    <div class={styles.sheet} style={{ paddingBottom: `calc(3vh + ${keyboardInset.value}px)` }} data-forget-password>
       <h2 class={styles.sheetTitle}>{tr('did_you_forget_password')}</h2>
       <hr class={styles.divider} />
       <p class={styles.sheetText}>يرجى إدخال عنوان البريد الإلكتروني الذي استخدمته للتسجيل , من أجل إعادة تعيين كلمة مرور جديدة</p>
@@ -67,8 +73,8 @@ function showForgetPassword(props: LoginEmailProps): void {
         {...SIGN_IN_FIELD}
       />
       <div class={styles.sheetButton}>
-        <SignInButton label="تأكيد" isLoading={props.forgetPasswordStatus} onClick={() => props.onSubmitForgetPassword(close)} />
+        <SignInButton label="تأكيد" isLoading={props.forgetPasswordStatus} onClick={() => props.onSubmitForgetPassword(props.close)} />
       </div>
     </div>
-  ));
+  );
 }

@@ -1,3 +1,4 @@
+import type { Signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
@@ -9,8 +10,10 @@ import { navigator, type RouteParameters } from '../../../../platform/navigator'
 import { NavigatorHost } from '../../../../platform/navigator_host';
 import { DataBindings } from '../../../../utils/data_bindings';
 import { BottomSheetHost } from '../../../custom_widget/sheet/modal_bottom_sheet';
+import { keyboardInset } from '../../../../platform/keyboard_inset';
 import LoginScreen from './login_screen';
 
+vi.mock('../../../../platform/keyboard_inset', async () => ({ keyboardInset: (await import('@preact/signals')).signal(0) }));
 vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 
 /** The page's controller with its requests counted, not sent. */
@@ -108,6 +111,18 @@ describe('the sign-in page', () => {
     act(() => void fireEvent.input(sheetField, { target: { value: 'customer@example.com' } }));
     tap('تأكيد');
     expect(controller.sent).toEqual(['forget']);
+  });
+
+  it('the forgotten-password sheet rises with the keyboard and settles when it goes', async () => {
+    await renderLogin();
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: 'الدخول عن طريق الإيميل' })));
+    tap('هل نسيت كلمة المرور ؟');
+    const sheet = () => document.querySelector<HTMLElement>('[data-forget-password]')!;
+    const inset = keyboardInset as Signal<number>;
+    act(() => void (inset.value = 280));
+    expect(sheet().style.paddingBottom).toContain('280px');
+    act(() => void (inset.value = 0));
+    expect(sheet().style.paddingBottom).not.toContain('280px');
   });
 
   it('the guest button puts the home in place of the sign-in page', async () => {

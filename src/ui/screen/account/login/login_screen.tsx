@@ -7,7 +7,7 @@ import { MainController } from '../../../../controller/main/main_conrtoller';
 import { SnackBarHelper } from '../../../../helper/snack_bar_helper';
 import { tr } from '../../../../locale/my_locale';
 import { registry } from '../../../../platform/controller_registry';
-import { findPageController } from '../../../../utils/data_bindings';
+import { findRouteController } from '../../../../utils/route_controllers';
 import { navigator } from '../../../../platform/navigator';
 import { useRoute } from '../../../../platform/navigator_host';
 import { h, w } from '../../../../platform/screen_units';
@@ -31,7 +31,7 @@ function warn(message: string): void {
 /** The page of "/login": sign-in by mobile number or by e-mail, or on as a guest. */
 export default function LoginScreen() {
   const route = useRoute();
-  const [controller] = useState(() => findPageController(LoginController, () => new LoginController()));
+  const [controller] = useState(() => findRouteController(LoginController, () => new LoginController()));
   const [tabBar] = useState(() => {
     registry.delete(LoginTabBarController);
     return registry.put(LoginTabBarController, new LoginTabBarController());

@@ -3,7 +3,7 @@ import { AppIcon } from '../../../../app_const/app_assets/app_icon';
 import { FORMS_OF_ADDRESS, RegistrationController, RegistrationField } from '../../../../controller/login/registertion_conrtoller';
 import { SnackBarHelper } from '../../../../helper/snack_bar_helper';
 import { tr } from '../../../../locale/my_locale';
-import { findPageController } from '../../../../utils/data_bindings';
+import { findRouteController } from '../../../../utils/route_controllers';
 import { navigator } from '../../../../platform/navigator';
 import { ValidatorExtension } from '../../../../utils/validator';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
@@ -18,7 +18,7 @@ import styles from './registration_screen.module.css';
 
 /** The page of "/registration": a new number's customer details, sent with its checked code. */
 export default function RegistrationScreen() {
-  const [controller] = useState(() => findPageController(RegistrationController, () => new RegistrationController()));
+  const [controller] = useState(() => findRouteController(RegistrationController, () => new RegistrationController()));
   const fields = controller.textEditingControllers;
   const [firstNameKey, lastNameKey, emailKey] = controller.globalKeys;
   const signUp = () => {

@@ -4,8 +4,7 @@ import { COUNTDOWN_IDLE_TEXT } from '../../../../controller/ui_widget/timer_coun
 import { tr } from '../../../../locale/my_locale';
 import { navigator } from '../../../../platform/navigator';
 import { h } from '../../../../platform/screen_units';
-import { findPageController } from '../../../../utils/data_bindings';
-import { dropController } from '../../../../utils/route_controllers';
+import { dropController, findRouteController } from '../../../../utils/route_controllers';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { OtpCode } from '../../../custom_widget/widgets/otp_code';
 import { SignInButton } from './sign_in_parts';
@@ -17,7 +16,7 @@ export default function VerificationCodeScreen() {
   const [controller] = useState(() => {
     // The sign-in page below keeps the controller it holds; the next visit to it starts afresh.
     dropController('/login');
-    return findPageController(VerificationCodeController, () => new VerificationCodeController());
+    return findRouteController(VerificationCodeController, () => new VerificationCodeController());
   });
   return (
     <main class={shared.page}>

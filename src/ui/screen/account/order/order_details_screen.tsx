@@ -9,7 +9,7 @@ import type { OrderDetailInfoModel } from '../../../../model/order/order_details
 import type { OrderRowModel } from '../../../../model/order/order_to_rate_info_model';
 import { navigator } from '../../../../platform/navigator';
 import { w } from '../../../../platform/screen_units';
-import { findPageController } from '../../../../utils/data_bindings';
+import { findRouteController } from '../../../../utils/route_controllers';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { openProductPage } from '../../../custom_widget/card/open_product_page';
@@ -25,7 +25,7 @@ import { SendButton } from './send_button';
 
 /** The page of "/order_details": the rows, bill, messages, message form, QR code and the invoice and re-order buttons. */
 export default function OrderDetailsScreen() {
-  const [controller] = useState(() => findPageController(OrderDetailsController, () => new OrderDetailsController()));
+  const [controller] = useState(() => findRouteController(OrderDetailsController, () => new OrderDetailsController()));
   const state = controller.state.value.value;
   return (
     <main class={styles.page}>

@@ -4,7 +4,7 @@ import { faceIcon } from '../../../../controller/order/order_card';
 import { RatingOrderController } from '../../../../controller/order/rating_order_controller';
 import type { QuestionModel } from '../../../../model/rate_order/question_model';
 import { h, w } from '../../../../platform/screen_units';
-import { findPageController } from '../../../../utils/data_bindings';
+import { findRouteController } from '../../../../utils/route_controllers';
 import { isolated } from '../../../../utils/bidi_isolate';
 import { LottieView } from '../../../custom_widget/anim/lottie_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
@@ -18,7 +18,7 @@ const FACE_NAMES = ['سيء جداً', 'سيء', 'عادي', 'جيد', 'ممتا
 
 /** The page of "/rating_order": five faces, the shop's questions for the chosen one, a note and the send. */
 export default function RatingOrderScreen() {
-  const [controller] = useState(() => findPageController(RatingOrderController, () => new RatingOrderController()));
+  const [controller] = useState(() => findRouteController(RatingOrderController, () => new RatingOrderController()));
   return (
     <main class={styles.page}>
       <SimpleToolBar title={`تقييم الطلب  ${isolated(controller.getOrderId())}`} onBackPress={() => controller.leaveByBackArrow()} />
@@ -53,7 +53,7 @@ function QuestionsView({ controller }: { controller: RatingOrderController }) {
       </div>
     );
   }
-  if (state.status === 'error') return <LoadRetry message="تعذر تحميل الأسئلة , يرجى إعادة المحاولة" onRetry={() => void controller.getQuestions()} />;
+  if (state.status === 'error') return <LoadRetry message="تعذر تحميل الأسئلة , يرجى إعادة المحاولة" onRetry={() => controller.loads.retryFailed()} />;
   return (
     <>
       {(state.record.questions?.question ?? []).map((question, index) => (

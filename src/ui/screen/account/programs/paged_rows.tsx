@@ -2,6 +2,7 @@ import type { ComponentChildren, RefObject } from 'preact';
 import type { ProgramPaging } from '../../../../controller/paging/program_paging';
 import { h, w } from '../../../../platform/screen_units';
 import { LottieView } from '../../../custom_widget/anim/lottie_view';
+import { Spinner } from '../../../custom_widget/anim/spinner';
 import { EndSentinel } from '../../../custom_widget/list/end_sentinel';
 import { ListWidget } from '../../../custom_widget/list/list_widget';
 import styles from './program_parts.module.css';
@@ -12,6 +13,8 @@ export interface PagedRowsProps<T> {
   scrollBox: RefObject<HTMLElement | null>;
   onBuildItem: (row: T, index: number) => ComponentChildren;
   onEndReached: () => void;
+  /** What shows under the rows while a further page comes: the products animation, or a small turning ring. */
+  moreLoader?: 'animation' | 'spinner';
 }
 
 /**
@@ -20,14 +23,14 @@ export interface PagedRowsProps<T> {
  * for each page read, so an end still in view asks for the next page at once;
  * after a failed page it waits for the customer to scroll to the end again.
  */
-export function PagedRows<T>({ paging, scrollBox, onBuildItem, onEndReached }: PagedRowsProps<T>) {
+export function PagedRows<T>({ paging, scrollBox, onBuildItem, onEndReached, moreLoader = 'animation' }: PagedRowsProps<T>) {
   return (
     <>
       <ListWidget horizontal={false} isScrollEnabled={false} items={paging.rows.value} onBuildItem={onBuildItem} />
       <EndSentinel key={paging.pageNumber} scrollBox={scrollBox} onEndReached={onEndReached} reportInViewAtStart />
       {paging.isLoadingMore.value && (
         <div class={styles.loader}>
-          <LottieView path="assets/lottie/load_product.json" width={w(50)} height={h(8)} repeat />
+          {moreLoader === 'spinner' ? <Spinner size={24} label="جار تحميل المزيد" /> : <LottieView path="assets/lottie/load_product.json" width={w(50)} height={h(8)} repeat />}
         </div>
       )}
     </>

@@ -26,8 +26,13 @@ vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlaye
 const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 
 class ShownReferral extends ReferralController {
+  readonly sent: string[] = [];
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
+  }
+  override submitInvitation(): Promise<void> {
+    this.sent.push(this.phoneController.peek());
+    return Promise.resolve();
   }
 }
 
@@ -55,11 +60,35 @@ describe('the referral page', () => {
     void navigator.toNamed('/referral');
     const controller = registry.put(ReferralController, new ShownReferral());
     render(<ReferralScreen />);
-    act(() => controller.state.success(ReferralModel.fromJson({ referral_text: 'نص', referral: { invitations, my_friends: friends } })));
+    act(() => {
+      controller.state.success(ReferralModel.fromJson({ referral_text: 'نص', referral: { invitations, my_friends: friends } }));
+      controller.isHowToLoading.value = false;
+    });
     expect(screen.queryByLabelText('رقم موبايل صديقك للدعوة') !== null).toBe(form);
     const shown = ['دعوات المشاركة', 'الأصدقاء'].filter((caption) => screen.queryByRole('button', { name: caption }));
     expect(shown).toEqual(cards);
     expect(screen.getByText('نص')).toBeTruthy();
+  });
+
+  it.each([
+    ['a number that fails its check keeps the keyboard up and sends nothing', '0812', true, []],
+    ['a valid number drops the keyboard and is sent', '0912345678', false, ['0912345678']],
+  ])('%s', async (_case, number, focused, sent) => {
+    void navigator.toNamed('/referral');
+    const controller = new ShownReferral();
+    registry.put(ReferralController, controller);
+    render(<ReferralScreen />);
+    act(() => {
+      controller.state.success(ReferralModel.fromJson({ referral: { invitations: '1' } }));
+      controller.isHowToLoading.value = false;
+    });
+    const field = screen.getByLabelText('رقم موبايل صديقك للدعوة', { selector: 'input' });
+    act(() => {
+      field.focus();
+      fireEvent.input(field, { target: { value: number } });
+    });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'إرسال الدعوة' })));
+    expect([document.activeElement === field, controller.sent]).toEqual([focused, sent]);
   });
 });
 
@@ -146,6 +175,12 @@ describe('the affiliate products page', () => {
     await eventually(() => expect(sheet.shared).toHaveLength(1));
     expect(clipboard.copied).toEqual(['https://shop.example/p-300?affp=42']);
     expect(sheet.shared[0]).toMatchObject({ text: 'منتج للتسويق', url: 'https://shop.example/p-300?affp=42' });
+  });
+
+  it('a further page of products comes under the small turning ring, not the products animation', () => {
+    showProducts('0');
+    act(() => void (registry.find(AffiliateProductsController).paging.isLoadingMore.value = true));
+    expect([screen.queryByRole('progressbar', { name: 'جار تحميل المزيد' }) !== null, document.querySelector('[data-animation="assets/lottie/load_product.json"]')]).toEqual([true, null]);
   });
 
   it('a product opens the product page with marketProduct "0" and empty texts for what it lacks', () => {

@@ -103,10 +103,11 @@ describe('the cart tab', () => {
     const first = findCartBasketController();
     fireEvent.click(await within(tab).findByRole('button', { name: 'إتمام الشراء' }));
     await eventually(() => expect(navigator.current?.name).toBe('/expansion_cart_screen'));
-    expect(first.isClosed).toBe(true);
+    expect(registry.isAlive(CartBasketController)).toBe(false);
     act(() => navigator.back());
     await eventually(() => expect(registry.isAlive(CartBasketController)).toBe(true));
     const second = findCartBasketController();
+    expect(second).not.toBe(first);
     await eventually(() => expect(second.state.value.value.status).toBe('success'));
     fireEvent.click(within(tab).getByText('زيت زيتون بكر 1 لتر'));
     act(() => navigator.back());

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { AppImage } from '../../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../../app_const/app_colors';
 import { findCartBasketController, type CartBasketController } from '../../../../controller/cart/cart_basket_controller';
+import { orderInFlight } from '../../../../controller/cart/order_outcome';
 import type { CartProductModel } from '../../../../model/cart/cart_info_model';
 import { navigator } from '../../../../platform/navigator';
 import { useRoute } from '../../../../platform/navigator_host';
@@ -12,6 +13,7 @@ import { LoadingButton } from '../../../custom_widget/button/loading_button';
 import { CartProduct } from '../../../custom_widget/card/cart_product';
 import { CachedImage } from '../../../custom_widget/image/cached_image';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
+import { OrderInFlightNotice } from '../../../custom_widget/widgets/order_in_flight_notice';
 import styles from './cart_items.module.css';
 
 /**
@@ -27,7 +29,9 @@ export function useCartController(): CartBasketController {
     void controller.getCartItems();
   }, [controller]);
   useEffect(() => {
-    if (isOnTop && controller.isClosed) setController(findCartBasketController);
+    if (!isOnTop) return;
+    const registered = findCartBasketController();
+    if (registered !== controller) setController(registered);
   }, [isOnTop, controller]);
   return controller;
 }
@@ -113,18 +117,22 @@ export function CompletePurchaseBar({ controller, class: className }: { controll
           {`  ${currency}`}
         </span>
       </span>
-      <LoadingButton
-        class={styles.purchase}
-        backgroundColor={AppColors.primary}
-        textColor={AppColors.white}
-        textSize={sp(15)}
-        label="إتمام الشراء"
-        isLoading={controller.submitCartStatus.isLoading}
-        dotsHeight={h(4)}
-        dotsWidth={w(16)}
-        dotsNotColored
-        onClick={() => void controller.completePurchase()}
-      />
+      {orderInFlight.value ? (
+        <OrderInFlightNotice />
+      ) : (
+        <LoadingButton
+          class={styles.purchase}
+          backgroundColor={AppColors.primary}
+          textColor={AppColors.white}
+          textSize={sp(15)}
+          label="إتمام الشراء"
+          isLoading={controller.submitCartStatus.isLoading}
+          dotsHeight={h(4)}
+          dotsWidth={w(16)}
+          dotsNotColored
+          onClick={() => void controller.completePurchase()}
+        />
+      )}
     </footer>
   );
 }

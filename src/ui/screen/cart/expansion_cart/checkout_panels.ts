@@ -74,8 +74,16 @@ export class CheckoutPanels {
     this.lockAfter(1);
   }
 
+  /** Runs panel `index`'s step with the later panels locked; they open again only once the shop took it. */
+  private async step(index: number, send: () => Promise<boolean>): Promise<boolean> {
+    this.lockAfter(index + 1);
+    if (!(await send())) return false;
+    this.advanceTo(index + 1);
+    return true;
+  }
+
   async nextFromCart(): Promise<void> {
-    if (await this.controller.submitCart()) this.advanceTo(1);
+    await this.step(0, () => this.controller.submitCart());
   }
 
   async addAddress(): Promise<void> {
@@ -104,9 +112,7 @@ export class CheckoutPanels {
 
   async nextFromAddresses(): Promise<void> {
     if (!this.controller.isValidAddress()) return;
-    if (!(await this.controller.updateCartAddress())) return;
-    void this.controller.getShippingMethods();
-    this.advanceTo(2);
+    if (await this.step(1, () => this.controller.updateCartAddress())) void this.controller.getShippingMethods();
   }
 
   chooseCarrier(row: CarrierRowModel): void {
@@ -116,9 +122,7 @@ export class CheckoutPanels {
 
   async nextFromCarriers(): Promise<void> {
     if (!this.controller.isValidShippingMethod()) return;
-    if (!(await this.controller.updateCartShippingMethod())) return;
-    void this.controller.getPaymentMethod();
-    this.advanceTo(3);
+    if (await this.step(2, () => this.controller.updateCartShippingMethod())) void this.controller.getPaymentMethod();
   }
 
   choosePayment(method: PaymentModel): void {
@@ -132,7 +136,9 @@ export class CheckoutPanels {
     this.advanceTo(4);
   }
 
+  /** The final button; only while every step before it stands as the shop took it. */
   completePurchase(): void {
+    if (!this.unlockedPanels.peek()[PANEL_COUNT - 1]) return;
     if (this.controller.selectedPaymentName.peek() === '') {
       SnackBarHelper.showMessageSnackBar(AppIcon.infoSnack, NO_PAYMENT_MESSAGE);
       return;

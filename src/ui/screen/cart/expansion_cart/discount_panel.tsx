@@ -78,8 +78,8 @@ export function DiscountPanel({ controller, panels }: PanelProps) {
         const cart = state.record.cart;
         const vouchers = cart?.vouchers?.voucherRow ?? [];
         return (
-          <>
-            <div class={styles.column} inert={controller.convertLoading.value || controller.couponLoading.value} data-discount-content>
+          <div inert={controller.convertLoading.value || controller.couponLoading.value} data-discount-content>
+            <div class={styles.column}>
               <button type="button" class={styles.actionBox} onClick={() => void panels.openCoupons()}>
                 <SvgIcon icon={AppIcon.percentage} width={w(5)} height={h(3)} />
                 <span>ادخل كود تخفيض</span>
@@ -111,7 +111,7 @@ export function DiscountPanel({ controller, panels }: PanelProps) {
               </section>
             </div>
             <NavigationButtons controller={controller} onNext={() => void panels.nextFromCart()} />
-          </>
+          </div>
         );
       }}
     </PanelBody>

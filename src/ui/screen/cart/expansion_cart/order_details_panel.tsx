@@ -22,7 +22,9 @@ export function deliveryAddress(address: AddressOrderSummaryModel | undefined) {
       <h3 class={styles.cardTitle}>عنوان التسليم</h3>
       <p class={styles.iconLine}>
         <SvgIcon icon={AppIcon.locationMarker} tint={AppColors.grey} width={w(4)} height={h(2.5)} />
-        <span class={styles.twoLines}>{line}</span>
+        <span class={`${styles.twoLines} ${styles.keptSpaces}`} data-address-line>
+          {line}
+        </span>
       </p>
       <p>{`${address?.firstname ?? ''} ${address?.lastname ?? ''}`}</p>
       <p>

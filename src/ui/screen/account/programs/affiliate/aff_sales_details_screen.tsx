@@ -3,7 +3,7 @@ import { AffSalesDetailsController } from '../../../../../controller/affiliate/a
 import type { CustomerOrderModel } from '../../../../../model/affiliate/affiliate_sales/affiliate_sales_model';
 import { navigator } from '../../../../../platform/navigator';
 import { sp } from '../../../../../platform/screen_units';
-import { findPageController } from '../../../../../utils/data_bindings';
+import { findRouteController } from '../../../../../utils/route_controllers';
 import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { InfoLine } from '../info_line';
@@ -14,7 +14,7 @@ import styles from './affiliate.module.css';
 
 /** The page of "/aff_salse_details": one promoted product's summary, then its orders a page at a time. */
 export default function AffSalesDetailsScreen() {
-  const [controller] = useState(() => findPageController(AffSalesDetailsController, () => new AffSalesDetailsController()));
+  const [controller] = useState(() => findRouteController(AffSalesDetailsController, () => new AffSalesDetailsController()));
   const scrollBox = useRef<HTMLDivElement>(null);
   const state = controller.state.value.value;
   const product = state.status === 'success' ? state.record?.mySales?.product?.texts : undefined;

@@ -42,6 +42,7 @@ export default function AffiliateProductsScreen() {
               scrollBox={scrollBox}
               onBuildItem={(product) => <AffiliateProductRow product={product} share={share} />}
               onEndReached={() => void controller.loadMore()}
+              moreLoader="spinner"
             />
           </>
         ) : (

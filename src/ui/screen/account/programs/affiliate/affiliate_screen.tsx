@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { TextHelper } from '../../../../../helper/text_helper';
 import { navigator } from '../../../../../platform/navigator';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { ProgramCard } from '../program_card';
@@ -8,7 +9,7 @@ import styles from './affiliate.module.css';
 /** The page of "/affiliate": the programme's introduction from the page that opened it, and its two pages. */
 export default function AffiliateScreen() {
   // Read once, as the page is made: coming back from a tile shows the same text.
-  const [text] = useState(() => navigator.current?.parameters.text ?? '');
+  const [text] = useState(() => TextHelper.stripHtmlIfNeeded(navigator.current?.parameters.text ?? ''));
   return (
     <main class={programs.page}>
       <SimpleToolBar title="تسويق المنتجات" onBackPress={() => navigator.back()} />

@@ -13,6 +13,7 @@ import { copyWithConfirmation } from '../copy_action';
 import { CopyBox } from '../copy_box';
 import { SendButton } from '../program_buttons';
 import { ProgramCard } from '../program_card';
+import { hideKeyboard } from '../../login/hide_keyboard';
 import programs from '../programs.module.css';
 import parts from '../program_parts.module.css';
 import styles from './referral.module.css';
@@ -70,10 +71,7 @@ function LinkSection({ controller, referralText, withForm }: { controller: Refer
           <SendButton
             label="إرسال الدعوة"
             isSending={controller.isSending}
-            onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              void controller.send();
-            }}
+            onClick={() => void controller.send(hideKeyboard)}
           />
         </form>
       )}

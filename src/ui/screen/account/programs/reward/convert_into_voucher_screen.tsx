@@ -38,7 +38,7 @@ export default function ConvertIntoVoucherScreen() {
 
 /** Opens the conversion sheet; the amount typed in it stays with the controller. */
 export function showFilterSortSheet(controller: ConvertIntoVoucherController): void {
-  showModalBottomSheet((close) => <ConvertSheet controller={controller} close={close} />);
+  showModalBottomSheet((close) => <ConvertSheet controller={controller} close={close} />, { name: 'التحويل إلى كود خصم' });
 }
 
 const DETAILS: readonly { label: string; value: (code: RewardVoucherModel) => string }[] = [

@@ -49,7 +49,7 @@ export default function MyRewardScreen() {
 function RewardFigures({ controller }: { controller: MyRewardController }) {
   if (controller.isDashboardLoading.value) {
     if (!controller.isDashboardFailed.value) return <PageLoadingView width={w(70)} height={h(40)} />;
-    return <LoadRetry message="تعذر تحميل الجوائز" onRetry={() => void controller.getRewardDashboard()} />;
+    return <LoadRetry message="تعذر تحميل الجوائز" onRetry={() => controller.loads.retryFailed()} />;
   }
   const model = controller.rewardDashboardModel;
   return (

@@ -29,23 +29,39 @@ function Offer({ controller }: { controller: DeliveryTimeController }) {
     <div class={styles.scroll}>
       <div class={styles.dateButtons}>
         <StepButton label="تحديد التاريخ" onClick={() => void controller.chooseDate()} />
+        <p class={styles.chosen} data-chosen-date>
+          {controller.chosenDayText()}
+        </p>
         <StepButton label="تحديد الوقت" onClick={() => controller.chooseTime()} />
-        {controller.isTimeInputShown.value && (
-          <input
-            type="time"
-            dir="ltr"
-            class={styles.timeInput}
-            aria-label="الوقت المفضل"
-            value={controller.preferredTime.value}
-            onInput={(event) => {
-              controller.preferredTime.value = event.currentTarget.value;
-            }}
-          />
-        )}
+        {controller.isTimeInputShown.value && <TimeField controller={controller} />}
         <div style={{ height: controller.isTimeInputShown.value ? h(50) : h(60) }} />
         <StepLoadingButton label="تحديد" isLoading={controller.addDeliveryTimeStatus.isLoading} onClick={() => void controller.addDeliveryTime()} />
       </div>
     </div>
+  );
+}
+
+/**
+ * The time as an Arabic page writes it ("2:30 م"); the browser's own time input, which
+ * draws the time in its own locale, lies transparent over it and opens its picker on a tap.
+ */
+function TimeField({ controller }: { controller: DeliveryTimeController }) {
+  return (
+    <label class={styles.timeField}>
+      <span aria-hidden="true" data-time-text>
+        {controller.preferredTimeText()}
+      </span>
+      <input
+        type="time"
+        class={styles.timeInput}
+        aria-label="الوقت المفضل"
+        value={controller.preferredTime.value}
+        onClick={(event) => event.currentTarget.showPicker?.()}
+        onInput={(event) => {
+          controller.preferredTime.value = event.currentTarget.value;
+        }}
+      />
+    </label>
   );
 }
 

@@ -12,6 +12,7 @@ import { CoreImage } from '../../../../custom_widget/image/core_image';
 import { OutLineCircle } from '../../../../custom_widget/radio/out_line_circle';
 import { LoadRetry } from '../../../../custom_widget/widgets/load_retry';
 import { StepLoadingButton } from '../step_parts';
+import { OrderInFlightNotice } from '../../../../custom_widget/widgets/order_in_flight_notice';
 import styles from '../step_checkout.module.css';
 
 const ACCENT = '#CC03E9';
@@ -48,6 +49,7 @@ function Methods({ controller }: { controller: PaymentMethodController }) {
         <div style={{ minHeight: h(10) }} />
       </div>
       <div class={styles.foot}>
+        <OrderInFlightNotice />
         <StepLoadingButton label="إتمام التسوق" isLoading={controller.createOrderStatus.isLoading} onClick={() => controller.completeShopping()} />
       </div>
     </>

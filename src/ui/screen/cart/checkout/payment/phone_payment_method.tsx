@@ -4,7 +4,7 @@ import { CashPhoneController } from '../../../../../controller/payment_method/ca
 import { ColorHelper } from '../../../../../helper/color_helper';
 import { tr } from '../../../../../locale/my_locale';
 import { navigator } from '../../../../../platform/navigator';
-import { findPageController } from '../../../../../utils/data_bindings';
+import { findRouteController } from '../../../../../utils/route_controllers';
 import { ValidatorExtension } from '../../../../../utils/validator';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { OutLineTextField } from '../../../../custom_widget/field/out_line_text_field';
@@ -13,7 +13,7 @@ import styles from './payment_pages.module.css';
 
 /** The page of "/phone_payment_method": the number whose operator account pays. */
 export default function PhonePaymentMethod() {
-  const [controller] = useState(() => findPageController(CashPhoneController, () => new CashPhoneController()));
+  const [controller] = useState(() => findRouteController(CashPhoneController, () => new CashPhoneController()));
   return (
     <main class={styles.page}>
       <SimpleToolBar title={`الدفع من خلال  \u2068${controller.getCashId()}\u2069`} onBackPress={() => navigator.back()} />

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { CashOtpController, PAYMENT_CODE_LENGTH } from '../../../../../controller/payment_method/cash_otp_controller';
 import { tr } from '../../../../../locale/my_locale';
 import { navigator } from '../../../../../platform/navigator';
-import { findPageController } from '../../../../../utils/data_bindings';
+import { findRouteController } from '../../../../../utils/route_controllers';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { OtpCode } from '../../../../custom_widget/widgets/otp_code';
 import { PaymentConfirmButton } from './payment_confirm_button';
@@ -10,7 +10,7 @@ import styles from './payment_pages.module.css';
 
 /** The page of "/verifiy_phone_payment_method": the six-digit code the operator sent. */
 export default function VerifiyPhonePaymentMethod() {
-  const [controller] = useState(() => findPageController(CashOtpController, () => new CashOtpController()));
+  const [controller] = useState(() => findRouteController(CashOtpController, () => new CashOtpController()));
   return (
     <main class={styles.page}>
       <SimpleToolBar title={tr('enter_the_code_was_sent')} onBackPress={() => navigator.back()} />

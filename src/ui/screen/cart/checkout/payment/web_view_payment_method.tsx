@@ -4,7 +4,7 @@ import { WebViewStatus, WebViewXController } from '../../../../../controller/web
 import { EmbeddedWebView } from '../../../../../platform/embedded_web_view';
 import { navigator } from '../../../../../platform/navigator';
 import { h, w } from '../../../../../platform/screen_units';
-import { findPageController } from '../../../../../utils/data_bindings';
+import { findRouteController } from '../../../../../utils/route_controllers';
 import { PAGE_LOADING_ANIMATION } from '../../../../custom_widget/anim/page_loading_view';
 import { LottieView } from '../../../../custom_widget/anim/lottie_view';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
@@ -17,7 +17,7 @@ import styles from './payment_pages.module.css';
  * disposes the controller, which ends the polling.
  */
 export default function WebViewPaymentMethod() {
-  const [controller] = useState(() => findPageController(WebViewXController, () => new WebViewXController()));
+  const [controller] = useState(() => findRouteController(WebViewXController, () => new WebViewXController()));
   const status = controller.pageStatus.value;
   const address = controller.pageAddress;
   const shown = address !== undefined && (status === WebViewStatus.loading || status === WebViewStatus.loaded);

@@ -3,7 +3,7 @@ import { ReferFriendsDetialsController } from '../../../../../../controller/refe
 import type { ListOrder } from '../../../../../../model/referral/friend/friends_model';
 import { navigator } from '../../../../../../platform/navigator';
 import { sp } from '../../../../../../platform/screen_units';
-import { findPageController } from '../../../../../../utils/data_bindings';
+import { findRouteController } from '../../../../../../utils/route_controllers';
 import { PageLoadingView } from '../../../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../../../custom_widget/bar/simple_tool_bar';
 import { ListWidget } from '../../../../../custom_widget/list/list_widget';
@@ -14,7 +14,7 @@ import styles from '../../affiliate/affiliate.module.css';
 
 /** The page of "/friend_details": a friend's figures from the friends list, then the friend's orders with their rewards. */
 export default function ReferFriendsDetialScreen() {
-  const [controller] = useState(() => findPageController(ReferFriendsDetialsController, () => new ReferFriendsDetialsController()));
+  const [controller] = useState(() => findRouteController(ReferFriendsDetialsController, () => new ReferFriendsDetialsController()));
   const state = controller.state.value.value;
   return (
     <main class={programs.page}>

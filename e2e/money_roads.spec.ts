@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { bar, route, startWithCart, type TestWindow } from './app_pages';
+import { next, panel, toPanel, withAddresses } from './checkout_road';
+import { ordersOf } from '../sample-shop/handlers/checkout';
+import { SAMPLE_PAYMENT_CODE } from '../sample-shop/handlers/payment';
+import type { SampleShop } from '../sample-shop/server';
+
+const checkout = (page: Page) => page.locator(route('/expansion_cart_screen'));
+const storedCartId = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('shop.cart_id') ?? 'null') as { v: string } | null)?.v ?? '');
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow & { shopTest: { navigator: { stack: { value: readonly { name: string }[] } } } }).shopTest.navigator.stack.value.map((entry) => entry.name));
+const orderNotice = (page: Page) => page.locator('[data-order-in-flight]');
+const ORDERED = 'تم استلام طلبك رقم TVR1201';
+
+/** A signed-in customer whose cart 501 holds two bottles of oil, on the checkout's panel `to`, paying with `method`. */
+async function checkoutAt(page: Page, shop: SampleShop, to: number, method = 'ps_cashondelivery'): Promise<void> {
+  withAddresses(shop);
+  await startWithCart(page);
+  await page.locator('nav button', { hasText: 'السلة' }).click();
+  await page.locator(route('/home')).getByRole('button', { name: 'إتمام الشراء' }).click();
+  await expect(panel(page, 1).locator('[data-cart-totals]')).toBeVisible();
+  await toPanel(page, to, 1, undefined, method);
+}
+
+const completePurchase = (page: Page) => panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }).click();
+
+/** The order the shop placed, shown as the end of every payment road: the dialog over "/home" alone, no badge, the next cart stored. */
+async function seesPlacedOrder(page: Page, nextCart = '901'): Promise<void> {
+  await expect(page.getByRole('dialog')).toContainText(ORDERED, { timeout: 10_000 });
+  expect(await stackNames(page)).toEqual(['/home']);
+  await expect(page.locator('nav [data-badge]')).toHaveCount(0);
+  await expect.poll(() => storedCartId(page)).toBe(nextCart);
+  await expect(orderNotice(page)).toHaveCount(0);
+}
+
+/** The orders the shop holds for the customer. */
+const orders = (shop: SampleShop) => ordersOf(shop.state, '42').length;
+/** The operator module calls received, by their controller ("getOtp", "checkOtp"). */
+const operatorCalls = (shop: SampleShop, controller: string) => shop.log.filter((request) => request.query.some(([key, value]) => key === 'controller' && value === controller)).length;
+
+/** Panel `number` stays locked: its header opens nothing. */
+async function expectLocked(page: Page, number: number): Promise<void> {
+  await expect(panel(page, number)).toHaveAttribute('data-unlocked', 'false');
+  await panel(page, number).getByRole('button', { name: new RegExp(`^${number}\\. `) }).click();
+  await expect(panel(page, number)).toHaveAttribute('data-expanded', 'false');
+}
+
+interface MoneyRoad {
+  /** The fault the network or the shop brings. */
+  fault: string;
+  /** What the customer taps. */
+  tap: string;
+  /** What the shop holds afterwards. */
+  shopHolds: string;
+  /** What the customer sees. */
+  sees: string;
+  run: (page: Page, shop: SampleShop) => Promise<void>;
+}
+
+const ROADS: MoneyRoad[] = [
+  {
+    fault: 'the cash order answered 3 s late',
+    tap: '"إتمام الشراء", then back to the cart tab while it is out',
+    shopHolds: 'one order',
+    sees: 'the cart tab shows the cart as being ordered, then the order-complete dialog on "/home", the next cart stored',
+    run: async (page, shop) => {
+      await checkoutAt(page, shop, 5);
+      shop.faults = [{ method: 'createorder', kind: 'delay', delayMs: 3000, times: 1 }];
+      await completePurchase(page);
+      await checkout(page).getByRole('button', { name: 'رجوع' }).click();
+      const cartTab = page.locator(route('/home'));
+      await expect(cartTab.locator('[data-purchase-bar] [data-order-in-flight]')).toBeVisible();
+      await expect(cartTab.getByRole('button', { name: 'إتمام الشراء' })).toHaveCount(0);
+      await seesPlacedOrder(page);
+      expect([orders(shop), shop.requestsTo('createorder').length]).toEqual([1, 1]);
+    },
+  },
+  {
+    fault: 'the payment-code check answered 2.5 s late',
+    tap: 'the code, back to the phone page while it is out, "تأكيد" there for a new code',
+    shopHolds: 'one order, charged once; no second code asked for',
+    sees: 'the phone page shows the cart as being ordered, then the order-complete dialog on "/home", the next cart stored',
+    run: async (page, shop) => {
+      await checkoutAt(page, shop, 5, 'MTN');
+      await completePurchase(page);
+      const phone = page.locator(route('/phone_payment_method'));
+      await phone.getByLabel('رقم الموبايل').fill('0944123456');
+      await phone.getByRole('button', { name: 'تأكيد' }).click();
+      const code = page.locator(route('/verifiy_phone_payment_method'));
+      shop.faults = [{ method: 'module/MTN/checkOtp', kind: 'delay', delayMs: 2500, times: 1 }];
+      await code.getByLabel('رمز التحقق').fill(SAMPLE_PAYMENT_CODE);
+      await expect.poll(() => operatorCalls(shop, 'checkOtp')).toBe(1);
+      await code.getByRole('button', { name: 'رجوع' }).click();
+      await expect(phone.locator('[data-order-in-flight]')).toBeVisible();
+      await phone.getByRole('button', { name: 'تأكيد' }).click();
+      await expect(bar(page).filter({ hasText: 'جاري تأكيد طلبك' })).toBeVisible();
+      await seesPlacedOrder(page);
+      expect([orders(shop), operatorCalls(shop, 'checkOtp'), operatorCalls(shop, 'getOtp')]).toEqual([1, 1, 1]);
+    },
+  },
+  {
+    fault: 'none: the gateway is paid inside the frame, and no status check has been sent yet',
+    tap: 'back before the next 3 s status check',
+    shopHolds: 'one order',
+    sees: 'the order-complete dialog on "/home", the next cart stored',
+    run: async (page, shop) => {
+      await page.clock.install();
+      await checkoutAt(page, shop, 5, 'samapay');
+      await completePurchase(page);
+      const gateway = page.locator(route('/web_payment_method'));
+      const frame = page.frameLocator(`${route('/web_payment_method')} iframe`);
+      await frame.getByRole('button', { name: 'ادفع الآن' }).click();
+      await expect(frame.getByText('تم الدفع بنجاح')).toBeVisible();
+      expect(shop.requestsTo('ar/module/samapay/state')).toHaveLength(0);
+      await gateway.getByRole('button', { name: 'رجوع' }).click();
+      await expect(page.getByRole('dialog')).toContainText(ORDERED);
+      await page.clock.runFor(500);
+      await seesPlacedOrder(page);
+      expect(shop.requestsTo('ar/module/samapay/state')).toHaveLength(1);
+      expect(orders(shop)).toBe(1);
+    },
+  },
+  ...[
+    { number: 1, refusal: { submitCartStatus: '0' as const }, message: 'لا يمكن إتمام الطلب حالياً، يرجى المحاولة لاحقاً', step: 'cart submission' },
+    { number: 2, refusal: { checkoutRefusals: ['updatecartaddress'] }, message: 'لا يمكن التوصيل إلى هذا العنوان حالياً', step: 'address update' },
+    { number: 3, refusal: { checkoutRefusals: ['updatecartcarrier'] }, message: 'طريقة الشحن غير متاحة لهذا العنوان', step: 'carrier update' },
+  ].map(
+    ({ number, refusal, message, step }): MoneyRoad => ({
+      fault: `the shop refuses the ${step}`,
+      tap: `panel 5 reached, panel ${number} opened again from its header, its "التالي"`,
+      shopHolds: 'no order',
+      sees: `the shop's message, panel ${number} still open, every later panel locked, so panel 5 cannot place the order`,
+      run: async (page, shop) => {
+        await checkoutAt(page, shop, 5);
+        await panel(page, number).getByRole('button', { name: new RegExp(`^${number}\\. `) }).click();
+        Object.assign(shop.state, refusal);
+        await next(page, number).click();
+        await expect(bar(page).filter({ hasText: message })).toBeVisible();
+        await expect(panel(page, number)).toHaveAttribute('data-expanded', 'true');
+        for (let later = number + 1; later <= 5; later++) await expectLocked(page, later);
+        expect([orders(shop), shop.requestsTo('createorder').length]).toEqual([0, 0]);
+      },
+    }),
+  ),
+  {
+    fault: 'the order answered with status "1", a next cart id and no order',
+    tap: '"إتمام الشراء"',
+    shopHolds: 'no order',
+    sees: 'the error bar "فشلت عملية إنشاء الطلب" on the checkout, the cart id kept, so a second press orders the same cart',
+    run: async (page, shop) => {
+      await checkoutAt(page, shop, 5);
+      shop.state.orderWithoutOrder = true;
+      await completePurchase(page);
+      await expect(bar(page).filter({ hasText: 'فشلت عملية إنشاء الطلب' })).toBeVisible();
+      expect([await stackNames(page), await storedCartId(page)]).toEqual([['/home', '/expansion_cart_screen'], '501']);
+      expect([orders(shop), shop.requestsTo('createorder').length]).toEqual([0, 1]);
+      await completePurchase(page);
+      // The answer without the order used up the shop's cart 901.
+      await seesPlacedOrder(page, '902');
+      expect(shop.requestsTo('createorder').map((request) => (request.json as Record<string, string>).id_cart)).toEqual(['501', '501']);
+    },
+  },
+  ...([{ kind: 'close', applied: true }, { kind: 'unreadable' }] as const).map(
+    (fault): MoneyRoad => ({
+      fault: `the order's answer ${fault.kind === 'close' ? 'lost' : 'unreadable'} after the shop placed it`,
+      tap: '"إتمام الشراء"',
+      shopHolds: 'one order; the app read the cart back and sent no second order',
+      sees: 'the order-complete dialog naming the order placed, on "/home", the next cart stored',
+      run: async (page, shop) => {
+        await checkoutAt(page, shop, 5);
+        shop.faults = [{ method: 'createorder', ...fault, times: 1 }];
+        await completePurchase(page);
+        await seesPlacedOrder(page);
+        expect([orders(shop), shop.requestsTo('createorder').length]).toEqual([1, 1]);
+        expect(shop.requestsTo('getcustomercart').length).toBeGreaterThan(0);
+      },
+    }),
+  ),
+  {
+    fault: 'the reward conversion answered 3 s late',
+    tap: 'panel 1\'s "التالي" while it is out',
+    shopHolds: 'the cart not submitted from panel 1 while the conversion is out',
+    sees: 'panel 1, its "التالي" with it, takes no tap until the conversion is answered; then "التالي" opens panel 2',
+    run: async (page, shop) => {
+      await checkoutAt(page, shop, 1);
+      shop.faults = [{ method: 'converttovoucher', kind: 'delay', delayMs: 3000, times: 1 }];
+      await panel(page, 1).getByLabel('المبلغ المراد استخدامه').fill('100');
+      await panel(page, 1).getByRole('button', { name: 'استخدام' }).click();
+      await expect(panel(page, 1).locator('[data-discount-content]')).toHaveAttribute('inert', '');
+      // The cart tab submitted the cart once on its way into the checkout.
+      const submitted = shop.requestsTo('submitcart').length;
+      await next(page, 1).click({ force: true });
+      expect(shop.requestsTo('submitcart')).toHaveLength(submitted);
+      await expect(panel(page, 2)).toHaveAttribute('data-expanded', 'false');
+      await expect(panel(page, 1).locator('[data-discount-content]')).not.toHaveAttribute('inert', '', { timeout: 10_000 });
+      await expect(panel(page, 1).locator('[data-panel-loading]')).toHaveCount(0);
+      await next(page, 1).click();
+      await expect(panel(page, 2)).toHaveAttribute('data-expanded', 'true');
+      expect(shop.requestsTo('submitcart')).toHaveLength(submitted + 1);
+    },
+  },
+];
+
+test.describe('money roads: an order is never lost or doubled, whatever the network does', () => {
+  for (const road of ROADS) {
+    test(`${road.fault} | ${road.tap} | shop: ${road.shopHolds} | customer: ${road.sees}`, async ({ page, shop }) => {
+      await road.run(page, shop);
+    });
+  }
+});
