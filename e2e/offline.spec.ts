@@ -33,10 +33,18 @@ test.describe('without a connection, once the app is installed', () => {
   test.beforeEach(async ({ page }) => storeBeforeLoad(page, SIGNED_IN));
 
   test('a start shows the connection error page, whose retry starts the app once the connection is back', async ({ page, context }) => {
+    // Answered permissions let the kept page's starter send the settings request itself.
+    await context.grantPermissions(['notifications', 'geolocation']);
     await startInstalled(page);
     await context.setOffline(true);
+    const failedSettings: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().includes('/getmarketsettings')) failedSettings.push(request.url());
+    });
     await page.reload();
     const errorPage = await expectConnectionErrorPage(page);
+    // The starter's failed request is the app's one connection failure: the app does not send it again.
+    expect(failedSettings).toHaveLength(1);
     await context.setOffline(false);
     await errorPage.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(home(page).locator('[data-part="second"] [data-product="101"]').first()).toBeVisible();
