@@ -63,6 +63,8 @@ function findLayoutFaults(section: Element): string[] {
     let scrollsY = false;
     let ellipsis = false;
     let block: Element | null = null;
+    // A line that a box hides whole (one past a clamp's last) is out of sight: the boxes around it no longer cut it.
+    let shownLines = lines;
     for (let box: Element | null = parent; box && box !== document.body; box = box.parentElement) {
       const boxStyle = getComputedStyle(box);
       if (!block && !boxStyle.display.startsWith('inline') && boxStyle.display !== 'contents') block = box;
@@ -75,12 +77,13 @@ function findLayoutFaults(section: Element): string[] {
         // The share of a line's glyph box inside the box, across and along; a glyph box is taller than its ink.
         const shownY = (line: DOMRect) => Math.max(0, Math.min(line.bottom, edge.bottom) - Math.max(line.top, edge.top)) / line.height;
         const shownX = (line: DOMRect) => Math.max(0, Math.min(line.right, edge.right) - Math.max(line.left, edge.left)) / line.width;
-        for (const line of lines) {
+        for (const line of shownLines) {
           if (cutsY && shownX(line) > 0 && shownY(line) > 0.2 && shownY(line) < 0.6) faults.add(`cut across its height: "${label}"`);
           if (cutsX && shownY(line) > 0 && line.width > 4 && shownX(line) > 0 && shownX(line) < 1 && (line.left < edge.left - 2 || line.right > edge.right + 2))
             faults.add(`cut across its width: "${label}"`);
         }
         if (cutsY && shownX(lines[0]) > 0 && shownY(lines[0]) <= 0.2) faults.add(`vanished: "${label}"`);
+        shownLines = shownLines.filter((line) => (!cutsY || shownY(line) > 0) && (!cutsX || shownX(line) > 0));
       }
       if (scrolls(boxStyle.overflowX)) scrollsX = true;
       if (scrolls(boxStyle.overflowY)) scrollsY = true;
