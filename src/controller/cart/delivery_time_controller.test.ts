@@ -102,11 +102,16 @@ describe('the delivery-time page', () => {
     ['none', [], 'empty'],
   ] as const)('dates "%s" give %j and the state %s', async (switchValue, dates, status) => {
     shop.state.today = '2027-01-27';
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-27T10:00:00') });
     shop.state.deliveryTimeDates = switchValue;
-    const controller = await deliveryTimePage({ addressId: '701' });
-    expect(controller.state.value.value.status).toBe(status);
-    if (status === 'success') expect(controller.deliveryDates).toEqual(dates);
-    expect(bars()).toEqual([]);
+    try {
+      const controller = await deliveryTimePage({ addressId: '701' });
+      expect(controller.state.value.value.status).toBe(status);
+      if (status === 'success') expect(controller.deliveryDates).toEqual(dates);
+      expect(bars()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"تحديد" sends the chosen day in the shop\'s format and the time, logs and goes back', async () => {
