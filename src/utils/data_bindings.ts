@@ -18,8 +18,6 @@ import { BadgeController } from '../controller/ui_widget/badge_controller';
 import { PaymentRadioController } from '../controller/ui_widget/payment_radio_controller';
 import { BrandsController } from '../controller/home/brands_controller';
 import { NotificationController } from '../controller/home/notification_controller';
-import { WishListController } from '../controller/account/wish_list_controller';
-import { HomeController } from '../controller/home/home_controller';
 
 /**
  * The initial binding: every controller type with the builder of a fresh one.
@@ -42,8 +40,6 @@ export class DataBindings {
     target.lazyPut(FirebaseController, () => new FirebaseController());
     target.lazyPut(LocalNotificationController, () => new LocalNotificationController(FIREBASE_CHANNEL_ID, FIREBASE_CHANNEL_NAME));
     target.lazyPut(FirebaseAnalyticsController, () => new FirebaseAnalyticsController());
-    target.lazyPut(WishListController, () => new WishListController());
-    target.lazyPut(HomeController, () => new HomeController());
   }
 }
 

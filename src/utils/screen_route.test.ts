@@ -6,7 +6,7 @@ import { registry, type ControllerType } from '../platform/controller_registry';
 import { navigator, type RouteSettings } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { registerIdleMainController } from '../controller/main/idle_main_controller';
-import { HomeController } from '../controller/home/home_controller';
+import { HomeController, findHomeController } from '../controller/home/home_controller';
 import { ProductDetailsController } from '../controller/product/product_details_controller';
 import { ProductImgController } from '../controller/product/product_img_controller';
 import { ProductReviewController } from '../controller/product/product_review_controller';
@@ -57,7 +57,7 @@ describe('the route table', () => {
 });
 
 describe('route bindings', () => {
-  it.each(['/home', '/market_home'])('opening %s builds its home controller at once, owned by that page; other routes do not', (frameRoute) => {
+  it.each(['/home', '/market_home'])('opening %s with the code fetched ahead builds its home controller at once, owned by that page; other routes do not', async (frameRoute) => {
     const builtOn: string[] = [];
     class ProbeHome extends HomeController {
       override onInit(): void {
@@ -70,11 +70,13 @@ describe('route bindings', () => {
     navigator.setRoutes(ScreenRoute.getPages(false));
     void navigator.toNamed('/splash');
     void navigator.toNamed('/search');
+    // A stored customer's frame code, with the home controller's, is fetched while the splash shows.
+    await navigator.loadPage(frameRoute);
     expect(builtOn).toEqual([]);
-    // Before the frame's code has arrived: the page is current, not yet drawn.
+    // The page is current, not yet drawn.
     void navigator.offNamed(frameRoute);
     expect(builtOn).toEqual([frameRoute]);
-    const home = registry.find(HomeController);
+    const home = findHomeController();
     void navigator.offNamed('/brand');
     expect(home.isClosed).toBe(true);
   });

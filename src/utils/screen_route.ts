@@ -1,9 +1,8 @@
 import type { ComponentType } from 'preact';
 import { registry } from '../platform/controller_registry';
-import type { RouteDefinition, Transition } from '../platform/navigator';
+import { navigator, type RouteDefinition, type Transition } from '../platform/navigator';
 import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
 import { MainController } from '../controller/main/main_conrtoller';
-import { HomeController } from '../controller/home/home_controller';
 import { screenName } from './string_extension';
 import { parseWholeNumber } from './whole_number';
 // The first page is in the first bundle: a splash that has to be fetched first would hold up the start-up.
@@ -11,13 +10,30 @@ import { SplashScreen } from '../ui/screen/splash_screen';
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
-const mainFrame: PageLoader = () => import('../ui/screen/main_ui/main_market_ui');
+/** The home tab controller's code, kept once it has arrived: it comes with the main frame's, not in the first bundle. */
+let homeControllerCode: typeof import('../controller/home/home_controller') | undefined;
+const loadHomeController = () => import('../controller/home/home_controller').then((module) => (homeControllerCode = module));
+
+const mainFrame: PageLoader = () => Promise.all([import('../ui/screen/main_ui/main_market_ui'), loadHomeController()]).then(([page]) => page);
 
 /** The main frame's page number as outside input writes it: a whole number in text; anything else is none. */
 const framePageOfText = (text: string) => parseWholeNumber(text) ?? undefined;
 
-/** The home tab's controller, built as its frame opens: the home loads go out while the frame's code still arrives. */
-const bindHomeTab = () => void registry.find(HomeController);
+/**
+ * The home tab's controller, built as its frame opens: the home loads go out while the frame's code
+ * still arrives. Its own code is fetched ahead with the frame's; when it has not arrived yet, the
+ * controller is built as it does, unless the frame has been left by then.
+ */
+const bindHomeTab = () => {
+  if (homeControllerCode) {
+    homeControllerCode.findHomeController();
+    return;
+  }
+  const frame = navigator.current;
+  void loadHomeController().then((module) => {
+    if (navigator.current === frame) module.findHomeController();
+  });
+};
 
 /**
  * Route names in table order; "logged: false" routes send no "opened_screen".

@@ -7,7 +7,7 @@ import { MemoryFilePicker, useFilePicker } from '../../platform/file_picker';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { HomeController } from '../home/home_controller';
+import { findHomeController } from '../home/home_controller';
 import { AccountController } from './account_controller';
 import { profilePictureUrl } from './profile_picture';
 import { UserProfileController } from './user_profile_conrtoller';
@@ -130,7 +130,7 @@ describe('the profile', () => {
 
   it('a deletion closes the sheet and the profile, clears the account and opens the sign-in page over the frame', async () => {
     const controller = await openProfile();
-    const home = registry.find(HomeController);
+    const home = findHomeController();
     const closeSheet = vi.fn();
     await controller.deleteCustomer(closeSheet);
     expect([closeSheet.mock.calls.length, pages(), store.getString('customer_id'), home.isClosed, controller.isClosed]).toEqual([1, ['/home', '/login'], undefined, true, true]);

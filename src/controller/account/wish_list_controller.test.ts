@@ -11,7 +11,7 @@ import { DialogHelper } from '../../helper/dialog_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DataBindings } from '../../utils/data_bindings';
 import { BadgeController } from '../ui_widget/badge_controller';
-import { WishListController } from './wish_list_controller';
+import { WishListController, findWishListController } from './wish_list_controller';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
@@ -29,7 +29,7 @@ async function signedInController(): Promise<{ controller: WishListController; b
   await pref().setWishListId('5');
   await pref().setNumOfWishProducts('4');
   DataBindings.dependencies();
-  const controller = registry.find(WishListController);
+  const controller = findWishListController();
   const badges = registry.find(BadgeController);
   await new Promise((done) => setTimeout(done, 0));
   return { controller, badges };
@@ -269,7 +269,7 @@ describe('the list of the wish-list page', () => {
     shop.faults = [{ method: 'managewishlist', kind: 'delay', delayMs: 150, times: 1 }];
     const first = controller.addToWishList('101', '0', signal(false));
     registry.delete(WishListController);
-    const another = registry.find(WishListController);
+    const another = findWishListController();
     await expect(another.deleteWishListProduct('101', '0', signal(true))).resolves.toBeUndefined();
     await first;
     expect(shop.requestsTo('managewishlist')).toHaveLength(1);

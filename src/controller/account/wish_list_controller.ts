@@ -23,6 +23,7 @@ import { navigator } from '../../platform/navigator';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { showLoginBottomSheet } from '../../ui/custom_widget/sheet/login_bottom_sheet';
 import { addOneToBasket, addUnderMarketRule, type AddToBasketOptions } from '../cart/add_to_basket';
+import { findPageController } from '../../utils/data_bindings';
 
 /**
  * The wish list of every product card: the wished product ids of the whole app,
@@ -240,3 +241,6 @@ export function openWishListPage(): void {
   WishListController.isWishListScreenOpen = true;
   void navigator.toNamed('/wishList');
 }
+
+/** The wish list's controller, registered at its first lookup: its code comes with the pages that draw product cards, after the first page. */
+export const findWishListController = (): WishListController => findPageController(WishListController, () => new WishListController());

@@ -9,7 +9,7 @@ import { registry } from '../../platform/controller_registry';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { StringEx } from '../../utils/string_extension';
-import { HomeController } from '../home/home_controller';
+import { HomeController, findHomeController } from '../home/home_controller';
 import { MainController } from '../main/main_conrtoller';
 import { NavController } from '../ui_widget/nav_controller';
 import { categoryTarget, openCategoryPage } from './category_tap';
@@ -31,7 +31,7 @@ export class CategoryController extends Controller {
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
     this.mainController = registry.find(MainController);
-    this.homeController = registry.find(HomeController);
+    this.homeController = findHomeController();
     this.navController = registry.find(NavController);
     void this.getCategories();
   }

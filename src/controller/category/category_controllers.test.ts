@@ -13,7 +13,7 @@ import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { DataBindings } from '../../utils/data_bindings';
 import { recordRouteController } from '../../utils/route_controllers';
-import { HomeController } from '../home/home_controller';
+import { HomeController, findHomeController } from '../home/home_controller';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { LoadingController } from '../ui_widget/status_controller';
@@ -129,7 +129,7 @@ describe('the supermarket entry', () => {
     if (given.availability !== undefined) run.main.marketInfoModel.value = settings({ supermarket_availability: given.availability, message: given.message ?? '' });
     run.main.viewInHomePage = given.viewInHomePage ?? false;
     const tab = registry.find(CategoryController);
-    const home = registry.find(HomeController);
+    const home = findHomeController();
     home.checkMarketAvailableStatus.isLoading.value = given.checking ?? false;
     if (given.cityAvailable) {
       selectedMarketCityId.value = '1';

@@ -13,7 +13,7 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
-import { WishListController } from '../account/wish_list_controller';
+import { WishListController, findWishListController } from '../account/wish_list_controller';
 import { addOneToBasket } from '../cart/add_to_basket';
 import { PageDialogQueue } from '../dialogs/page_dialog_queue';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
@@ -50,7 +50,7 @@ export class SubCategoryController extends Controller {
 
   constructor() {
     super();
-    this.wishListController = registry.find(WishListController);
+    this.wishListController = findWishListController();
   }
 
   override onInit(): void {

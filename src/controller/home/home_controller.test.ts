@@ -16,7 +16,7 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
-import { HomeController } from './home_controller';
+import { findHomeController, HomeController } from './home_controller';
 import { settleHomeRun, type HomeTestRun } from './test_home';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
@@ -56,7 +56,7 @@ async function firstRunOf(method: MockInstance<() => Promise<unknown>>): Promise
 
 function startHome(settings: Record<string, string> = SETTINGS, splash?: Record<string, string>): HomeTestRun & { home: HomeController } {
   const run = settleHomeRun(settings, splash);
-  return { ...run, home: registry.find(HomeController) };
+  return { ...run, home: findHomeController() };
 }
 
 const answer = (data: unknown): Promise<ApiResponse> => Promise.resolve({ statusCode: 200, statusMessage: 'OK', data, requestPath: '' });

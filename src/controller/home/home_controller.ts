@@ -36,9 +36,10 @@ import { HomeFactory, type HomeSection } from '../../ui/screen/home/home_factory
 import { MainController } from '../main/main_conrtoller';
 import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { LoadingController } from '../ui_widget/status_controller';
-import { WishListController } from '../account/wish_list_controller';
+import { findWishListController } from '../account/wish_list_controller';
 import type { MarketSuppliersController } from '../market/market_suppliers_controller';
 import { selectedMarketCityId } from './selected_market_city';
+import { findPageController } from '../../utils/data_bindings';
 
 /** The page loads of the home tab; a re-run sends again those that failed. */
 type HomeLoad = 'first' | 'special' | 'second' | 'third' | 'fourth' | 'services' | 'cities';
@@ -132,7 +133,7 @@ export class HomeController extends Controller {
 
   constructor() {
     super();
-    registry.find(WishListController);
+    findWishListController();
     this.allCategoriesItem = new RootCategoryModel('0', 'عرض كل الفئات', ApiMethodCallConst.baseUrl + BUILT_IN_CATEGORY_ICON, '1');
   }
 
@@ -476,3 +477,6 @@ export class HomeController extends Controller {
     return model;
   }
 }
+
+/** The home tab's controller, registered at its first lookup: its code comes with the main frame's, after the first page. */
+export const findHomeController = (): HomeController => findPageController(HomeController, () => new HomeController());

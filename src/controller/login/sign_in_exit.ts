@@ -6,7 +6,7 @@ import type { Controller } from '../../platform/controller';
 import { registry, type ControllerType } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
-import { WishListController } from '../account/wish_list_controller';
+import { findWishListController } from '../account/wish_list_controller';
 import { FirebaseController } from '../fcm/firebase_controller';
 import { MainController } from '../main/main_conrtoller';
 
@@ -84,7 +84,7 @@ export async function finishSignIn(customer: SignedInCustomer, pending: PendingW
   );
   announce();
   // The add reads the customer id from the store, so it waits for the store and not the other way round.
-  if (pending.productId !== '') void registry.find(WishListController).addToWishList(pending.productId, pending.productAttributeId, signal(false));
+  if (pending.productId !== '') void findWishListController().addToWishList(pending.productId, pending.productAttributeId, signal(false));
   openNextScreen();
   return true;
 }

@@ -17,7 +17,7 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { HomeFactory, type HomeSection } from '../../ui/screen/home/home_factory';
-import { WishListController } from '../account/wish_list_controller';
+import { WishListController, findWishListController } from '../account/wish_list_controller';
 import type { AddToBasketOptions } from '../cart/add_to_basket';
 import type { PageDialogQueue } from '../dialogs/page_dialog_queue';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
@@ -70,7 +70,7 @@ export class MarketHomeController extends Controller {
 
   constructor() {
     super();
-    this.wishListController = registry.find(WishListController);
+    this.wishListController = findWishListController();
   }
 
   /** Reads the route once and loads everything; a retry sends again only what failed. */

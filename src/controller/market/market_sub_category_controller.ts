@@ -15,7 +15,7 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
-import { WishListController } from '../account/wish_list_controller';
+import { WishListController, findWishListController } from '../account/wish_list_controller';
 import type { AddToBasketOptions } from '../cart/add_to_basket';
 import { PAGED_BY_TOTAL_CATEGORY } from '../category/list_sources';
 import type { PageDialogQueue } from '../dialogs/page_dialog_queue';
@@ -83,7 +83,7 @@ export class MarketSubCategoryController extends Controller {
 
   constructor() {
     super();
-    this.wishListController = registry.find(WishListController);
+    this.wishListController = findWishListController();
   }
 
   /** Runs once per opening: a re-run sends only the failed loads and reads no route. */

@@ -9,7 +9,7 @@ import type { ApiResponse } from '../../network/api/api_response';
 import { API } from '../../network/api/app_api';
 import { registry } from '../../platform/controller_registry';
 import { currentRoute } from '../home/test_home';
-import { HomeController } from '../home/home_controller';
+import { HomeController, findHomeController } from '../home/home_controller';
 import { HomeTabViewController } from '../ui_widget/home_tab_view_controller';
 import { findMarketSuppliersController, type MarketSuppliersController } from './market_suppliers_controller';
 import { bars, errorPages, queryOf, until, useMarketShop } from './test_market';
@@ -155,7 +155,7 @@ describe('the home tab and its supermarket tab', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     shop.state.marketDialogQueue = true;
     const shown = vi.spyOn(DialogHelper, 'startDialog').mockImplementation(() => {});
-    const home = registry.find(HomeController);
+    const home = findHomeController();
     await until(() => home.marketSuppliersController !== undefined);
     const market = findMarketSuppliersController();
     expect(home.marketSuppliersController).toBe(market);

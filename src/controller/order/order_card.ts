@@ -1,6 +1,5 @@
 import { AppIcon } from '../../app_const/app_assets/app_icon';
-import { registry } from '../../platform/controller_registry';
-import { HomeController } from '../home/home_controller';
+import { findHomeController } from '../home/home_controller';
 import type { IndicatorGroupModel, OrderModel } from '../../model/order/user_order_model';
 import { StringEx } from '../../utils/string_extension';
 import { parseWholeNumber } from '../../utils/whole_number';
@@ -73,7 +72,7 @@ export function orderDetailsParameters(order: OrderModel): Record<string, string
 export const isQuickOrder = (order: OrderModel): boolean => order.texts.order_type === 'quick';
 
 /** A supermarket order is offered again only once a supermarket city is chosen. */
-export const canReOrder = (isQuick: boolean, isCityChosen = () => registry.find(HomeController).isValidInput()): boolean => !isQuick || isCityChosen();
+export const canReOrder = (isQuick: boolean, isCityChosen = () => findHomeController().isValidInput()): boolean => !isQuick || isCityChosen();
 
 /** The phone dialer's address: "tel:" and the number's digits and "+" only, or none when nothing is left. */
 export function dialAddress(number: string): string | undefined {

@@ -21,7 +21,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { StringEx } from '../../utils/string_extension';
 import { parseWholeNumber } from '../../utils/whole_number';
-import { WishListController } from '../account/wish_list_controller';
+import { WishListController, findWishListController } from '../account/wish_list_controller';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
 import { selectedMarketCityId } from '../home/selected_market_city';
 import { MainController } from '../main/main_conrtoller';
@@ -102,7 +102,7 @@ export class ProductDetailsController extends Controller {
   constructor() {
     super();
     // Built with the page, so that the hearts it draws find the wish list.
-    registry.find(WishListController);
+    findWishListController();
   }
 
   override onInit(): void {

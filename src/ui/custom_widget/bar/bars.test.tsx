@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { BadgeController } from '../../../controller/ui_widget/badge_controller';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { WishListController, findWishListController } from '../../../controller/account/wish_list_controller';
 import { Controller } from '../../../platform/controller';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
@@ -105,7 +105,7 @@ describe('SearchbarWidget', () => {
 
   it('a signed-in customer tapping it opens the wish list with a fresh controller that will load the list', () => {
     renderBar();
-    const before = registry.find(WishListController);
+    const before = findWishListController();
     tap('المفضلة');
     expect(navigator.current).toMatchObject({ name: '/wishList', argument: undefined });
     expect(WishListController.isWishListScreenOpen).toBe(true);

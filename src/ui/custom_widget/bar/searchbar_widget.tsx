@@ -3,7 +3,7 @@ import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppImage } from '../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../app_const/app_colors';
 import { BadgeController, badgeLabel } from '../../../controller/ui_widget/badge_controller';
-import { openWishListPage, WishListController } from '../../../controller/account/wish_list_controller';
+import { openWishListPage, findWishListController } from '../../../controller/account/wish_list_controller';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
@@ -64,7 +64,7 @@ export function SearchbarWidget(props: SearchbarWidgetProps) {
   const { showCart, isLogin, isMarketSearch = false, supplierId = '', title, wishListIcon, notificationIcon, notificationLabel = 'الإشعارات', onBack, onCartClicked, onNotificationClicked } = props;
   const [badges] = useState(() => {
     // Built here when missing, so the cards under this bar share it.
-    registry.find(WishListController);
+    findWishListController();
     return registry.find(BadgeController);
   });
   const iconSize = { width: w(5), height: h(2.2) };

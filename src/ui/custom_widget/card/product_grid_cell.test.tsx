@@ -2,10 +2,9 @@ import { signal } from '@preact/signals';
 import { act, fireEvent, render, within } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { WishListController, findWishListController } from '../../../controller/account/wish_list_controller';
 import { ProductModel } from '../../../model/product_model';
 import { useShopTestRun } from '../../../network/api/shop_test_run';
-import { registry } from '../../../platform/controller_registry';
 import { AppSharedPref } from '../../../storage/app_sharedpref';
 import { eventually } from '../../../test_wait';
 import { ProductGridCell, type ProductCardOwner } from './product_grid_cell';
@@ -25,7 +24,7 @@ const heartIcon = (cell: Element) => within(cell as HTMLElement).getByRole('butt
 describe('a grid tile of a product the shop lists as wished', () => {
   it('starts with a filled heart, and once the customer removes it the heart stays empty through the redraws', async () => {
     const product = ProductModel.fromJson({ id_product: '104', id_product_attribute: '7', name: 'عسل', quantity: '3', added_in_wishlist: '1' });
-    const wishList = registry.find(WishListController);
+    const wishList = findWishListController();
     const { container } = render(<ProductGridCell owner={owner} wishList={wishList} product={product} heart={signal(true)} marketProduct="0" idSupplier="" />);
     expect(heartIcon(container)).toBe(AppIcon.heart);
 

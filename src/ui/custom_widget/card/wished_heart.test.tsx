@@ -3,14 +3,13 @@ import { act, fireEvent, render, within } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { WishListController, findWishListController } from '../../../controller/account/wish_list_controller';
 import type { CategoryProductsController } from '../../../controller/category/category_products_controller';
 import type { ProductDetailsController } from '../../../controller/product/product_details_controller';
 import { ModProductModel } from '../../../model/home/mod_product_model';
 import { RelatedProductsModel } from '../../../model/product/related_products_model';
 import { ProductModel } from '../../../model/product_model';
 import { useShopTestRun } from '../../../network/api/shop_test_run';
-import { registry } from '../../../platform/controller_registry';
 import { AppSharedPref } from '../../../storage/app_sharedpref';
 import { eventually } from '../../../test_wait';
 import { ProductRow } from '../../screen/category/product_row';
@@ -41,7 +40,7 @@ const cardKinds: [string, () => () => ComponentChild][] = [
     () => {
       const product = ProductModel.fromJson(WISHED);
       const heart = signal(false);
-      return () => <ProductGridCell owner={signedIn} wishList={registry.find(WishListController)} product={product} heart={heart} marketProduct="0" idSupplier="" />;
+      return () => <ProductGridCell owner={signedIn} wishList={findWishListController()} product={product} heart={heart} marketProduct="0" idSupplier="" />;
     },
   ],
   [
@@ -50,14 +49,14 @@ const cardKinds: [string, () => () => ComponentChild][] = [
       const product = ProductModel.fromJson(WISHED);
       const heart = signal(false);
       const controller = { ...signedIn, isMarketPage: false, idSupplier: '' } as unknown as CategoryProductsController;
-      return () => <ProductRow controller={controller} wishList={registry.find(WishListController)} product={product} heart={heart} />;
+      return () => <ProductRow controller={controller} wishList={findWishListController()} product={product} heart={heart} />;
     },
   ],
   [
     'related card',
     () => {
       const controller = { ...signedIn, relatedProducts: [RelatedProductsModel.fromJson(WISHED)] } as unknown as ProductDetailsController;
-      return () => <MayAlsoLike controller={controller} wishList={registry.find(WishListController)} />;
+      return () => <MayAlsoLike controller={controller} wishList={findWishListController()} />;
     },
   ],
   [

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppImage } from '../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../app_const/app_colors';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { WishListController, findWishListController } from '../../../controller/account/wish_list_controller';
 import { BadgeController, badgeLabel } from '../../../controller/ui_widget/badge_controller';
 import { ShareHelper } from '../../../helper/share_helper';
 import type { ProductModel } from '../../../model/product_model';
@@ -30,7 +30,7 @@ export default function WishListScreen() {
       dropController('/wishList');
       WishListController.isWishListScreenOpen = true;
     }
-    return registry.find(WishListController);
+    return findWishListController();
   });
   useEffect(
     () => () => {

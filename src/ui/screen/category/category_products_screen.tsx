@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { WishListController, findWishListController } from '../../../controller/account/wish_list_controller';
 import { CategoryProductsController } from '../../../controller/category/category_products_controller';
 import { TextHelper } from '../../../helper/text_helper';
 import type { CategoryProductsModel } from '../../../model/category/category_products_model';
 import type { ProductModel } from '../../../model/product_model';
-import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, screenRatio, w } from '../../../platform/screen_units';
 import { findRouteController } from '../../../utils/route_controllers';
@@ -30,7 +29,7 @@ interface PageProps {
 /** The product list of a category, home block, brand or supplier, in a grid or in rows, with its sort and filter. */
 export default function CategoryProductsScreen() {
   const [controller] = useState(() => findRouteController(CategoryProductsController, () => new CategoryProductsController()));
-  const [wishList] = useState(() => registry.find(WishListController));
+  const [wishList] = useState(() => findWishListController());
   const grid = controller.showMode.value;
   return (
     <main class={styles.page}>

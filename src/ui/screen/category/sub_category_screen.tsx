@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { WishListController, findWishListController } from '../../../controller/account/wish_list_controller';
 import { SubCategoryController } from '../../../controller/category/sub_category_controller';
 import { MainController } from '../../../controller/main/main_conrtoller';
 import { TextHelper } from '../../../helper/text_helper';
@@ -153,7 +153,7 @@ export default function SubCategoryScreen() {
   const [{ controller, main, wishList }] = useState(() => ({
     controller: findRouteController(SubCategoryController, () => new SubCategoryController()),
     main: registry.find(MainController),
-    wishList: registry.find(WishListController),
+    wishList: findWishListController(),
   }));
   return (
     <main class={styles.page}>

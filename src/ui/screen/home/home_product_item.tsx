@@ -1,7 +1,6 @@
 import type { Signal } from '@preact/signals';
 import { useContext } from 'preact/hooks';
-import { registry } from '../../../platform/controller_registry';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { findWishListController } from '../../../controller/account/wish_list_controller';
 import { WishedProductTile } from '../../custom_widget/card/product_grid_cell';
 import { ProductBusyOverlay } from '../../custom_widget/card/product_busy_overlay';
 import { WishedProductStrip } from '../../custom_widget/list/wished_product_strip';
@@ -23,7 +22,7 @@ function HomeProductItem({ product, heart }: { product: HomeProduct; heart: Sign
         product={product}
         heart={heart}
         // Looked up at each drawing: opening the wish list replaces the controller, and the cards follow the live one.
-        wishList={() => registry.find(WishListController)}
+        wishList={() => findWishListController()}
         isLogin={() => targets.isLogin()}
         onAddToBasket={() => targets.addToBasket(product)}
       />

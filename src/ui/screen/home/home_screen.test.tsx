@@ -6,7 +6,7 @@ import { MemoryPositionReader, usePositionReader } from '../../../platform/devic
 import { AppSharedPref } from '../../../storage/app_sharedpref';
 import { API } from '../../../network/api/app_api';
 import type { ApiResponse } from '../../../network/api/api_response';
-import { HomeController } from '../../../controller/home/home_controller';
+import { findHomeController } from '../../../controller/home/home_controller';
 import { nextFrame } from '../../../platform/next_frame';
 import { WishListController } from '../../../controller/account/wish_list_controller';
 import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_view_controller';
@@ -37,7 +37,7 @@ async function homeScreenWith(supermarket: boolean, services: number) {
     await new Promise((done) => setTimeout(done, 0));
     await nextFrame();
   });
-  return { home: registry.find(HomeController), main };
+  return { home: findHomeController(), main };
 }
 
 const row = () => document.querySelector('[data-part="buttons"]');

@@ -7,10 +7,10 @@ import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
 import { dropController } from '../../../utils/route_controllers';
-import { HomeController } from '../../../controller/home/home_controller';
+import { HomeController, findHomeController } from '../../../controller/home/home_controller';
 import { MainController } from '../../../controller/main/main_conrtoller';
 import { BadgeController, badgeLabel } from '../../../controller/ui_widget/badge_controller';
-import { openWishListPage, WishListController } from '../../../controller/account/wish_list_controller';
+import { openWishListPage, findWishListController } from '../../../controller/account/wish_list_controller';
 import type { Service } from '../../../model/home/tab_view/tabview_buttons_model';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { CachedImage } from '../../custom_widget/image/cached_image';
@@ -250,8 +250,8 @@ function SupermarketTab({ shown }: { shown: boolean }) {
 /** The home tab: the button row, then the shop's home page or the supermarket page. */
 export function HomeScreen() {
   const [{ home, main, badge }] = useState(() => ({
-    home: registry.find(HomeController),
-    wishList: registry.find(WishListController),
+    home: findHomeController(),
+    wishList: findWishListController(),
     main: registry.find(MainController),
     badge: registry.find(BadgeController),
   }));

@@ -4,7 +4,7 @@ import { dropController } from '../../../utils/route_controllers';
 import { ScreenRoute } from '../../../utils/screen_route';
 import { StringEx } from '../../../utils/string_extension';
 import { MainController } from '../../../controller/main/main_conrtoller';
-import { HomeController } from '../../../controller/home/home_controller';
+import { findHomeController } from '../../../controller/home/home_controller';
 import { FirebaseAnalyticsController } from '../../../controller/fcm/firebase_analytics_controller';
 import type { BannerModel } from '../../../model/home/banner_model';
 import type { BlockModel } from '../../../model/home/block_model';
@@ -37,7 +37,7 @@ function isSupermarket(id: string): boolean {
 }
 
 function goToSupermarket(): void {
-  registry.find(HomeController).goToSuperMarketAction();
+  findHomeController().goToSuperMarketAction();
 }
 
 function open(route: string, argument: unknown, parameters?: RouteParameters): void {

@@ -1,7 +1,6 @@
 import { createContext } from 'preact';
-import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
-import { HomeController } from '../../../controller/home/home_controller';
+import { findHomeController } from '../../../controller/home/home_controller';
 import type { BannerModel } from '../../../model/home/banner_model';
 import type { BlockModel } from '../../../model/home/block_model';
 import type { BrandModel } from '../../../model/home/brand_model';
@@ -47,9 +46,9 @@ export const homeTargets: SectionTargets = {
   tapBrand,
   openAllBrands,
   openProduct: (product) => openHomeProduct(product.idProduct ?? '', product.idProductAttribute ?? ''),
-  addToBasket: (product) => void registry.find(HomeController).addToBasket(product.idProduct ?? '', product.idProductAttribute ?? ''),
+  addToBasket: (product) => void findHomeController().addToBasket(product.idProduct ?? '', product.idProductAttribute ?? ''),
   isAdding: () => false,
-  isLogin: () => registry.find(HomeController).isLogin(),
+  isLogin: () => findHomeController().isLogin(),
   isShown: () => HOME_ROUTES.has(navigator.current?.name ?? ''),
 };
 

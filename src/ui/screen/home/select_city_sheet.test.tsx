@@ -9,7 +9,7 @@ import { API } from '../../../network/api/app_api';
 import type { ApiResponse } from '../../../network/api/api_response';
 import { SnackBarHelper } from '../../../helper/snack_bar_helper';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
-import { HomeController } from '../../../controller/home/home_controller';
+import { HomeController, findHomeController } from '../../../controller/home/home_controller';
 import { nextFrame } from '../../../platform/next_frame';
 import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_view_controller';
 import { settleHomeRun } from '../../../controller/home/test_home';
@@ -47,7 +47,7 @@ function homeWith(settings: Record<string, string>) {
   vi.spyOn(api, 'isMarketAvailable').mockImplementation(({ id_city }) => answer(available(id_city === '2' ? '0' : '1')));
   const { main } = settleHomeRun({ supermarket: '1', viewInHomePage: '0', ...settings });
   render(<BottomSheetHost />);
-  return { home: registry.find(HomeController), main, api };
+  return { home: findHomeController(), main, api };
 }
 
 /** Resolves once the city list has come and the sheet is open. */

@@ -18,7 +18,7 @@ import { BadgeController } from '../../../controller/ui_widget/badge_controller'
 import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_view_controller';
 import { selectedMarketCityId } from '../../../controller/home/selected_market_city';
 import type { MainController } from '../../../controller/main/main_conrtoller';
-import { HomeController } from '../../../controller/home/home_controller';
+import { HomeController, findHomeController } from '../../../controller/home/home_controller';
 import { CategoryController } from '../../../controller/category/category_controller';
 import { CategoryModel } from '../../../model/category/category_model';
 import { MarketCategoryController } from '../../../controller/market/market_category_controller';
@@ -145,7 +145,7 @@ describe('the main frame', () => {
     const bar = await openFrame(0);
     const homeView = registry.find(HomeTabViewController);
     homeView.changeIdx(1);
-    const home = registry.find(HomeController);
+    const home = findHomeController();
     home.changeButtonColor();
     fireEvent.click(bar.getByRole('button', { name: 'الرئيسية' }));
     expect(homeView.index.value).toBe(0);
@@ -155,9 +155,9 @@ describe('the main frame', () => {
 
   it('the home tap recolours the home controller alive at the tap, not the one the frame was made with', async () => {
     const bar = await openFrame(2);
-    const first = registry.find(HomeController);
+    const first = findHomeController();
     registry.delete(HomeController);
-    const live = registry.find(HomeController);
+    const live = findHomeController();
     const recolour = vi.spyOn(live, 'changeButtonColor');
     const stale = vi.spyOn(first, 'changeButtonColor');
     fireEvent.click(bar.getByRole('button', { name: 'الرئيسية' }));

@@ -13,7 +13,7 @@ import { NavController } from '../../../controller/ui_widget/nav_controller';
 import { BadgeController } from '../../../controller/ui_widget/badge_controller';
 import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_view_controller';
 import { selectedMarketCityId } from '../../../controller/home/selected_market_city';
-import { HomeController } from '../../../controller/home/home_controller';
+import { findHomeController } from '../../../controller/home/home_controller';
 import { SvgIcon } from '../../custom_widget/svg/svg_icon';
 import { SvgIconWithBadge } from '../../custom_widget/svg/svg_icon_with_badge';
 import { FramePage } from './main_frame_pages';
@@ -46,7 +46,7 @@ export function MainMarketUi() {
     firebase: registry.find(FirebaseController),
     main: registry.find(MainController),
     // Made with the frame, so that the home tab's loads start at once.
-    home: registry.find(HomeController),
+    home: findHomeController(),
   }));
   const { nav, badge, firebase, main } = controllers;
   // A fresh object each time, so that every tap rebuilds the frame, the same tab included.
@@ -79,7 +79,7 @@ export function MainMarketUi() {
     setPage(0);
     registry.find(HomeTabViewController).changeIdx(0);
     // Looked up again: an account deletion replaces the one found when the frame was made.
-    registry.find(HomeController).changeButtonColor();
+    findHomeController().changeButtonColor();
     main.openStartDialog();
   };
 

@@ -1,8 +1,7 @@
 import { useState } from 'preact/hooks';
-import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, w } from '../../../platform/screen_units';
-import { HomeController } from '../../../controller/home/home_controller';
+import { findHomeController } from '../../../controller/home/home_controller';
 import { findRouteController } from '../../../utils/route_controllers';
 import { MarketHomeController } from '../../../controller/market/market_home_controller';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
@@ -86,7 +85,7 @@ export function MarketHomeScreen() {
       return;
     }
     void navigator.back();
-    registry.find(HomeController).goToSuperMarketAction();
+    findHomeController().goToSuperMarketAction();
   };
   return (
     <section class={styles.screen} data-page="market-home">

@@ -1,8 +1,7 @@
 import { useState } from 'preact/hooks';
 import { ColorHelper } from '../../../helper/color_helper';
-import { registry } from '../../../platform/controller_registry';
 import { w } from '../../../platform/screen_units';
-import { HomeController } from '../../../controller/home/home_controller';
+import { findHomeController } from '../../../controller/home/home_controller';
 import { findMarketSuppliersController, type MarketSuppliersController } from '../../../controller/market/market_suppliers_controller';
 import type { SupplierModel } from '../../../model/market_suppliers/market_city_suppliers_model';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
@@ -117,7 +116,7 @@ function Suppliers({ market }: { market: MarketSuppliersController }) {
 
 /** The supermarket tab of the home tab: where to deliver and the stores that deliver there. */
 export function MarketSuppliersScreen() {
-  const [{ market, home }] = useState(() => ({ market: findMarketSuppliersController(), home: registry.find(HomeController) }));
+  const [{ market, home }] = useState(() => ({ market: findMarketSuppliersController(), home: findHomeController() }));
   return (
     <section class={styles.screen} data-page="market-suppliers">
       <PullToRefresh onRefresh={() => void market.getMarketSuppliers()} onScroll={(offset) => home.handleScroll(offset)}>

@@ -1,11 +1,10 @@
 import type { Signal } from '@preact/signals';
 import { useCallback, useRef, useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { WishListController, findWishListController } from '../../../controller/account/wish_list_controller';
 import { MarketSubCategoryController } from '../../../controller/market/market_sub_category_controller';
 import type { CategoryModel } from '../../../model/category/category_model';
 import type { ProductModel } from '../../../model/product_model';
-import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, screenRatio, w } from '../../../platform/screen_units';
 import { findRouteController } from '../../../utils/route_controllers';
@@ -101,7 +100,7 @@ function StateView(props: PageProps) {
 export default function MarketSubCategoryScreen() {
   const [props] = useState<PageProps>(() => ({
     controller: findRouteController(MarketSubCategoryController, () => new MarketSubCategoryController()),
-    wishList: registry.find(WishListController),
+    wishList: findWishListController(),
   }));
   const { controller } = props;
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { WishListController, findWishListController } from '../../../controller/account/wish_list_controller';
 import { ProductDetailsController } from '../../../controller/product/product_details_controller';
 import { BadgeController, badgeLabel } from '../../../controller/ui_widget/badge_controller';
 import { PageViewController } from '../../../controller/ui_widget/page_view_indicator_controller';
@@ -38,7 +38,7 @@ export interface ProductPageParts {
 export default function ProductDetailsScreen() {
   const [parts] = useState(() => {
     registry.find(PageViewController);
-    return { controller: findRouteController(ProductDetailsController, () => new ProductDetailsController()), wishList: registry.find(WishListController) };
+    return { controller: findRouteController(ProductDetailsController, () => new ProductDetailsController()), wishList: findWishListController() };
   });
   return (
     <main class={styles.page}>

@@ -2,10 +2,9 @@ import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import { findSearchProductController, type SearchProductController } from '../../../controller/search/search_controller';
-import { WishListController } from '../../../controller/account/wish_list_controller';
+import { WishListController, findWishListController } from '../../../controller/account/wish_list_controller';
 import { TextHelper } from '../../../helper/text_helper';
 import type { ProductModel } from '../../../model/product_model';
-import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
 import { h, screenRatio, w } from '../../../platform/screen_units';
 import { LottieView } from '../../custom_widget/anim/lottie_view';
@@ -25,7 +24,7 @@ interface PageProps {
 /** The page of "/search": the field with its suggestions, the results page by page, and the sort button. */
 export default function SearchScreen() {
   const [controller] = useState(() => findSearchProductController());
-  const [wishList] = useState(() => registry.find(WishListController));
+  const [wishList] = useState(() => findWishListController());
   return (
     <main class={styles.page}>
       <SearchBar controller={controller} />
