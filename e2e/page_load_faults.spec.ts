@@ -16,7 +16,8 @@ function methodsSince(shop: SampleShop, from: number): string[] {
 
 const FAULTS: { name: string; fault: (method: string) => Fault }[] = [
   { name: 'the connection closed twice', fault: (method) => ({ method, kind: 'close', times: 2 }) },
-  { name: 'an unreadable answer', fault: (method) => ({ method, kind: 'wrongType', times: 1 }) },
+  // The account flag is the gate's to read, and most records leave it out: the number goes into the page's own content.
+  { name: 'an unreadable answer', fault: (method) => ({ method, kind: 'wrongType', times: 1, textsKept: ['is_customer_active'] }) },
   { name: 'status 800', fault: (method) => ({ method, kind: 'status', status: 800, times: 1 }) },
 ];
 

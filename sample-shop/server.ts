@@ -34,10 +34,12 @@ export interface Fault {
   method?: string;
   /**
    * close: no answer at all (with `applied`, after the shop handled the request);
-   * status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number where a text belongs; delay only: answer late.
+   * status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number in the answer's first text; delay only: answer late.
    */
   kind: 'close' | 'status' | 'unreadable' | 'wrongType' | 'delay';
   status?: number;
+  /** wrongType: the texts under these keys stay as they are, so the number lands in a text that the answer's record reads. */
+  textsKept?: readonly string[];
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -142,7 +144,7 @@ export class SampleShop {
     }
     const result = done ?? (await carryOut());
     if (fault?.kind === 'unreadable') return send(res, 200, '<html>خطأ في الخادم</html>', 'text/html');
-    const payload = fault?.kind === 'wrongType' ? numberInFirstText(result.body) : result.body;
+    const payload = fault?.kind === 'wrongType' ? numberInFirstText(result.body, fault.textsKept ?? []) : result.body;
     const status = fault?.kind === 'status' ? fault.status ?? 500 : result.status ?? 200;
     if (result.bytes) return sendStatus(res, status, result.bytes, result.contentType ?? 'application/octet-stream');
     return sendStatus(res, status, JSON.stringify(payload), result.contentType ?? 'application/json; charset=utf-8');
@@ -232,7 +234,7 @@ function parseMultipart(text: string, contentType: string): [string, string][] {
 }
 
 /** Replaces the first text value found in the body with a number. */
-function numberInFirstText(body: unknown): unknown {
+function numberInFirstText(body: unknown, textsKept: readonly string[]): unknown {
   let done = false;
   const walk = (value: unknown): unknown => {
     if (done) return value;
@@ -241,7 +243,7 @@ function numberInFirstText(body: unknown): unknown {
       return 7;
     }
     if (Array.isArray(value)) return value.map(walk);
-    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v)]));
+    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, textsKept.includes(k) ? v : walk(v)]));
     return value;
   };
   return walk(body);
