@@ -7,8 +7,8 @@ export const RETRY = 'إعادة المحاولة';
 /** The three ways a page load fails in the tables. */
 export const FAULTS: { name: string; fault: (method: string) => Fault }[] = [
   { name: 'the connection closed twice', fault: (method) => ({ method, kind: 'close', times: 2 }) },
-  // The account flag is the gate's to read, and most records leave it out: the number goes into the page's own content.
-  { name: 'an unreadable answer', fault: (method) => ({ method, kind: 'wrongType', times: 1, textsKept: ['is_customer_active'] }) },
+  // The account flag is the gate's to read, and most records leave it out: numbers go into the page's own content.
+  { name: 'an unreadable answer', fault: (method) => ({ method, kind: 'wrongType', times: 1, everyTextBut: ['is_customer_active'] }) },
   { name: 'status 800', fault: (method) => ({ method, kind: 'status', status: 800, times: 1 }) },
 ];
 

@@ -109,7 +109,7 @@ describe('the form request', () => {
   });
 
   it("an unreadable answer is the error state, never a form without its fields; the error page's retry sends it again", async () => {
-    shop.faults = [{ method: 'getaddressform', kind: 'wrongType', times: 1, textsKept: ['is_customer_active'] }];
+    shop.faults = [{ method: 'getaddressform', kind: 'wrongType', times: 1, everyTextBut: ['is_customer_active'] }];
     const controller = await openedForm();
     expect([controller.state.value.value.status, navigator.stack.value.filter((page) => page.name === '/error_screen').length]).toEqual(['error', 1]);
     controller.loads.retryTarget.onInit();

@@ -92,7 +92,7 @@ describe('one search', () => {
 describe('a search that fails', () => {
   it.each([
     ['refused with 800', { method: 'getsearchdetails', kind: 'status' as const, status: 800, times: 1 }],
-    ['unreadable', { method: 'getsearchdetails', kind: 'wrongType' as const, times: 1, textsKept: ['is_customer_active'] }],
+    ['unreadable', { method: 'getsearchdetails', kind: 'wrongType' as const, times: 1, everyTextBut: ['is_customer_active'] }],
   ])('%s shows the retry, never "no results"; the retry sends the same search and keeps what was typed since', async (_case, fault) => {
     const { controller } = openSearch();
     shop.faults = [fault];
