@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { route } from './app_pages';
 
 interface NavigatorHooks {
   navigator: { toNamed(name: string): Promise<unknown> };
@@ -145,16 +146,17 @@ test.describe('the address book', () => {
     await expect(book.getByText('لا يوجد عناوين متوفرة')).toBeVisible();
   });
 
-  test('a load the shop refuses shows the error state; its retry brings the list', async ({ page, shop }) => {
+  test('a load the shop refuses shows the data error page over the error state; its retry brings the list', async ({ page, shop }) => {
     shop.state.addressBooks['42'] = [
       { id: '9', state: 'حلب', city: 'الفرقان', address1: 'شارع النيل', address2: '', country: 'سوريا', phone_mobile: '', phone: '2123456', firstname: 'سارة', lastname: 'الخطيب' },
     ];
     shop.faults = [{ method: 'getcustomeraddress', kind: 'status', status: 800, times: 1 }];
     const book = await openAddressBook(page);
-    await expect(book.getByText('تعذر تحميل البيانات , يرجى إعادة المحاولة')).toBeVisible();
+    const errorPage = page.locator(route('/error_screen'));
+    await expect(errorPage.getByText('تعذر تحميل البيانات , يرجى إعادة المحاولة')).toBeVisible();
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: `${SHOTS}/address_book_error.png` });
-    await book.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await errorPage.getByRole('button', { name: 'إعادة المحاولة' }).click();
     const card = book.locator('article');
     await expect.poll(() => cardText(card)).toContain('حلب - الفرقان - شارع النيل - ');
     // An empty mobile number is shown as empty, not replaced by the landline.

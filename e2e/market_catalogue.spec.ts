@@ -153,7 +153,7 @@ test.describe('a store\'s brands', () => {
     await shot(page, 'brands-empty');
   });
 
-  test('an unreadable answer shows the error page once, over the empty view; its retry shows the brands', async ({ page, shop }) => {
+  test('an unreadable answer shows the error page once, never the empty view; its retry shows the brands', async ({ page, shop }) => {
     const store = await openStore(page);
     shop.faults = [{ method: 'getbrands', kind: 'wrongType', times: 1 }];
     await store.locator('[data-part="fourth"]').getByRole('button', { name: /عرض الكل/ }).click();
@@ -161,7 +161,7 @@ test.describe('a store\'s brands', () => {
     await expect(errorPage).toBeVisible();
     await expect(errorPage).toHaveCount(1);
     const brands = page.locator('section[data-route="/market_brand"]');
-    await expect(brands.getByText('لا يوجد ماركات للعرض')).toBeAttached();
+    await expect(brands.getByText('لا يوجد ماركات للعرض')).toHaveCount(0);
     await errorPage.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(brands.getByRole('button', { name: 'الوادي' })).toBeVisible();
     await expect(errorPage).toHaveCount(0);

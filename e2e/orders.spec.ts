@@ -169,13 +169,15 @@ test.describe('orders', () => {
   });
 
   test('a list lost with the connection shows the error page; its retry shows the orders', async ({ page }) => {
-    await setFaults(page, [{ method: 'getcustomerorder', kind: 'close', times: 2 }]);
+    // Cut until the error page shows: the rating question's answer resets the page's attempt count whenever it lands.
+    await setFaults(page, [{ method: 'getcustomerorder', kind: 'close' }]);
     await storeBeforeLoad(page, SIGNED_IN);
     await page.goto('/');
     await expect(route(page, '/home')).toBeVisible();
     await page.evaluate(() => void (window as unknown as TestWindow).shopTest.navigator.toNamed('/my_order_list'));
     await expect(route(page, '/error_screen')).toBeVisible({ timeout: 10000 });
     await page.screenshot({ path: `${SHOTS}/orders_error.png` });
+    await setFaults(page, []);
     await route(page, '/error_screen').getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(card(route(page, '/my_order_list'), 'KXQPLMNZA')).toBeVisible();
   });

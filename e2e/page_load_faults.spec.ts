@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
-import type { Fault, SampleShop } from '../sample-shop/server';
+import type { SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { route } from './app_pages';
 import { PAGES, openVisit } from './page_visits';
 import { PAGE_LOADS } from './page_load_table';
+import { FAULTS, RETRY, retryUntilShown } from './load_faults';
 
 /** The shop's method name of a logged request: the last part after "api/velmora/", or the path. */
 const methodOf = (path: string) => path.replace(/^\/api\/velmora\//, '').replace(/^\//, '');
@@ -12,38 +12,6 @@ const methodOf = (path: string) => path.replace(/^\/api\/velmora\//, '').replace
 function methodsSince(shop: SampleShop, from: number): string[] {
   const names = shop.log.slice(from).filter((request) => request.path.startsWith('/api/')).map((request) => methodOf(request.path));
   return [...new Set(names)];
-}
-
-const FAULTS: { name: string; fault: (method: string) => Fault }[] = [
-  { name: 'the connection closed twice', fault: (method) => ({ method, kind: 'close', times: 2 }) },
-  { name: 'an unreadable answer', fault: (method) => ({ method, kind: 'wrongType', times: 1 }) },
-  { name: 'status 800', fault: (method) => ({ method, kind: 'status', status: 800, times: 1 }) },
-];
-
-const RETRY = 'إعادة المحاولة';
-
-/**
- * Taps each retry that shows (the error page's or the page's own) until the shop
- * has had the failed request and one more: the gate's re-run for a lost
- * connection, a tap for the rest. Gives how many retries were tapped.
- */
-async function retryUntilSentAgain(page: Page, shop: SampleShop, fault: Fault): Promise<number> {
-  const retry = page.getByRole('button', { name: RETRY }).last();
-  const method = fault.method ?? '';
-  let taps = 0;
-  await expect
-    .poll(
-      async () => {
-        if (await retry.isVisible()) {
-          await retry.click();
-          taps += 1;
-        }
-        return shop.requestsTo(method).length;
-      },
-      { timeout: 20_000, intervals: [250] },
-    )
-    .toBeGreaterThan(fault.times ?? 1);
-  return taps;
 }
 
 test.describe('every page load of every route, failing', () => {
@@ -64,10 +32,9 @@ test.describe('every page load of every route, failing', () => {
             shop.faults = [fault(method)];
           });
           const failing = fault(method);
-          const taps = await retryUntilSentAgain(page, shop, failing);
+          const taps = await retryUntilShown(page, shop, method, failing.times ?? 1, visit.shows(page.locator(route(visit.name)).last()).first());
           // A lost connection is sent again by the gate's own re-run first; every other failure waits for a tap.
           if (failing.kind !== 'close') expect(taps).toBeGreaterThan(0);
-          await expect(visit.shows(page.locator(route(visit.name)).last()).first()).toBeVisible();
           await expect(page.locator(route('/error_screen'))).toHaveCount(0);
           await expect(page.getByRole('button', { name: RETRY })).toHaveCount(0);
         });

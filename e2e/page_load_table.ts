@@ -1,7 +1,8 @@
 /**
  * The loads each page asks the shop for as it opens, as the shop's log shows them
  * (the signed-in home's own loads left out: they are in flight when a page opens
- * over it). A page that asks for nothing at opening is absent.
+ * over it). A page that asks for nothing at opening is absent: the invoice viewer
+ * shows a kept file, and the loads before it are the order list's own.
  */
 export const PAGE_LOADS: Readonly<Record<string, readonly string[]>> = {
   '/add_address': ['getaddressform'],
@@ -35,7 +36,6 @@ export const PAGE_LOADS: Readonly<Record<string, readonly string[]>> = {
   '/order_details': ['getorder'],
   '/order_summary': ['getcartdetails'],
   '/payment_method': ['getpaymentmethods'],
-  '/pdf_reader': ['getcustomerorder', 'getordertorate'],
   '/privacy_police': ['getprivacypolicypage'],
   '/product_details': ['getproductpage', 'getproductsrelated'],
   '/profile_info': ['getcustomerform'],

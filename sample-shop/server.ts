@@ -34,10 +34,16 @@ export interface Fault {
   method?: string;
   /**
    * close: no answer at all (with `applied`, after the shop handled the request);
-   * status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number where a text belongs; delay only: answer late.
+   * status: that HTTP status with the normal body; unreadable: not JSON; wrongType: a number in the answer's first text; delay only: answer late.
    */
   kind: 'close' | 'status' | 'unreadable' | 'wrongType' | 'delay';
   status?: number;
+  /**
+   * wrongType: every text becomes a number but those under these keys, so the
+   * answer is unreadable whichever of its texts the record reads; absent, only
+   * the first text does.
+   */
+  everyTextBut?: readonly string[];
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -142,7 +148,7 @@ export class SampleShop {
     }
     const result = done ?? (await carryOut());
     if (fault?.kind === 'unreadable') return send(res, 200, '<html>خطأ في الخادم</html>', 'text/html');
-    const payload = fault?.kind === 'wrongType' ? numberInFirstText(result.body) : result.body;
+    const payload = fault?.kind === 'wrongType' ? numbersForTexts(result.body, fault.everyTextBut) : result.body;
     const status = fault?.kind === 'status' ? fault.status ?? 500 : result.status ?? 200;
     if (result.bytes) return sendStatus(res, status, result.bytes, result.contentType ?? 'application/octet-stream');
     return sendStatus(res, status, JSON.stringify(payload), result.contentType ?? 'application/json; charset=utf-8');
@@ -231,17 +237,17 @@ function parseMultipart(text: string, contentType: string): [string, string][] {
     .map((match) => [match[1], match[2]]);
 }
 
-/** Replaces the first text value found in the body with a number. */
-function numberInFirstText(body: unknown): unknown {
+/** The body with a number in place of its first text, or of every text outside `everyTextBut`. */
+function numbersForTexts(body: unknown, everyTextBut: readonly string[] | undefined): unknown {
   let done = false;
   const walk = (value: unknown): unknown => {
     if (done) return value;
     if (typeof value === 'string') {
-      done = true;
+      done = everyTextBut === undefined;
       return 7;
     }
     if (Array.isArray(value)) return value.map(walk);
-    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v)]));
+    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, everyTextBut?.includes(k) ? v : walk(v)]));
     return value;
   };
   return walk(body);

@@ -107,6 +107,15 @@ describe('the form request', () => {
     expect([texts(controller)[AddressInput.address1], controller.selectedCity.value, controller.isCitiesLoading.value]).toEqual(['شارع بغداد', 'المالكي', false]);
     expect(shop.requestsTo('api/city').filter((request) => request.query.some(([key, value]) => key === 'id_state' && value === '1'))).toHaveLength(1);
   });
+
+  it("an unreadable answer is the error state, never a form without its fields; the error page's retry sends it again", async () => {
+    shop.faults = [{ method: 'getaddressform', kind: 'wrongType', times: 1, everyTextBut: ['is_customer_active'] }];
+    const controller = await openedForm();
+    expect([controller.state.value.value.status, navigator.stack.value.filter((page) => page.name === '/error_screen').length]).toEqual(['error', 1]);
+    controller.loads.retryTarget.onInit();
+    await eventually(() => expect(controller.stateNames).toEqual(['دمشق', 'ريف دمشق', 'حلب', 'حمص']));
+    expect(controller.state.value.value.status).toBe('success');
+  });
 });
 
 describe('the device position', () => {

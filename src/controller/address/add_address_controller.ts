@@ -8,7 +8,7 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
-import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import type { ApiResponse } from '../../network/api/api_response';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
@@ -61,7 +61,8 @@ export class AddAddressController extends Controller {
   readonly isCitiesLoading = signal(false);
   readonly selectedStateId = signal('');
   readonly selectedCity = signal('');
-  readonly addressFormAttempts = new AttemptCount();
+  /** The gate's re-run and the error page's retry send the form request again and keep the inputs, the choices and the city list. */
+  readonly loads = new PageLoads(this, { form: () => this.getAddressForm() });
   isEditMode = false;
   isStateRequired = false;
   isCityRequired = false;
@@ -82,10 +83,7 @@ export class AddAddressController extends Controller {
   /** City requests may overlap; only the newest one's answer is shown. */
   private cityRequest = 0;
 
-  /**
-   * The error gate's re-run and the error page's retry come back here: they send
-   * the form request again and keep the inputs, the choices and the city list.
-   */
+  /** The form sheet's retry comes back here too, and keeps all that was typed and chosen. */
   override onInit(): void {
     this.state.loading();
     if (!this.isStarted) {
@@ -117,21 +115,26 @@ export class AddAddressController extends Controller {
   }
 
   async getAddressForm(): Promise<AddAddressModel | undefined> {
-    const response = await API.setup().getAddressForm({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width });
-    if (this.isClosed) return undefined;
-    if (!passesCountedLoad(response, this.addressFormAttempts, this)) {
-      SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, '');
-      this.state.error();
+    const model = await this.loads.send(
+      'form',
+      () => API.setup().getAddressForm({ id_customer: this.appSharedPref.getCustomerId(), width: ApiMethodCallConst.width }),
+      AddAddressModel.fromJson,
+    );
+    if (!model) {
+      // Never a form without its fields: the sheet offers the retry.
+      if (this.loads.hasFailed('form')) {
+        SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, '');
+        this.state.error();
+      }
       return undefined;
     }
-    const model = ApiJsonConverter.handleResponseBody(this, AddAddressModel.fromJson, response.data);
-    this.stateModels = model?.states ?? [];
+    this.stateModels = model.states ?? [];
     this.stateNames = this.stateModels.map((state) => state.name ?? '');
-    const fields = model?.addressFields?.field;
+    const fields = model.addressFields?.field;
     this.isStateRequired = isRequiredField(fieldNamed(fields, 'id_state'));
     this.isCityRequired = isRequiredField(fieldNamed(fields, 'city'));
     this.setTextControllersInitialValue();
-    this.state.success(model ?? new AddAddressModel());
+    this.state.success(model);
     return model;
   }
 

@@ -62,10 +62,14 @@ describe('loading the addresses', () => {
     expect([shownIds(controller), controller.isJustOneAddress]).toEqual([shown, justOne]);
   });
 
-  it('an unreadable answer opens the data error page once and leaves the empty state', async () => {
-    shop.faults = [{ method: 'getcustomeraddress', kind: 'wrongType' }];
+  it('an unreadable answer opens the data error page once and leaves the error state, never "no addresses"; the retry sends it again', async () => {
+    await pref().setCustomerId('42');
+    shop.state.addressBooks['42'] = [address('1')];
+    shop.faults = [{ method: 'getcustomeraddress', kind: 'wrongType', times: 1 }];
     const controller = await loadedController();
-    expect([controller.state.value.value.status, errorPages()]).toEqual(['empty', 1]);
+    expect([controller.state.value.value.status, errorPages()]).toEqual(['error', 1]);
+    controller.loads.retryTarget.onInit();
+    await eventually(() => expect(shownIds(controller)).toEqual(['1']));
   });
 
   it('an answer overtaken by a newer load changes nothing, though it arrives last', async () => {
@@ -92,15 +96,16 @@ describe('loading the addresses', () => {
     await eventually(() => expect(shownIds(controller)).toEqual(['1']));
   });
 
-  it("the error gate's re-run sends the load again and keeps the list shown meanwhile", async () => {
+  it("a reload lost on the way keeps the list shown behind the connection error page; the gate's re-run sends it again", async () => {
     await pref().setCustomerId('42');
     shop.state.addressBooks['42'] = [address('1')];
     const controller = await loadedController();
     shop.faults = [{ method: 'getcustomeraddress', kind: 'close', times: 1 }];
-    controller.onInit();
-    expect(shownIds(controller)).toEqual(['1']);
-    await eventually(() => expect(errorPages()).toBe(1));
-    expect(shownIds(controller)).toEqual(['1']);
+    await controller.getAddresses();
+    expect([shownIds(controller), errorPages()]).toEqual([['1'], 1]);
+    shop.state.addressBooks['42'].push(address('3'));
+    controller.loads.retryTarget.onInit();
+    await eventually(() => expect(shownIds(controller)).toEqual(['1', '3']));
   });
 });
 

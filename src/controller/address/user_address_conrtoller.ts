@@ -5,8 +5,8 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
-import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
@@ -40,21 +40,13 @@ export class UserAddressController extends Controller {
   readonly checkedAddressId = signal('0');
   isCheckedAddressValid = false;
   isJustOneAddress = false;
-  /** Attempts since the last accepted answer; the error gate re-runs the load while it is low. */
-  readonly addressesAttempts = new AttemptCount();
+  /** Loads may overlap (a reload after a delete); only the newest one's answer counts. */
+  readonly loads = new PageLoads(this, { addresses: () => this.getAddresses() });
 
-  /** Loads may overlap (a reload after a delete); only the newest one's answer is shown. */
-  private loadNumber = 0;
-  private isStarted = false;
-
-  /** The error gate's re-run comes back here: it sends the failed load again and leaves the rest as it is. */
   override onInit(): void {
-    if (!this.isStarted) {
-      this.isStarted = true;
-      this.appSharedPref = new AppSharedPref();
-      this.state.loading();
-      this.mainController = registry.find(MainController);
-    }
+    this.appSharedPref = new AppSharedPref();
+    this.state.loading();
+    this.mainController = registry.find(MainController);
     void this.getAddresses();
   }
 
@@ -62,26 +54,30 @@ export class UserAddressController extends Controller {
     return this.mainController.isSuperMarketEnabled();
   }
 
-  /** The list; gives the answer's record, or nothing when the gate refused it or a newer load overtook it. */
+  /**
+   * The list; gives the answer's record, or nothing when the load failed or a
+   * newer load overtook it. A failed first load shows the list's retry behind
+   * the error page, never "no addresses", unless the gate is about to send it again.
+   */
   async getAddresses(): Promise<UserAddressModel | undefined> {
-    const load = ++this.loadNumber;
     const supplierId = this.appSharedPref.getMarketSupplierId();
-    const response = await API.setup().getCustomerAddress({
-      id_customer: this.appSharedPref.getCustomerId(),
-      id_cart: this.appSharedPref.getCartId(),
-      id_supplier: supplierId === NO_MARKET_SUPPLIER ? '' : supplierId,
-      width: ApiMethodCallConst.width,
-    });
-    if (this.isClosed || load !== this.loadNumber) return undefined;
-    if (!passesCountedLoad(response, this.addressesAttempts, this)) {
-      // A refusal the gate does not send again must not leave the loading animation up.
-      if (!isRerunComing(response, this.addressesAttempts.value) && this.state.value.peek().status === 'loading') this.state.error();
+    const model = await this.loads.send(
+      'addresses',
+      () =>
+        API.setup().getCustomerAddress({
+          id_customer: this.appSharedPref.getCustomerId(),
+          id_cart: this.appSharedPref.getCartId(),
+          id_supplier: supplierId === NO_MARKET_SUPPLIER ? '' : supplierId,
+          width: ApiMethodCallConst.width,
+        }),
+      UserAddressModel.fromJson,
+    );
+    if (!model) {
+      if (this.loads.hasFailed('addresses') && !this.loads.isRerunComing() && this.state.value.peek().status === 'loading') this.state.error();
       return undefined;
     }
-    const model = ApiJsonConverter.handleResponseBody(this, UserAddressModel.fromJson, response.data);
-    this.isJustOneAddress = StringEx.toBooleanType(model?.justOneAddress ?? '');
-    const addresses = model?.addresses?.address ?? [];
-    if (model && addresses.length > 0) this.state.success(model);
+    this.isJustOneAddress = StringEx.toBooleanType(model.justOneAddress ?? '');
+    if ((model.addresses?.address ?? []).length > 0) this.state.success(model);
     else this.state.empty();
     return model;
   }

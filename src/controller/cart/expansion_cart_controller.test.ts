@@ -83,7 +83,7 @@ describe('the page loads', () => {
     await controller.getShippingMethods();
     expect(controller.carriersLoading.value).toBe(true);
     expect(controller.failedLoads.value.has('carriers')).toBe(false);
-    controller.onInit();
+    controller.loads.retryTarget.onInit();
     await eventually(() => expect(controller.carriersLoading.value).toBe(false));
     expect([sent('getcarriers').length, sent('getcustomercartinfo').length, events('begin_checkout').length]).toEqual([2, 1, 1]);
     expect([controller.customerMessageEditingController.value, controller.convertAmount.value, controller.buttonLoading]).toEqual(['عند الباب', '50', busyFlag]);
@@ -115,6 +115,17 @@ describe('the page loads', () => {
     await send(controller);
     expect(controller.failedLoads.value.has(load)).toBe(true);
     expect(bars()).toContainEqual([AppIcon.errorSnack, message]);
+  });
+
+  it('a refused carriers load opens the data error page; its retry sends that load alone again', async () => {
+    const controller = await checkoutAt('addresses');
+    setFaults([{ method: 'getcarriers', kind: 'status', status: 800, times: 1 }]);
+    await controller.getShippingMethods();
+    expect([stack().filter((name) => name === '/error_screen').length, controller.failedLoads.value.has('carriers')]).toEqual([1, true]);
+    controller.loads.retryTarget.onInit();
+    await eventually(() => expect(controller.carriersLoading.value).toBe(false));
+    expect([sent('getcarriers').length, sent('getcustomercartinfo').length, sent('getcustomeraddress').length]).toEqual([2, 1, 1]);
+    expect(controller.failedLoads.value.has('carriers')).toBe(false);
   });
 
   it('a carriers answer overtaken by a newer load changes nothing', async () => {

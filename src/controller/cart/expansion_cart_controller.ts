@@ -13,8 +13,8 @@ import { ShippingMethodsModel } from '../../model/shipping_method/shipping_metho
 import { SuccessModel } from '../../model/Success_model';
 import { UserAddressModel } from '../../model/user_address/User_address_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
-import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
+import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import type { ApiResponse } from '../../network/api/api_response';
 import { API } from '../../network/api/app_api';
@@ -68,7 +68,6 @@ export class ExpansionCartController extends Controller implements OrderRoad {
   readonly addressLoading = signal(false);
   readonly invoiceAddressId = signal(NO_ADDRESS);
   readonly deliveryAddressId = signal(NO_ADDRESS);
-  readonly attempts = new AttemptCount();
   readonly shippingMethodsModel = signal<ShippingMethodsModel | undefined>(undefined);
   carrierDelay: string | undefined;
   carrierLogo: string | undefined;
@@ -91,19 +90,17 @@ export class ExpansionCartController extends Controller implements OrderRoad {
   /** An operator or gateway page is open over the checkout. */
   readonly isPaymentPageOpen = signal(false);
 
-  private started = false;
-  /** Loads a lost connection stopped; the gate's re-run and the error page's retry send them again. */
-  private readonly loadsToRerun = new Set<CheckoutLoad>();
-  private readonly loadNumbers: Record<CheckoutLoad, number> = { cart: 0, addresses: 0, carriers: 0, payments: 0, summary: 0 };
+  private readonly senders: Record<CheckoutLoad, () => Promise<unknown>> = {
+    cart: () => this.getCartItemsInfo(),
+    addresses: () => this.getAddresses(),
+    carriers: () => this.getShippingMethods(),
+    payments: () => this.getPaymentMethod(),
+    summary: () => this.getOrderSummary(),
+  };
+  /** The gate's re-run and the error page's retry send again the loads that failed. */
+  readonly loads = new PageLoads<CheckoutLoad>(this, this.senders);
 
   override onInit(): void {
-    if (this.started) {
-      const failed = [...this.loadsToRerun];
-      this.loadsToRerun.clear();
-      for (const load of failed) this.reload(load);
-      return;
-    }
-    this.started = true;
     this.appSharedPref = new AppSharedPref();
     this.state.loading();
     this.mainController = registry.find(MainController);
@@ -113,16 +110,9 @@ export class ExpansionCartController extends Controller implements OrderRoad {
     void this.getCartItemsInfo();
   }
 
-  /** Sends a load again: a re-run, or the retry of a panel whose load failed. */
+  /** The retry of a panel whose load failed: sends that load again. */
   reload(load: CheckoutLoad): void {
-    const loads: Record<CheckoutLoad, () => Promise<unknown>> = {
-      cart: () => this.getCartItemsInfo(),
-      addresses: () => this.getAddresses(),
-      carriers: () => this.getShippingMethods(),
-      payments: () => this.getPaymentMethod(),
-      summary: () => this.getOrderSummary(),
-    };
-    void loads[load]();
+    void this.senders[load]();
   }
 
   isSuperMarketEnabled(): boolean {
@@ -146,27 +136,18 @@ export class ExpansionCartController extends Controller implements OrderRoad {
   }
 
   /**
-   * Sends a page load and reads its answer with `reader`; undefined when the
-   * gate or the reader refused it, or a newer request of the same load took
-   * over (`isCurrent` false then). A lost connection the gate re-runs is noted
-   * for the re-run; any other failure marks the panel's load as failed.
+   * Sends a page load and reads its answer with `reader`; undefined when it
+   * failed, or when a newer request of the same load took over (`isCurrent`
+   * false then). A failure that the gate does not send again by itself marks
+   * the panel's load as failed, so the panel offers its retry.
    */
   private async pageLoad<T>(load: CheckoutLoad, send: () => Promise<ApiResponse>, reader: (json: unknown) => T): Promise<{ isCurrent: boolean; model?: T }> {
-    const number = ++this.loadNumbers[load];
     this.setFailed(load, false);
-    const response = await send();
-    if (this.isClosed || number !== this.loadNumbers[load]) return { isCurrent: false };
-    if (!passesCountedLoad(response, this.attempts, this)) {
-      if (response.statusCode === 0) this.loadsToRerun.add(load);
-      if (!isRerunComing(response, this.attempts.value)) this.setFailed(load, true);
-      return { isCurrent: true };
-    }
-    const model = ApiJsonConverter.handleResponseBody(this, reader, response.data);
-    if (!model) {
-      this.loadsToRerun.add(load);
-      this.setFailed(load, true);
-    }
-    return { isCurrent: true, model };
+    const model = await this.loads.send(load, send, reader);
+    if (model !== undefined) return { isCurrent: true, model };
+    if (!this.loads.hasFailed(load)) return { isCurrent: false };
+    if (!this.loads.isRerunComing()) this.setFailed(load, true);
+    return { isCurrent: true };
   }
 
   /** A step's answer, or undefined when the gate or the reader refused it (both have reported). */

@@ -89,6 +89,22 @@ describe('one search', () => {
   });
 });
 
+describe('a search that fails', () => {
+  it.each([
+    ['refused with 800', { method: 'getsearchdetails', kind: 'status' as const, status: 800, times: 1 }],
+    ['unreadable', { method: 'getsearchdetails', kind: 'wrongType' as const, times: 1, everyTextBut: ['is_customer_active'] }],
+  ])('%s shows the retry, never "no results"; the retry sends the same search and keeps what was typed since', async (_case, fault) => {
+    const { controller } = openSearch();
+    shop.faults = [fault];
+    await controller.searchKey('زيت', false);
+    expect(shown(controller).state).toBe('error');
+    controller.searchTextController.value = 'زيت زيتون';
+    controller.loads.retryFailed();
+    await eventually(() => expect(shown(controller).state).toBe('success'));
+    expect([searchRequests().map((query) => query.get('key')), controller.searchTextController.value]).toEqual([['زيت', 'زيت'], 'زيت زيتون']);
+  });
+});
+
 describe('an overtaken answer changes nothing', () => {
   it.each([
     [

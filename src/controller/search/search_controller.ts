@@ -8,6 +8,7 @@ import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
+import { PageLoads } from '../../network/api/page_load_gate';
 import { SearchProductModel } from '../../model/search/search_product_model';
 import { AddToCartModel } from '../../model/cart/add_to_cart_model';
 import type { ProductModel } from '../../model/product_model';
@@ -80,6 +81,11 @@ export class SearchProductController extends Controller {
   /** The last page shown of the current list. */
   pageNumber = 1;
   readonly prefetch = new PagePrefetch(this, () => this.mainController.numberOfApi);
+  /** A search's first page, and a further page whose answer could not be read: every retry asks for it again. */
+  readonly loads = new PageLoads(this, {
+    results: () => this.sendSearch(this.currentKey, false),
+    furtherPage: () => this.sendSearch(this.currentKey, true),
+  });
 
   private parameters: RouteParameters = {};
   /**
@@ -121,7 +127,13 @@ export class SearchProductController extends Controller {
    * answer's record, or nothing when nothing was sent, the error gate stopped
    * the answer or a newer list overtook it.
    */
-  async searchKey(key: string, loadMore: boolean): Promise<SearchProductModel | undefined> {
+  searchKey(key: string, loadMore: boolean): Promise<SearchProductModel | undefined> {
+    if (key !== '' && !loadMore) this.searchTextController.value = key;
+    return this.sendSearch(key, loadMore);
+  }
+
+  /** Sends a page of the search for `key`; a retry comes here, so the field keeps what was typed since. */
+  private async sendSearch(key: string, loadMore: boolean): Promise<SearchProductModel | undefined> {
     if (key === '' || (loadMore && this.furtherPageInFlight)) return undefined;
     this.currentKey = key;
     this.isSearching.value = true;
@@ -129,7 +141,6 @@ export class SearchProductController extends Controller {
       // A search sent before the typing pause is what the customer asked for: the pause must not wipe its results.
       this.cancelTypingPause();
       this.isTyping = false;
-      this.searchTextController.value = key;
       this.clearSearchedProducts();
       this.state.loading();
     }
@@ -141,15 +152,30 @@ export class SearchProductController extends Controller {
       orderBy: this.orderBy,
       orderWay: this.orderWay,
     };
-    if (loadMore) this.furtherPageInFlight = true;
+    const model = loadMore ? await this.readFurtherPage(request) : await this.readFirstPage(request);
+    if (!model) return undefined;
+    this.showPage(request.page, model);
+    return model;
+  }
+
+  /** The first page is the search's load: a failure shows the retry, never "no results". */
+  private async readFirstPage(request: PageRequest): Promise<SearchProductModel | undefined> {
+    const model = await this.loads.send('results', () => this.requestPage(request), SearchProductModel.fromJson);
+    if (request.list !== this.listNumber) return undefined;
+    if (!model && this.loads.hasFailed('results') && !this.loads.isRerunComing()) this.state.error();
+    return model;
+  }
+
+  /** A refused further page leaves the results as they are (the next scroll to the end asks again); an unreadable one is the retry's to send. */
+  private async readFurtherPage(request: PageRequest): Promise<SearchProductModel | undefined> {
+    this.furtherPageInFlight = true;
     const response = await this.requestPage(request);
     if (this.isClosed || request.list !== this.listNumber) return undefined;
     this.furtherPageInFlight = false;
     this.isLoadingMore.value = false;
     if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = ApiJsonConverter.handleResponseBody(this, SearchProductModel.fromJson, response.data);
-    if (!model) return undefined;
-    this.showPage(request.page, model);
+    const model = ApiJsonConverter.handleResponseBody(this.loads.retryTarget, SearchProductModel.fromJson, response.data);
+    if (!model) this.loads.markFailed('furtherPage');
     return model;
   }
 
@@ -217,6 +243,8 @@ export class SearchProductController extends Controller {
 
   clearSearchedProducts(): void {
     this.listNumber += 1;
+    this.loads.outdate('results');
+    this.loads.outdate('furtherPage');
     this.pageNumber = 1;
     this.searchedProducts = [];
     this.wishFlags = [];

@@ -9,6 +9,7 @@ import { navigator } from '../../../platform/navigator';
 import { h, screenRatio, w } from '../../../platform/screen_units';
 import { LottieView } from '../../custom_widget/anim/lottie_view';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
+import { LoadRetry } from '../../custom_widget/widgets/load_retry';
 import { GridList } from '../../custom_widget/list/grid_list';
 import { ListWidget } from '../../custom_widget/list/list_widget';
 import { SvgButton } from '../../custom_widget/svg/svg_button';
@@ -98,6 +99,7 @@ function SearchInfo({ controller, wishList }: PageProps & { wishList: WishListCo
     );
   }
   if (state.status === 'success') return <SearchResults controller={controller} wishList={wishList} products={state.record} />;
+  if (state.status === 'error') return <LoadRetry message="تعذر تحميل نتائج البحث , يرجى إعادة المحاولة" onRetry={() => controller.loads.retryFailed()} />;
   return <EmptySearch noSearchYet={controller.noSearchYet.value} />;
 }
 
