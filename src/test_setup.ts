@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { options } from 'preact';
 import { cleanup, configure } from '@testing-library/preact';
 import { registry } from './platform/controller_registry';
@@ -16,3 +16,7 @@ afterEach(() => {
   navigator.reset();
   registry.reset();
 });
+
+// A page's code asked for by a test (a page opened fetches its code ahead) must arrive before the
+// file's environment is torn down: a module loaded after that fails the run.
+afterAll(() => navigator.pageCodeSettled());

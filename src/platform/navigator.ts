@@ -64,6 +64,8 @@ export class Navigator {
    * definition each time (the error page), yet its code is the same.
    */
   private readonly loadedPages = new Map<string, ComponentType>();
+  /** Page code still on its way, so that a test file can wait for it before its page is torn down. */
+  private readonly arriving = new Set<Promise<unknown>>();
   private observers = new Set<RouteObserver>();
   private interceptors: BackInterceptor[] = [];
   private vetoes = new Map<string, BackInterceptor>();
@@ -88,10 +90,21 @@ export class Navigator {
 
   /** The page's code; once it has arrived, `loadedPage` gives it at once. */
   loadPage(name: string): Promise<ComponentType> | undefined {
-    return this.definitionOf(name)?.load().then((page) => {
+    const loading = this.definitionOf(name)?.load().then((page) => {
       this.loadedPages.set(name, page);
       return page;
     });
+    if (loading) {
+      this.arriving.add(loading);
+      const settled = () => this.arriving.delete(loading);
+      loading.then(settled, settled);
+    }
+    return loading;
+  }
+
+  /** Settles once every page's code asked for so far has arrived or failed. */
+  async pageCodeSettled(): Promise<void> {
+    while (this.arriving.size > 0) await Promise.allSettled([...this.arriving]);
   }
 
   /** Fetches a page's code before it opens; its opening then finds it loaded or arriving. */
