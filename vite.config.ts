@@ -66,6 +66,44 @@ function settingsStarter(mode: string): Plugin {
   };
 }
 
+/** The modules the main frame and its home tab are drawn from, beside the first page's own code. */
+const MAIN_FRAME_ROOTS = ['/src/ui/screen/main_ui/main_market_ui.tsx', '/src/controller/home/home_controller.ts'];
+
+/**
+ * Puts the main frame's code into one chunk: split by the modules that share it,
+ * it came as some forty small files, which queue on the browser's few connections
+ * while the customer looks at the splash. What the first page's code already holds
+ * stays there; what only later pages use keeps its own chunks.
+ */
+function mainFrameChunk(): { plugin: Plugin; holds: (id: string) => boolean; firstPageHolds: (id: string) => boolean } {
+  const mainFrame = new Set<string>();
+  let firstPage = new Set<string>();
+  const plugin: Plugin = {
+    name: 'main-frame-chunk',
+    apply: 'build',
+    buildEnd() {
+      const reach = (starts: string[], skip: Set<string> = new Set()) => {
+        const seen = new Set<string>();
+        const waiting = starts.filter((id) => !skip.has(id));
+        while (waiting.length) {
+          const id = waiting.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) if (!skip.has(next)) waiting.push(next);
+        }
+        return seen;
+      };
+      const ids = [...this.getModuleIds()];
+      firstPage = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      mainFrame.clear();
+      for (const id of reach(ids.filter((id) => MAIN_FRAME_ROOTS.some((root) => id.endsWith(root))), firstPage)) mainFrame.add(id);
+    },
+  };
+  return { plugin, holds: (id) => mainFrame.has(id), firstPageHolds: (id) => firstPage.has(id) };
+}
+
+const mainFrame = mainFrameChunk();
+
 /**
  * The service worker keeps the built app (its page, code, styles, fonts, pictures and
  * animations), so a start or a page opened without a connection still has its code and
@@ -96,7 +134,7 @@ const serviceWorker = () =>
 const BUILD_FOLDERS: Record<string, string> = { development: 'dist-dev', e2e: 'dist-e2e' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), appAssets(), compileHints(), settingsStarter(mode), serviceWorker()],
+  plugins: [preact(), appAssets(), compileHints(), settingsStarter(mode), mainFrame.plugin, serviceWorker()],
   envPrefix: 'SHOP_',
   define: {
     __APP_VERSION__: JSON.stringify(packageVersion),
@@ -109,6 +147,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // Writing the service worker takes a few seconds after the bundle, every build: no warning about it.
       checks: { bundlerTimings: false },
+      output: { codeSplitting: { groups: [{ name: 'first_page', test: mainFrame.firstPageHolds, priority: 2 }, { name: 'main_frame', test: mainFrame.holds, priority: 1 }] } },
       // End-to-end builds add the kit gallery page for the browser tests; other builds never contain it.
       ...(mode === 'e2e' && {
         input: {
