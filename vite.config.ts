@@ -66,23 +66,31 @@ function settingsStarter(mode: string): Plugin {
   };
 }
 
-/** The modules the main frame and its home tab are drawn from, beside the first page's own code. */
-const MAIN_FRAME_ROOTS = ['/src/ui/screen/main_ui/main_market_ui.tsx', '/src/controller/home/home_controller.ts'];
+/**
+ * The code a start fetches after the first page's, by what draws it: the main frame
+ * with its home tab, then the supermarket's lists, which the home asks for once it
+ * is built. Split by the modules that share it, it came as some forty small files,
+ * which queue on the browser's few connections while the customer waits.
+ */
+const APP_ENTRY = '/src/main.ts';
+const START_CHUNKS: { name: string; roots: string[] }[] = [
+  { name: 'main_frame', roots: ['/src/ui/screen/main_ui/main_market_ui.tsx', '/src/controller/home/home_controller.ts'] },
+  { name: 'supermarket_start', roots: ['/src/controller/market/market_suppliers_controller.ts'] },
+];
 
 /**
- * Puts the main frame's code into one chunk: split by the modules that share it,
- * it came as some forty small files, which queue on the browser's few connections
- * while the customer looks at the splash. What the first page's code already holds
- * stays there; what only later pages use keeps its own chunks.
+ * Puts each start chunk's modules into one file. What the first page's code (or an
+ * earlier start chunk) already holds stays there; what only later pages use keeps
+ * its own chunks.
  */
-function mainFrameChunk(): { plugin: Plugin; holds: (id: string) => boolean; firstPageHolds: (id: string) => boolean } {
-  const mainFrame = new Set<string>();
+function startChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number }[] } {
   let firstPage = new Set<string>();
+  const held = START_CHUNKS.map(() => new Set<string>());
   const plugin: Plugin = {
-    name: 'main-frame-chunk',
+    name: 'start-chunks',
     apply: 'build',
     buildEnd() {
-      const reach = (starts: string[], skip: Set<string> = new Set()) => {
+      const reach = (starts: string[], skip: Set<string>) => {
         const seen = new Set<string>();
         const waiting = starts.filter((id) => !skip.has(id));
         while (waiting.length) {
@@ -94,15 +102,25 @@ function mainFrameChunk(): { plugin: Plugin; holds: (id: string) => boolean; fir
         return seen;
       };
       const ids = [...this.getModuleIds()];
-      firstPage = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
-      mainFrame.clear();
-      for (const id of reach(ids.filter((id) => MAIN_FRAME_ROOTS.some((root) => id.endsWith(root))), firstPage)) mainFrame.add(id);
+      // The entry module itself stays out: another page of the build (the browser tests' gallery) shares the rest without starting the app.
+      firstPage = reach(ids.filter((id) => id.endsWith(APP_ENTRY)), new Set());
+      for (const id of firstPage) if (id.endsWith(APP_ENTRY)) firstPage.delete(id);
+      const taken = new Set(firstPage);
+      START_CHUNKS.forEach(({ roots }, index) => {
+        held[index] = reach(ids.filter((id) => roots.some((root) => id.endsWith(root))), taken);
+        for (const id of held[index]) taken.add(id);
+      });
     },
   };
-  return { plugin, holds: (id) => mainFrame.has(id), firstPageHolds: (id) => firstPage.has(id) };
+  // The first page's modules stay together, apart from the start chunks.
+  const groups = [
+    { name: 'first_page', test: (id: string) => firstPage.has(id), priority: START_CHUNKS.length + 1 },
+    ...START_CHUNKS.map(({ name }, index) => ({ name, test: (id: string) => held[index].has(id), priority: START_CHUNKS.length - index })),
+  ];
+  return { plugin, groups };
 }
 
-const mainFrame = mainFrameChunk();
+const chunks = startChunks();
 
 /**
  * The service worker keeps the built app (its page, code, styles, fonts, pictures and
@@ -134,7 +152,7 @@ const serviceWorker = () =>
 const BUILD_FOLDERS: Record<string, string> = { development: 'dist-dev', e2e: 'dist-e2e' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), appAssets(), compileHints(), settingsStarter(mode), mainFrame.plugin, serviceWorker()],
+  plugins: [preact(), appAssets(), compileHints(), settingsStarter(mode), chunks.plugin, serviceWorker()],
   envPrefix: 'SHOP_',
   define: {
     __APP_VERSION__: JSON.stringify(packageVersion),
@@ -147,7 +165,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // Writing the service worker takes a few seconds after the bundle, every build: no warning about it.
       checks: { bundlerTimings: false },
-      output: { codeSplitting: { groups: [{ name: 'first_page', test: mainFrame.firstPageHolds, priority: 2 }, { name: 'main_frame', test: mainFrame.holds, priority: 1 }] } },
+      output: { codeSplitting: { groups: chunks.groups } },
       // End-to-end builds add the kit gallery page for the browser tests; other builds never contain it.
       ...(mode === 'e2e' && {
         input: {

@@ -113,7 +113,10 @@ function readRun(events: TraceEvent[], frameMs: number, homeMs: number): Run {
     if (event.ph !== 'X' || event.name !== 'RunTask' || event.pid !== rendererPid || event.tid !== mainTid || (event.dur ?? 0) < 30_000) continue;
     const inside = events.filter((other) => other.pid === rendererPid && other.tid === mainTid && other.ph === 'X' && other.ts >= event.ts && other.ts < event.ts + event.dur! && other !== event);
     const named = inside.find((other) => other.args?.data?.url || other.args?.data?.functionName);
-    longTasks.push(`${Math.round(at(event.ts))} +${Math.round(event.dur! / 1000)} ms: ${[...new Set(inside.map((other) => other.name))].slice(0, 6).join(', ')} ${named?.args?.data?.url?.split('/').pop() ?? ''} ${named?.args?.data?.functionName ?? ''}`);
+    const byName = new Map<string, [number, number]>();
+    for (const other of inside) { const [n, d] = byName.get(other.name) ?? [0, 0]; byName.set(other.name, [n + 1, d + other.dur! / 1000]); }
+    const heavy = [...byName.entries()].sort((a, b) => b[1][1] - a[1][1]).slice(0, 12).map(([n, [c, d]]) => `${n}×${c}=${Math.round(d)}`).join(', ');
+    longTasks.push(`${Math.round(at(event.ts))} +${Math.round(event.dur! / 1000)} ms: ${heavy} ${named?.args?.data?.url?.split('/').pop() ?? ''} ${named?.args?.data?.functionName ?? ''}`);
   }
   milestones.set('main frame drawn', frameMs);
   milestones.set('home drawn', homeMs);

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
+import { fetchIcons } from '../../ui/custom_widget/svg/icon_markup';
 import { navigator } from '../../platform/navigator';
 import { nextFrame } from '../../platform/next_frame';
 import { appLinks } from '../../platform/app_links';
@@ -109,11 +110,16 @@ export class MainController extends Controller {
 
   /**
    * A stored customer's road leads to the main frame whatever the settings say:
-   * its code comes while they are under way, once the splash has been drawn.
+   * its code and icons come while they are under way, once the splash has been drawn.
    */
   private preloadMainFrame(): void {
     if (this.appSharedPref.isFirstTimeLogged() || !this.isLogin()) return;
-    void nextFrame().then(() => setTimeout(() => navigator.preload('/home'), 0));
+    void nextFrame().then(() =>
+      setTimeout(() => {
+        navigator.preload('/home');
+        fetchIcons();
+      }, 0),
+    );
   }
 
   // ---- settings ----

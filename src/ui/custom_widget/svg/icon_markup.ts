@@ -10,13 +10,17 @@ let asked = false;
  * come all together, outside the first page's code, with the first icon drawn.
  */
 export function iconMarkup(path: string): string {
-  if (!asked) {
-    asked = true;
-    import('./icon_sheet').then(
-      (module) => (sheet.value = module.ICON_SHEET),
-      // The boxes stay empty; the next icon drawn asks again.
-      () => (asked = false),
-    );
-  }
+  fetchIcons();
   return sheet.value?.get(path) ?? '';
+}
+
+/** Asks for the icons ahead of the first page that draws them; once. */
+export function fetchIcons(): void {
+  if (asked) return;
+  asked = true;
+  import('./icon_sheet').then(
+    (module) => (sheet.value = module.ICON_SHEET),
+    // The boxes stay empty; the next icon drawn asks again.
+    () => (asked = false),
+  );
 }
