@@ -1,4 +1,4 @@
-import { asJsonObject, optionalText } from './json_reader';
+import { asJsonObject, isJsonObject, optionalText } from './json_reader';
 
 /** The generic answer of an action; `status` "1" means it succeeded. */
 export class ResponseModel {
@@ -19,6 +19,11 @@ export class ResponseModel {
       optionalText(map, 'id_cart'),
       optionalText(map, 'id_address'),
     );
+  }
+
+  /** The answer most actions send: this record under the body's "response". */
+  static fromResponseKey(body: unknown): ResponseModel {
+    return ResponseModel.fromJson(isJsonObject(body) ? body.response : undefined);
   }
 
   toJson(): Record<string, string | null> {

@@ -1,12 +1,10 @@
 import { signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ResponseModel } from '../../model/response_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
-import { isJsonObject } from '../../model/json_reader';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { readDeviceId, type DeviceIdSource } from '../../platform/device_info';
@@ -90,9 +88,7 @@ export class AccountController extends Controller {
         id_customer: this.appSharedPref.getCustomerId(),
         width: ApiMethodCallConst.width,
       });
-      if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-      const body = isJsonObject(response.data) ? response.data.response : undefined;
-      const answer = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, body);
+      const answer = readActionAnswer(response, ResponseModel.fromResponseKey);
       if (!answer) return undefined;
       if (answer.status !== '1') {
         SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer.message ?? '');

@@ -1,11 +1,10 @@
 import { signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { ContactUsModel } from '../../model/contact_us/contact_us_model';
 import { UploadFileModel } from '../../model/contact_us/upload_file_model';
-import { isJsonObject } from '../../model/json_reader';
 import { ResponseModel } from '../../model/response_model';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
@@ -103,8 +102,7 @@ export class ContactUsController extends Controller {
   /** True only when the shop took the file (status "1"); otherwise the message is not sent. */
   async uploadFile(file: File): Promise<boolean> {
     const response = await API.setup().uploadFile({ contactFile: file, id_customer: this.appSharedPref.getCustomerId() });
-    if (!ApiErrorHandler.handleApiError(false, response)) return false;
-    const model = ApiJsonConverter.handleActionBody(UploadFileModel.fromJson, response.data);
+    const model = readActionAnswer(response, UploadFileModel.fromJson);
     if (!model) return false;
     const answer = model.respones;
     if (answer?.status !== '1') {
@@ -125,9 +123,7 @@ export class ContactUsController extends Controller {
       file_name: this.uploadedFileName.value,
       id_customer: this.appSharedPref.getCustomerId(),
     });
-    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const body = isJsonObject(response.data) ? response.data.response : undefined;
-    const answer = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, body);
+    const answer = readActionAnswer(response, ResponseModel.fromResponseKey);
     if (!answer) return undefined;
     if (answer.status === '1') {
       SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, answer.message ?? '');

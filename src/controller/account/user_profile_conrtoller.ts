@@ -1,4 +1,5 @@
 import { signal, type Signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { isJsonObject } from '../../model/json_reader';
@@ -130,8 +131,7 @@ export class UserProfileController extends Controller {
         months: picker.months ?? '',
         years: picker.years ?? '',
       });
-      if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-      const model = ApiJsonConverter.handleActionBody(SuccessModel.fromJson, response.data);
+      const model = readActionAnswer(response, SuccessModel.fromJson);
       if (!model) return undefined;
       if (model.response?.status !== '1') {
         showAnswer(model.response, false);
@@ -198,8 +198,7 @@ export class UserProfileController extends Controller {
   deleteCustomer(closeSheet: () => void): Promise<ResponseModel | undefined> {
     return whileBusy(this.deleteStatus, async () => {
       const response = await API.setup().deleteCustomer({ id_customer: this.appSharedPref.getCustomerId() });
-      if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-      const answer = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, response.data);
+      const answer = readActionAnswer(response, ResponseModel.fromJson);
       if (!answer) return undefined;
       if (answer.status !== '1') {
         showAnswer(answer, false);

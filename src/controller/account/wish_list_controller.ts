@@ -1,13 +1,12 @@
 import { signal, type Signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { Controller } from '../../platform/controller';
 import { PageState } from '../../platform/page_state';
 import { registry } from '../../platform/controller_registry';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import { isJsonObject } from '../../model/json_reader';
 import { ResponseModel } from '../../model/response_model';
 import { AddToWishList } from '../../model/wish_list/add_to_wish_list';
 import { WishListModel } from '../../model/wish_list/wish_list_model';
@@ -157,8 +156,7 @@ export class WishListController extends Controller {
     } finally {
       WishListController.canManageWishList = true;
     }
-    if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
-    const model = ApiJsonConverter.handleActionBody(AddToWishList.fromJson, answer.data);
+    const model = readActionAnswer(answer, AddToWishList.fromJson);
     if (!model) return undefined;
     const message = model.response?.message ?? '';
     if (model.response?.status !== '1') {
@@ -192,9 +190,7 @@ export class WishListController extends Controller {
     } finally {
       WishListController.canManageWishList = true;
     }
-    if (!ApiErrorHandler.handleApiError(false, answer)) return undefined;
-    const body = isJsonObject(answer.data) ? answer.data.response : undefined;
-    const model = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, body);
+    const model = readActionAnswer(answer, ResponseModel.fromResponseKey);
     if (!model) return undefined;
     const message = model.message ?? '';
     if (model.status !== '1') {

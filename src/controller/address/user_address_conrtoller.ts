@@ -5,12 +5,10 @@ import { PageState } from '../../platform/page_state';
 import { AppSharedPref, NO_MARKET_SUPPLIER } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
+import { settleAction } from '../../network/api/action_answer';
 import { PageLoads } from '../../network/api/page_load_gate';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { asJsonObject } from '../../model/json_reader';
 import { ResponseModel } from '../../model/response_model';
 import type { AddressModel } from '../../model/user_address/address_model';
 import { UserAddressModel } from '../../model/user_address/User_address_model';
@@ -18,8 +16,6 @@ import { StringEx } from '../../utils/string_extension';
 import { recordRouteController } from '../../utils/route_controllers';
 import { MainController } from '../main/main_conrtoller';
 import { LoadingController } from '../ui_widget/status_controller';
-
-const readDeleteAnswer = (body: unknown): ResponseModel => ResponseModel.fromJson(asJsonObject(body, 'delete answer').response);
 
 /**
  * The customer's addresses: the address book's list and delete, and the
@@ -104,13 +100,13 @@ export class UserAddressController extends Controller {
         width: ApiMethodCallConst.width,
       });
       if (this.isClosed) return undefined;
-      const model = ApiErrorHandler.handleApiError(false, response) ? ApiJsonConverter.handleActionBody(readDeleteAnswer, response.data) : undefined;
-      onAnswered();
-      if (!model) {
-        // The shop may have removed it or not: the book is read back, and the card goes only if it did.
+      // The shop may have removed it or not: the book is read back, and the card goes only if it did.
+      const model = await settleAction(response, ResponseModel.fromResponseKey, async () => {
+        onAnswered();
         await this.getAddresses();
-        return undefined;
-      }
+      });
+      if (!model) return undefined;
+      onAnswered();
       if (model.status === '1') {
         SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, model.message ?? '');
         void this.getAddresses();

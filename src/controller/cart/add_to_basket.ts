@@ -1,11 +1,10 @@
 import type { Signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AddToCartModel } from '../../model/cart/add_to_cart_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 import { registry } from '../../platform/controller_registry';
 import { AppSharedPref } from '../../storage/app_sharedpref';
@@ -72,8 +71,7 @@ export async function addOneToBasket(productId: string, productAttributeId: stri
     addInFlight = false;
     if (options.busy) options.busy.value = false;
   }
-  if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-  const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, response.data);
+  const model = readActionAnswer(response, AddToCartModel.fromJson);
   if (!model) return undefined;
   const cart = model.response;
   if (cart?.status !== '1') {

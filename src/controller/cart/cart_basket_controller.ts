@@ -1,4 +1,5 @@
 import { signal, type Signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
@@ -67,8 +68,7 @@ export async function cartChangesAnswered(): Promise<void> {
 type ChangeOutcome = { known: true; model: AddToCartModel } | { known: false };
 
 function outcomeOf(response: ApiResponse): ChangeOutcome {
-  if (!ApiErrorHandler.handleApiError(false, response)) return { known: false };
-  const model = ApiJsonConverter.handleActionBody(AddToCartModel.fromJson, response.data);
+  const model = readActionAnswer(response, AddToCartModel.fromJson);
   return model ? { known: true, model } : { known: false };
 }
 

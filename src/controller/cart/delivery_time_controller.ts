@@ -1,13 +1,11 @@
 import { signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { formatDate } from '../../helper/date_format';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { DeliveryTimeModel } from '../../model/delivery_time/delivery_time_model';
-import { isJsonObject } from '../../model/json_reader';
 import { ResponseModel } from '../../model/response_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 import { AttemptCount } from '../../network/api/page_load_gate';
 import { Controller } from '../../platform/controller';
@@ -47,7 +45,6 @@ const startOfToday = () => {
 };
 const isLocalMidnight = (date: Date) => date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0 && date.getMilliseconds() === 0;
 const pad = (value: number) => String(value).padStart(2, '0');
-const readResponse = (body: unknown): ResponseModel => ResponseModel.fromJson(isJsonObject(body) ? body.response : undefined);
 
 /**
  * The preferred delivery day of the stored cart: the shop says which days may
@@ -208,8 +205,8 @@ export class DeliveryTimeController extends Controller {
       width: ApiMethodCallConst.width,
     });
     busy.value = false;
-    if (this.isClosed || !ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = ApiJsonConverter.handleActionBody(readResponse, response.data);
+    if (this.isClosed) return undefined;
+    const model = readActionAnswer(response, ResponseModel.fromResponseKey);
     if (!model) return undefined;
     if (model.status === '1') {
       SnackBarHelper.showMessageSnackBar(AppIcon.successSnack, model.message ?? '');

@@ -1,9 +1,9 @@
 import { signal, type Signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { CartInfoModel } from '../../model/cart/cart_info_model';
 import { AddCouponModel } from '../../model/discount/add_coupon_model';
-import { isJsonObject } from '../../model/json_reader';
 import { numberFromText } from '../../model/number_text';
 import { OrderSummaryModel } from '../../model/order_summary/order_summary_model';
 import type { PaymentModel } from '../../model/payment/payment_info_model';
@@ -41,7 +41,6 @@ export const NO_ADDRESS = '0';
 /** The summary scrolls into view this long after it arrives. */
 export const SUMMARY_SCROLL_DELAY_MS = 900;
 
-const readConversionAnswer = (body: unknown): ResponseModel => ResponseModel.fromJson(isJsonObject(body) ? body.response : undefined);
 
 /**
  * The one-page checkout: the cart and its vouchers, the addresses, the carrier,
@@ -210,8 +209,8 @@ export class ExpansionCartController extends Controller implements OrderRoad {
     this.convertLoading.value = true;
     const response = await API.setup().convertToVoucher({ amount, id_customer: this.appSharedPref.getCustomerId() });
     this.convertLoading.value = false;
-    if (this.isClosed || !ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = ApiJsonConverter.handleActionBody(readConversionAnswer, response.data);
+    if (this.isClosed) return undefined;
+    const model = readActionAnswer(response, ResponseModel.fromResponseKey);
     if (!model) return undefined;
     if (model.status === '1') {
       this.convertAmount.value = '';
@@ -241,7 +240,7 @@ export class ExpansionCartController extends Controller implements OrderRoad {
       operation: 'remove',
     });
     if (this.isClosed) return undefined;
-    const model = ApiErrorHandler.handleApiError(false, response) ? ApiJsonConverter.handleActionBody(AddCouponModel.fromJson, response.data) : undefined;
+    const model = readActionAnswer(response, AddCouponModel.fromJson);
     if (!model) {
       // Nothing reloads the cart: panel 1 is given back as it was.
       this.couponLoading.value = false;

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { permissions, timeBoxed } from '../../platform/permissions';
@@ -10,12 +11,11 @@ import { AppSharedPref } from '../../storage/app_sharedpref';
 import { documentPath, pictureType, readPicture, storePicture } from '../../storage/stored_picture';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler, isRefused } from '../../network/api/api_error_handler';
+import { isRefused } from '../../network/api/api_error_handler';
 import { PageLoads } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import type { ApiResponse } from '../../network/api/api_response';
 import type { JsonReader } from '../../model/json_reader';
-import { isJsonObject } from '../../model/json_reader';
 import { CategoriesAndSlidersModel } from '../../model/home/categories_and_sliders_model';
 import { ModAndSliders } from '../../model/home/mod_and_sliders';
 import { BannersAndBlocksModel } from '../../model/home/banners_and_blocks_models';
@@ -459,8 +459,7 @@ export class HomeController extends Controller {
       width: ApiMethodCallConst.width,
     });
     this.checkMarketAvailableStatus.isLoading.value = false;
-    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const model = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, isJsonObject(response.data) ? response.data.response : undefined);
+    const model = readActionAnswer(response, ResponseModel.fromResponseKey);
     if (!model) return undefined;
     if (model.status !== '1') {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');

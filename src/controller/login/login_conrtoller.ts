@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { isJsonObject } from '../../model/json_reader';
 import { LoginModel } from '../../model/login/login_model';
 import type { LoginOtpModel } from '../../model/login/login_otp_model';
 import { ResponseModel } from '../../model/response_model';
@@ -77,8 +77,7 @@ export class LoginController extends Controller {
         password: this.passwordTextEditor.value,
         id_cart: this.appSharedPref.getCartId(),
       });
-      if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-      const model = ApiJsonConverter.handleActionBody(LoginModel.fromJson, response.data);
+      const model = readActionAnswer(response, LoginModel.fromJson);
       if (!model) return undefined;
       const answer = model.response;
       if (answer?.status !== '1') {
@@ -132,7 +131,7 @@ export class LoginController extends Controller {
       const response = await API.setup().forgotPassword({ email: StringEx.emailAddress(this.forgetPasswordTextEditor.value), width: ApiMethodCallConst.width });
       if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
       closeSheet();
-      const model = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, isJsonObject(response.data) ? response.data.response : undefined);
+      const model = ApiJsonConverter.handleActionBody(ResponseModel.fromResponseKey, response.data);
       if (!model) return undefined;
       SnackBarHelper.showMessageSnackBar(model.status === '1' ? AppIcon.successSnack : AppIcon.errorSnack, model.message ?? '');
       return model;

@@ -1,10 +1,9 @@
 import { signal } from '@preact/signals';
+import { readActionAnswer, settleAction } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { LoginVerifiyModel } from '../../model/login/login_verifiy_model';
 import { RegisterModel } from '../../model/register/register_model';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
@@ -103,12 +102,11 @@ export class RegistrationController extends Controller {
       id_cart: this.appSharedPref.getCartId(),
       id_guest: this.appSharedPref.getGuestId(),
     });
-    const model = ApiErrorHandler.handleApiError(false, response) ? ApiJsonConverter.handleActionBody(RegisterModel.fromJson, response.data) : undefined;
-    if (!model) {
+    const model = await settleAction(response, RegisterModel.fromJson, () => {
       this.outcomeUnknown = true;
-      await this.signInIfRegistered();
-      return undefined;
-    }
+      return this.signInIfRegistered();
+    });
+    if (!model) return undefined;
     const answer = model.newCustomer;
     if (answer?.status !== '1') {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, answer?.message ?? '');
@@ -144,8 +142,7 @@ export class RegistrationController extends Controller {
       country_code: SYRIA_COUNTRY_CODE,
       id_cart: this.appSharedPref.getCartId(),
     });
-    if (!ApiErrorHandler.handleApiError(false, response)) return;
-    const model = ApiJsonConverter.handleActionBody(LoginVerifiyModel.fromJson, response.data);
+    const model = readActionAnswer(response, LoginVerifiyModel.fromJson);
     if (!model) return;
     if (model.code !== '200') {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');

@@ -1,8 +1,7 @@
 import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { LoginOtpModel } from '../../model/login/login_otp_model';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 
 /** Code "200": the shop sent the code. */
@@ -14,8 +13,7 @@ export const isCodeSent = (model: LoginOtpModel | undefined): model is LoginOtpM
  */
 export async function requestSignInCode(phoneNumber: string, countryCode: string): Promise<LoginOtpModel | undefined> {
   const response = await API.setup().useOtp({ gsm: phoneNumber, country_code: countryCode });
-  if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-  const model = ApiJsonConverter.handleActionBody(LoginOtpModel.fromJson, response.data);
+  const model = readActionAnswer(response, LoginOtpModel.fromJson);
   if (model && model.code !== '200') SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
   return model;
 }

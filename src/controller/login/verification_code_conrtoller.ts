@@ -1,9 +1,8 @@
 import { AppIcon } from '../../app_const/app_assets/app_icon';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import type { LoginOtpModel } from '../../model/login/login_otp_model';
 import { LoginVerifiyModel } from '../../model/login/login_verifiy_model';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
@@ -81,8 +80,7 @@ export class VerificationCodeController extends Controller {
         country_code: this.getCountryCode(),
         id_cart: this.appSharedPref.getCartId(),
       });
-      if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-      const model = ApiJsonConverter.handleActionBody(LoginVerifiyModel.fromJson, response.data);
+      const model = readActionAnswer(response, LoginVerifiyModel.fromJson);
       if (!model) return undefined;
       if (model.code !== '200') {
         SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');

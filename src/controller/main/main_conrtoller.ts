@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { readActionAnswer } from '../../network/api/action_answer';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { fetchIcons } from '../../ui/custom_widget/svg/icon_markup';
@@ -444,9 +445,7 @@ export class MainController extends Controller {
   async notRatingNow(orderId: string): Promise<ResponseModel | undefined> {
     const customerId = new AppSharedPref().getCustomerId();
     const response = await API.setup().notRatingNow({ id_customer: customerId, id_order: orderId });
-    if (!ApiErrorHandler.handleApiError(false, response)) return undefined;
-    const body = response.data as Record<string, unknown> | null;
-    const model = ApiJsonConverter.handleActionBody(ResponseModel.fromJson, body?.response);
+    const model = readActionAnswer(response, ResponseModel.fromResponseKey);
     if (model && model.status !== '1') SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
     return model;
   }

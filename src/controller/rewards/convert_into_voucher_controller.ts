@@ -1,16 +1,15 @@
 import { signal } from '@preact/signals';
+import { settleAction } from '../../network/api/action_answer';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
 import { PageState } from '../../platform/page_state';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { API } from '../../network/api/app_api';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler } from '../../network/api/api_error_handler';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { AttemptCount, passesPageLoad } from '../../network/api/page_load_gate';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
-import { isJsonObject } from '../../model/json_reader';
 import { moneyFromText } from '../../model/money_text';
 import { numberFromText } from '../../model/number_text';
 import { ResponseModel } from '../../model/response_model';
@@ -32,8 +31,6 @@ export interface ConversionTerms {
 
 /** Before the first answer: no texts, and limits of 0, so only an amount of 0 would pass. */
 export const NO_TERMS: ConversionTerms = { infoText: '', lowerLimitNote: '', upperLimitNote: '', generalNote: '', lowerLimit: 0, upperLimit: 0 };
-
-const readResponse = (body: unknown): ResponseModel => ResponseModel.fromJson(isJsonObject(body) ? body.response : undefined);
 
 /** The codes made from rewards, and turning part of the reward balance into a new one. */
 export class ConvertIntoVoucherController extends Controller {
@@ -157,12 +154,11 @@ export class ConvertIntoVoucherController extends Controller {
     const amount = this.amount.peek();
     const codesBefore = this.knownCodes;
     const response = await API.setup().convertToVoucher({ amount, id_customer: this.appSharedPref.getCustomerId() });
-    const model = ApiErrorHandler.handleApiError(false, response) ? ApiJsonConverter.handleActionBody(readResponse, response.data) : undefined;
-    if (!model) {
+    const model = await settleAction(response, ResponseModel.fromResponseKey, async () => {
       this.unsettled = { codesBefore, closeSheet };
       if (!this.isClosed) await this.getRewardVoucher();
-      return undefined;
-    }
+    });
+    if (!model) return undefined;
     if (model.status !== '1') {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
       return model;

@@ -6,6 +6,12 @@ import { RoundedButton } from '../../ui/custom_widget/button/rounded_button';
 import { SvgIcon } from '../../ui/custom_widget/svg/svg_icon';
 import styles from './dialog.module.css';
 
+/** A dialog's tap handler: the dialog closes first, then `action` runs. */
+export const closingThen = (close: () => void, action: () => void) => (): void => {
+  close();
+  action();
+};
+
 /** The white card under a close mark, the frame of the server's and the shop's messages. */
 export function CardFrame({ onCloseMark, poster = false, children }: { onCloseMark: () => void; poster?: boolean; children: ComponentChildren }) {
   return (

@@ -1,14 +1,11 @@
 import { TextHelper } from '../text_helper';
-import { CardFrame, DialogButton } from './dialog_frame';
+import { CardFrame, closingThen, DialogButton } from './dialog_frame';
 import styles from './dialog.module.css';
 
 /** The supermarket-closed message. */
 export function MarketClosedDialog({ onClose, onOk, message, close }: { onClose: () => void; onOk: () => void; message: string; close: () => void }) {
   const text = TextHelper.stripHtmlIfNeeded(message);
-  const closeThen = (action: () => void) => () => {
-    close();
-    action();
-  };
+  const closeThen = (action: () => void) => closingThen(close, action);
   return (
     <CardFrame onCloseMark={closeThen(onClose)}>
       <div class={styles.gap5} />

@@ -1,14 +1,11 @@
-import { CardFrame, DialogButton } from './dialog_frame';
+import { CardFrame, closingThen, DialogButton } from './dialog_frame';
 import styles from './dialog.module.css';
 
 const QUESTION = 'لايمكن إضافة منتجات للسلة من سوبر ماركتين مختلفين\nهل تريد حذف المنتجات الموجودة بالسلة حالياً و إضافة منتجات من هذا السوبر ماركت؟';
 
 /** Asks to empty another supermarket's goods from the cart before adding this one's. */
 export function MarketProductsDialog({ onClose, onDelete, close }: { onClose: () => void; onDelete: () => void; close: () => void }) {
-  const closeThen = (action: () => void) => () => {
-    close();
-    action();
-  };
+  const closeThen = (action: () => void) => closingThen(close, action);
   return (
     <CardFrame onCloseMark={closeThen(onClose)}>
       <div class={styles.gap5} />

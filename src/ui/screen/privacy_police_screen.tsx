@@ -31,16 +31,7 @@ export function PrivacyPoliceScreen() {
     return (
       <main class={styles.centred}>
         <p class={styles.message}>تعذر تحميل البيانات , يرجى إعادة المحاولة</p>
-        <RoundedButton
-          class={styles.agree}
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          paddingHorizontal={0}
-          paddingVertical={0}
-          textSize={sp(15)}
-          label="إعادة المحاولة"
-          onClick={() => controller.onInit()}
-        />
+        <PolicyButton label="إعادة المحاولة" onClick={() => controller.onInit()} />
       </main>
     );
   }
@@ -52,19 +43,26 @@ export function PrivacyPoliceScreen() {
     <main class={styles.page}>
       <h1 class={styles.title}>سياسة الخصوصية</h1>
       <p class={styles.policy}>{controller.policyText}</p>
-      <RoundedButton
-        class={styles.agree}
-        backgroundColor={AppColors.primary}
-        textColor={AppColors.white}
-        paddingHorizontal={0}
-        paddingVertical={0}
-        textSize={sp(15)}
-        label="موافق"
-        onClick={agree}
-      />
+      <PolicyButton label="موافق" onClick={agree} />
       <div class={styles.gap} />
     </main>
   );
 }
 
 export default PrivacyPoliceScreen;
+
+/** The page's one button style, for its agreement and its retry. */
+function PolicyButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <RoundedButton
+      class={styles.agree}
+      backgroundColor={AppColors.primary}
+      textColor={AppColors.white}
+      paddingHorizontal={0}
+      paddingVertical={0}
+      textSize={sp(15)}
+      label={label}
+      onClick={onClick}
+    />
+  );
+}

@@ -46,9 +46,10 @@ export function LoadingButton(props: LoadingButtonProps) {
   );
 }
 
-export type PrimaryLoadingButtonProps = Pick<LoadingButtonProps, 'label' | 'isLoading' | 'onClick' | 'class'>;
+export type PrimaryLoadingButtonProps = Pick<LoadingButtonProps, 'label' | 'isLoading' | 'onClick' | 'class'> &
+  Partial<Pick<LoadingButtonProps, 'textSize' | 'dotsWidth' | 'dotsHeight'>>;
 
-/** The page's main action: white label on the brand colour, white busy dots. */
+/** The page's main action: white label on the brand colour, white busy dots; a page may size the label and the dots. */
 export function PrimaryLoadingButton(props: PrimaryLoadingButtonProps) {
   return (
     <LoadingButton

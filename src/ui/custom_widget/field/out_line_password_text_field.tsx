@@ -1,47 +1,24 @@
-import type { Signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
 import { PasswordController } from '../../../controller/ui_widget/password_controller';
 import { SvgIcon } from '../svg/svg_icon';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
-import type { FormKey, Validator } from './form_key';
 import { OutlinedField } from './outlined_field';
+import { outlinedFrame, type OutLineFieldFrame } from './out_line_text_field';
 import styles from './out_line_password_text_field.module.css';
 
-export interface OutLinePasswordTextFieldProps {
-  enabledBorderColor: string;
-  contentPaddingHorizontal: string;
-  label: string;
+export interface OutLinePasswordTextFieldProps extends OutLineFieldFrame {
   labelColor: string;
-  controller?: Signal<string>;
-  contentPaddingVertical: string;
-  formKey?: FormKey;
-  isValid?: Validator;
 }
 
 /** The password field: hidden at first, with an eye button that shows or hides it. */
-export function OutLinePasswordTextField({
-  enabledBorderColor,
-  contentPaddingHorizontal,
-  label,
-  labelColor,
-  controller,
-  contentPaddingVertical,
-  formKey,
-  isValid,
-}: OutLinePasswordTextFieldProps) {
+export function OutLinePasswordTextField({ labelColor, ...frame }: OutLinePasswordTextFieldProps) {
   const [password] = useState(() => new PasswordController());
   const hidden = password.isObscure.value;
   return (
     <OutlinedField
-      label={label}
+      {...outlinedFrame(frame)}
       labelColor={labelColor}
-      borderColor={enabledBorderColor}
-      padding={`${contentPaddingVertical} ${contentPaddingHorizontal}`}
-      labelInset={contentPaddingHorizontal}
-      controller={controller}
-      formKey={formKey}
-      isValid={isValid}
       obscure={hidden}
       radius="10px"
       margin="0 5vw"

@@ -1,45 +1,47 @@
 import type { Signal } from '@preact/signals';
 import type { FormKey, Validator } from './form_key';
-import { OutlinedField, type InputType } from './outlined_field';
+import { OutlinedField, type InputType, type OutlinedFieldProps } from './outlined_field';
 
-export interface OutLineTextFieldProps {
+/** What a form gives each of its one-line outlined fields. */
+export interface OutLineFieldFrame {
   enabledBorderColor: string;
   contentPaddingHorizontal: string;
+  contentPaddingVertical: string;
   label: string;
   controller?: Signal<string>;
-  contentPaddingVertical: string;
   formKey?: FormKey;
-  inputType?: InputType;
   /** Runs only when the form is validated; a field without it always passes. */
   isValid?: Validator;
+}
+
+/** A one-line field's frame in the outlined box's terms: the label sits as far in as the text. */
+export function outlinedFrame({
+  enabledBorderColor,
+  contentPaddingHorizontal,
+  contentPaddingVertical,
+  label,
+  controller,
+  formKey,
+  isValid,
+}: OutLineFieldFrame): Pick<OutlinedFieldProps, 'label' | 'borderColor' | 'padding' | 'labelInset' | 'controller' | 'formKey' | 'isValid'> {
+  return {
+    label,
+    borderColor: enabledBorderColor,
+    padding: `${contentPaddingVertical} ${contentPaddingHorizontal}`,
+    labelInset: contentPaddingHorizontal,
+    controller,
+    formKey,
+    isValid,
+  };
+}
+
+export interface OutLineTextFieldProps extends OutLineFieldFrame {
+  inputType?: InputType;
   /** The resting label's colour. */
   textColor?: string;
 }
 
 /** The outlined one-line field of every form. */
-export function OutLineTextField({
-  enabledBorderColor,
-  contentPaddingHorizontal,
-  label,
-  controller,
-  contentPaddingVertical,
-  formKey,
-  inputType,
-  isValid,
-  textColor = 'var(--primary)',
-}: OutLineTextFieldProps) {
-  return (
-    <OutlinedField
-      label={label}
-      labelColor={textColor}
-      borderColor={enabledBorderColor}
-      padding={`${contentPaddingVertical} ${contentPaddingHorizontal}`}
-      labelInset={contentPaddingHorizontal}
-      controller={controller}
-      formKey={formKey}
-      isValid={isValid}
-      inputType={inputType}
-      margin="2vh 5vw 0"
-    />
-  );
+export function OutLineTextField({ inputType, textColor = 'var(--primary)', ...frame }: OutLineTextFieldProps) {
+  return <OutlinedField {...outlinedFrame(frame)} labelColor={textColor} inputType={inputType} margin="2vh 5vw 0" />;
 }

@@ -1,5 +1,4 @@
 import { useState } from 'preact/hooks';
-import { AppColors } from '../../../app_const/app_colors';
 import { ProductReviewController, gradeText } from '../../../controller/product/product_review_controller';
 import { tr } from '../../../locale/my_locale';
 import type { ProductModel } from '../../../model/product_model';
@@ -8,7 +7,7 @@ import { useRoute } from '../../../platform/navigator_host';
 import { h, sp, w } from '../../../platform/screen_units';
 import { findPageController } from '../../../utils/data_bindings';
 import { SimpleToolBar } from '../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../custom_widget/button/loading_button';
+import { PrimaryLoadingButton } from '../../custom_widget/button/loading_button';
 import { MultiLinesOutLineTextField } from '../../custom_widget/field/multi_lines_out_line_text_field';
 import { CachedImage } from '../../custom_widget/image/cached_image';
 import styles from './add_comment_screen.module.css';
@@ -34,16 +33,11 @@ export default function AddCommentScreen() {
         </div>
         <MultiLinesOutLineTextField label={tr('add_your_comment_here')} controller={controller.content} />
         <div style={{ height: h(10) }} />
-        <LoadingButton
+        <PrimaryLoadingButton
           class={styles.send}
           label={tr('comment')}
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
           textSize={sp(15)}
           isLoading={controller.addReviewStatus.isLoading}
-          dotsWidth={w(20)}
-          dotsHeight={h(4)}
-          dotsNotColored
           onClick={() => void controller.addReview(gradeText(controller.grade.value), product?.idProduct ?? '', controller.content.value)}
         />
       </div>

@@ -1,12 +1,11 @@
 import type { ComponentChild } from 'preact';
-import { AppColors } from '../../../../app_const/app_colors';
 import { AddressInput, fieldNamed, isRequiredField, type AddAddressController } from '../../../../controller/address/add_address_controller';
 import type { FieldModel } from '../../../../model/user_address/add/field_model';
 import { keyboardInset } from '../../../../platform/keyboard_inset';
-import { h, sp, w } from '../../../../platform/screen_units';
+import { h, w } from '../../../../platform/screen_units';
 import { ValidatorExtension } from '../../../../utils/validator';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
+import { PrimaryLoadingButton } from '../../../custom_widget/button/loading_button';
 import { DropDownList } from '../../../custom_widget/field/drop_down_list';
 import type { Validator } from '../../../custom_widget/field/form_key';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
@@ -154,16 +153,11 @@ export function AddressFormSheet({ controller }: { controller: AddAddressControl
     <form class={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
       {getAddressForm(controller, state.record.addressFields?.field ?? [])}
       <div class={styles.submitGap} />
-      <LoadingButton
+      <PrimaryLoadingButton
         class={styles.submit}
-        backgroundColor={AppColors.primary}
-        textColor={AppColors.white}
         label={controller.isEditMode ? 'تعديل' : 'إضافة'}
         isLoading={controller.addOrEditStatus.isLoading}
         dotsHeight={h(3)}
-        dotsWidth={w(20)}
-        dotsNotColored
-        textSize={sp(16)}
         onClick={() => controller.submit()}
       />
     </form>

@@ -1,7 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { AppColors } from '../../../../app_const/app_colors';
 import { h, sp, w } from '../../../../platform/screen_units';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
+import { PrimaryLoadingButton } from '../../../custom_widget/button/loading_button';
 import { RoundedButton } from '../../../custom_widget/button/rounded_button';
 import styles from './program_parts.module.css';
 
@@ -9,15 +9,10 @@ import styles from './program_parts.module.css';
 export function SendButton({ label, isSending, onClick }: { label: string; isSending: ReadonlySignal<boolean>; onClick: () => void }) {
   return (
     <div class={styles.sendButton}>
-      <LoadingButton
+      <PrimaryLoadingButton
         label={label}
-        backgroundColor={AppColors.primary}
-        textColor={AppColors.white}
-        textSize={sp(16)}
         isLoading={isSending}
         dotsHeight={h(3)}
-        dotsWidth={w(20)}
-        dotsNotColored
         onClick={onClick}
       />
     </div>

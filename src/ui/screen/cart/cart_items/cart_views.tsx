@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import { AppImage } from '../../../../app_const/app_assets/app_image';
-import { AppColors } from '../../../../app_const/app_colors';
 import { findCartBasketController, type CartBasketController } from '../../../../controller/cart/cart_basket_controller';
 import { orderInFlight } from '../../../../controller/cart/order_outcome';
 import type { CartProductModel } from '../../../../model/cart/cart_info_model';
@@ -9,7 +8,7 @@ import { useRoute } from '../../../../platform/navigator_host';
 import { h, sp, w } from '../../../../platform/screen_units';
 import { NO_MARKET_SUPPLIER } from '../../../../storage/app_sharedpref';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
+import { PrimaryLoadingButton } from '../../../custom_widget/button/loading_button';
 import { CartProduct } from '../../../custom_widget/card/cart_product';
 import { CachedImage } from '../../../custom_widget/image/cached_image';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
@@ -120,16 +119,12 @@ export function CompletePurchaseBar({ controller, class: className }: { controll
       {orderInFlight.value ? (
         <OrderInFlightNotice />
       ) : (
-        <LoadingButton
+        <PrimaryLoadingButton
           class={styles.purchase}
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
           textSize={sp(15)}
           label="إتمام الشراء"
           isLoading={controller.submitCartStatus.isLoading}
-          dotsHeight={h(4)}
           dotsWidth={w(16)}
-          dotsNotColored
           onClick={() => void controller.completePurchase()}
         />
       )}

@@ -1,12 +1,11 @@
 import { useState } from 'preact/hooks';
-import { AppColors } from '../../../../app_const/app_colors';
 import { findCouponController, type CouponController } from '../../../../controller/cart/coupon_controller';
 import type { CouponModel } from '../../../../model/discount/coupons_info_model';
 import { navigator } from '../../../../platform/navigator';
-import { h, sp, w } from '../../../../platform/screen_units';
+import { sp, w } from '../../../../platform/screen_units';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
+import { PrimaryLoadingButton } from '../../../custom_widget/button/loading_button';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { ListWidget } from '../../../custom_widget/list/list_widget';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
@@ -35,16 +34,12 @@ export default function CouponScreen() {
                 isValid={requireCode}
               />
             </div>
-            <LoadingButton
+            <PrimaryLoadingButton
               class={styles.ok}
-              backgroundColor={AppColors.primary}
-              textColor={AppColors.white}
               textSize={sp(15)}
               label="موافق"
               isLoading={controller.addCouponStatus.isLoading}
-              dotsHeight={h(4)}
               dotsWidth={w(12)}
-              dotsNotColored
               onClick={() => controller.submitTypedCode()}
             />
           </div>

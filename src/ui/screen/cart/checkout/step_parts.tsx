@@ -1,23 +1,18 @@
 import type { ReadonlySignal, Signal } from '@preact/signals';
 import { AppColors } from '../../../../app_const/app_colors';
-import { h, sp, w } from '../../../../platform/screen_units';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
+import { sp } from '../../../../platform/screen_units';
+import { PrimaryLoadingButton } from '../../../custom_widget/button/loading_button';
 import { RoundedButton } from '../../../custom_widget/button/rounded_button';
 import styles from './step_checkout.module.css';
 
 /** The wide button of a step that sends: busy dots while its request runs. */
 export function StepLoadingButton({ label, isLoading, onClick }: { label: string; isLoading: ReadonlySignal<boolean>; onClick: () => void }) {
   return (
-    <LoadingButton
+    <PrimaryLoadingButton
       class={styles.footButton}
-      backgroundColor={AppColors.primary}
       label={label}
-      textColor={AppColors.white}
       textSize={sp(15)}
       isLoading={isLoading}
-      dotsHeight={h(4)}
-      dotsWidth={w(20)}
-      dotsNotColored
       onClick={onClick}
     />
   );

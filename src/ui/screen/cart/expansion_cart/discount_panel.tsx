@@ -1,12 +1,11 @@
 import { useState } from 'preact/hooks';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
-import { AppColors } from '../../../../app_const/app_colors';
 import type { ExpansionCartController } from '../../../../controller/cart/expansion_cart_controller';
 import { tr } from '../../../../locale/my_locale';
 import type { CartModel } from '../../../../model/cart/cart_info_model';
 import { h, sp, w } from '../../../../platform/screen_units';
 import { StringEx } from '../../../../utils/string_extension';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
+import { PrimaryLoadingButton } from '../../../custom_widget/button/loading_button';
 import { CouponCard } from '../../../custom_widget/card/coupon_card';
 import { FormKey } from '../../../custom_widget/field/form_key';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
@@ -39,16 +38,13 @@ function ConversionCard({ controller, panels, cart }: PanelProps & { cart: CartM
             isValid={() => controller.voucherValidator()}
           />
         </div>
-        <LoadingButton
+        <PrimaryLoadingButton
           class={styles.useButton}
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
           textSize={sp(15)}
           label="استخدام"
           isLoading={controller.convertLoading}
           dotsHeight={h(3)}
           dotsWidth={w(10)}
-          dotsNotColored
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur();
             panels.convert(() => convertFormKey.validate());

@@ -1,9 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { AppColors } from '../../../../app_const/app_colors';
 import type { CheckoutLoad, ExpansionCartController } from '../../../../controller/cart/expansion_cart_controller';
 import { h, sp, w } from '../../../../platform/screen_units';
 import { LottieView } from '../../../custom_widget/anim/lottie_view';
-import { LoadingButton } from '../../../custom_widget/button/loading_button';
+import { PrimaryLoadingButton } from '../../../custom_widget/button/loading_button';
 import { LoadRetry } from '../../../custom_widget/widgets/load_retry';
 import styles from './expansion_cart.module.css';
 
@@ -49,16 +48,13 @@ export function NavigationButtons({ controller, onPrevious, nextLabel = 'الت�
           السابق
         </button>
       )}
-      <LoadingButton
+      <PrimaryLoadingButton
         class={styles.navButton}
-        backgroundColor={AppColors.primary}
-        textColor={AppColors.white}
         textSize={sp(15)}
         label={nextLabel}
         isLoading={controller.buttonLoading.isLoading}
         dotsHeight={h(3)}
         dotsWidth={w(12)}
-        dotsNotColored
         onClick={onNext}
       />
     </div>
