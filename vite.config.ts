@@ -2,9 +2,10 @@
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { starterScript, starterSettings } from './src/startup/settings_starter.ts';
+import { starterScript, starterSettings, type StarterSettings } from './src/startup/settings_starter.ts';
 
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -55,13 +56,22 @@ function compileHints(): Plugin {
  * settings request leaves while the bundle loads. Its web-service key comes from
  * the build's environment, so only the built page holds it.
  */
-function settingsStarter(mode: string): Plugin {
+function settingsStarter(mode: string, customerAhead: (bundle: OutputBundle) => StarterSettings['customerAhead']): Plugin {
+  let base = '/';
   return {
     name: 'settings-starter',
-    transformIndexHtml(_html, context) {
-      if (context.path !== '/index.html') return [];
-      const settings = starterSettings(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'SHOP_'), packageVersion);
-      return [{ tag: 'script', children: starterScript(settings), injectTo: 'head-prepend' }];
+    configResolved(config) {
+      base = config.base;
+    },
+    // After the bundle is written, so that the starter can name the main frame's files.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (context.path !== '/index.html') return [];
+        const ahead = context.bundle ? customerAhead(context.bundle).map(({ href, kind }) => ({ href: base + href, kind })) : [];
+        const settings = starterSettings(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'SHOP_'), packageVersion, ahead);
+        return [{ tag: 'script', children: starterScript(settings), injectTo: 'head-prepend' }];
+      },
     },
   };
 }
@@ -83,7 +93,11 @@ const START_CHUNKS: { name: string; roots: string[] }[] = [
  * earlier start chunk) already holds stays there; what only later pages use keeps
  * its own chunks.
  */
-function startChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number }[] } {
+function startChunks(): {
+  plugin: Plugin;
+  groups: { name: string; test: (id: string) => boolean; priority: number }[];
+  customerAhead: (bundle: OutputBundle) => StarterSettings['customerAhead'];
+} {
   let firstPage = new Set<string>();
   const held = START_CHUNKS.map(() => new Set<string>());
   const plugin: Plugin = {
@@ -117,7 +131,14 @@ function startChunks(): { plugin: Plugin; groups: { name: string; test: (id: str
     { name: 'first_page', test: (id: string) => firstPage.has(id), priority: START_CHUNKS.length + 1 },
     ...START_CHUNKS.map(({ name }, index) => ({ name, test: (id: string) => held[index].has(id), priority: START_CHUNKS.length - index })),
   ];
-  return { plugin, groups };
+  /** The main frame's chunk with its styles, and the icons it draws. */
+  const customerAhead = (bundle: OutputBundle): StarterSettings['customerAhead'] =>
+    Object.values(bundle).flatMap((file) =>
+      file.type === 'chunk' && (file.name === START_CHUNKS[0].name || file.name === 'icon_sheet')
+        ? [{ href: file.fileName, kind: 'script' as const }, ...[...(file.viteMetadata?.importedCss ?? [])].map((href) => ({ href, kind: 'style' as const }))]
+        : [],
+    );
+  return { plugin, groups, customerAhead };
 }
 
 const chunks = startChunks();
@@ -152,7 +173,7 @@ const serviceWorker = () =>
 const BUILD_FOLDERS: Record<string, string> = { development: 'dist-dev', e2e: 'dist-e2e' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), appAssets(), compileHints(), settingsStarter(mode), chunks.plugin, serviceWorker()],
+  plugins: [preact(), appAssets(), compileHints(), settingsStarter(mode, chunks.customerAhead), chunks.plugin, serviceWorker()],
   envPrefix: 'SHOP_',
   define: {
     __APP_VERSION__: JSON.stringify(packageVersion),

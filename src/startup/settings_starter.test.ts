@@ -36,6 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   delete (window as unknown as Record<string, unknown>)[EARLY_REQUEST_NAME];
+  for (const link of document.head.querySelectorAll('link')) link.remove();
 });
 
 const start = () => startSettingsRequest(starterSettings({ SHOP_BASE_URL: run.baseUrl, SHOP_WS_KEY: SAMPLE_WS_KEY }, '1.0.0'));
@@ -76,6 +77,20 @@ describe('the settings starter', () => {
     expect((await appSettingsRequest()).statusCode).toBe(0);
     expect((await appSettingsRequest()).statusCode).toBe(200);
     expect(settingsSeen()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a stored customer, whose next page is the main frame', '42', [['modulepreload', '', '/assets/main_frame-1.js'], ['preload', 'style', '/assets/main_frame-1.css']]],
+    ['a guest, whose next page may be another', '', []],
+  ])('for %s, fetches the ahead files beside the bundle, as the app will import them', async (_who, customerId, links) => {
+    if (customerId) await new AppSharedPref().setCustomerId(customerId);
+    givePermissions('denied', 'granted');
+    const ahead = [{ href: '/assets/main_frame-1.js', kind: 'script' as const }, { href: '/assets/main_frame-1.css', kind: 'style' as const }];
+    startSettingsRequest(starterSettings({ SHOP_BASE_URL: run.baseUrl, SHOP_WS_KEY: SAMPLE_WS_KEY }, '1.0.0', ahead));
+    const added = [...document.head.querySelectorAll('link')];
+    // Module scripts are fetched with CORS: the preloads must match for the browser to reuse them.
+    expect(added.map((link) => [link.rel, link.getAttribute('as') ?? '', new URL(link.href).pathname])).toEqual(links);
+    expect(added.every((link) => link.crossOrigin === '')).toBe(true);
   });
 
   it('runs as the page script the build inlines, and the page holds the key only there', () => {

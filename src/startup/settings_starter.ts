@@ -13,6 +13,8 @@ export interface StarterSettings {
   customerKey: string;
   /** The window property the app takes the request from. */
   holder: string;
+  /** The main frame's code and styles, a stored customer's next page: fetched beside the bundle. */
+  customerAhead: { href: string; kind: 'script' | 'style' }[];
 }
 
 /**
@@ -21,8 +23,9 @@ export interface StarterSettings {
  * under way while the bundle loads, and leaves it on the window for the app to
  * take. The app asks for notification and location permission before it sends
  * that request; while either would still prompt, the starter sends nothing and
- * the app keeps its own order. Written without imports or outer names: the
- * build inlines its source into the page.
+ * the app keeps its own order. For a stored customer it also fetches the main
+ * frame's code, which the app asks for only once the splash is drawn. Written
+ * without imports or outer names: the build inlines its source into the page.
  */
 export function startSettingsRequest(settings: StarterSettings, page: Window & typeof globalThis = window): void {
   const wouldPrompt = async (): Promise<boolean> => {
@@ -46,7 +49,18 @@ export function startSettingsRequest(settings: StarterSettings, page: Window & t
   url.searchParams.append('width', String(page.screen.width * ratio).split('.')[0]);
   for (const [key, value] of settings.defaultQuery) url.searchParams.append(key, value);
   const customerId = storedCustomerId();
-  if (customerId !== '') url.searchParams.append('id_customer', customerId);
+  if (customerId !== '') {
+    url.searchParams.append('id_customer', customerId);
+    // Taken from the module map and the preload cache when the app imports them, so nothing is fetched twice.
+    for (const { href, kind } of settings.customerAhead) {
+      const link = page.document.createElement('link');
+      link.rel = kind === 'script' ? 'modulepreload' : 'preload';
+      if (kind === 'style') link.setAttribute('as', 'style');
+      link.crossOrigin = '';
+      link.href = new URL(href, page.location.href).href;
+      page.document.head.append(link);
+    }
+  }
   const headers = { 'content-type': 'application/json', accept: 'application/json' };
   // Left at once, so the app never sends the request beside the starter; none when the starter did not send it.
   const answer = wouldPrompt().then(
@@ -59,7 +73,7 @@ export function startSettingsRequest(settings: StarterSettings, page: Window & t
 }
 
 /** The starter's settings for a build: its shop settings (the SHOP_* environment) and the app's version. */
-export function starterSettings(env: Record<string, string | undefined>, version: string): StarterSettings {
+export function starterSettings(env: Record<string, string | undefined>, version: string, customerAhead: StarterSettings['customerAhead'] = []): StarterSettings {
   const explicitBase = (env.SHOP_BASE_URL ?? '').trim();
   return {
     base: explicitBase || `https://${(env.SHOP_HOST ?? '').trim()}/`,
@@ -67,6 +81,7 @@ export function starterSettings(env: Record<string, string | undefined>, version
     defaultQuery: startingDefaultQuery({ wsKey: (env.SHOP_WS_KEY ?? '').trim(), version, platform: 'android' }),
     customerKey: browserStoreItemName('customer_id'),
     holder: EARLY_REQUEST_NAME,
+    customerAhead,
   };
 }
 
