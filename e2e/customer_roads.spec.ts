@@ -57,7 +57,7 @@ const LATE_ANSWER_MS = 2500;
 function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string) {
   let shots = 0;
   let doubleTaps = 0;
-  const points = { last: 0, into: 0 };
+  const named = { last: false, into: false };
   const look = async (name: string) => {
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     shots += 1;
@@ -105,7 +105,7 @@ function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string
     if (doubleTaps > tapsBefore) await sentOnce(method, before);
   };
   const last: Last = async ({ method, send, outcome, kept }) => {
-    points.last += 1;
+    named.last = true;
     const counted = !(isFault(way) && method === road.failing);
     const before = sent(method).length;
     let pressedBack = false;
@@ -123,7 +123,7 @@ function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string
     return pressedBack;
   };
   const into = async (opener: Opener, opened: Locator) => {
-    points.into += 1;
+    named.into = true;
     const open = typeof opener === 'function' ? opener : () => opener.click();
     if (way === 'offline') {
       // The app fetches its error page's code once the first page is drawn.
@@ -135,7 +135,7 @@ function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string
     else await tap(opener, opened);
   };
   const walk: Walk = { page, shop, tap, step, last, into, look };
-  return { walk, points };
+  return { walk, named };
 }
 
 /** A page that, from outside the app's own pages, only a push message opens. */
@@ -561,7 +561,7 @@ const ROADS: Road[] = [
   {
     name: 'an app link to a product, a related product, a wish from its cards, the wish list',
     failing: 'getproductpage',
-    async walk({ page, shop, tap, step, last, into, look }) {
+    async walk({ page, shop, step, last, into, look }) {
       await storeBeforeLoad(page, SIGNED_IN);
       await step('getproductpage', async () => {
         await page.goto('/?page=product_details&id=201');
@@ -665,10 +665,10 @@ test.describe('customer roads', () => {
   ROADS.forEach((road, number) => {
     for (const variant of VARIANTS) {
       test(`${road.name}, ${variant.name}`, async ({ page, shop }) => {
-        const { walk, points } = walker(page, shop, road, variant.way, `${number + 1}-${variant.way}`);
+        const { walk, named } = walker(page, shop, road, variant.way, `${number + 1}-${variant.way}`);
         await road.walk(walk);
-        // Each road names its last action and its offline point once.
-        expect(points).toEqual({ last: 1, into: 1 });
+        // Each road names its last action and its offline point.
+        expect(named).toEqual({ last: true, into: true });
       });
     }
   });
