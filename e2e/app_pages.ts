@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../sample-shop/server';
 import { expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
@@ -70,3 +70,55 @@ export async function pickFile(page: Page, tap: () => Promise<void>, file: { nam
 export const setFaults = (page: Page, faults: Fault[]) => page.request.post('/__sample/faults', { data: { faults } });
 export const sheet = (page: Page) => page.getByRole('dialog');
 export const bar = (page: Page) => page.getByRole('status');
+
+/** Two taps at the middle of `target`, about 80 ms apart, as a finger gives them; returns the point. */
+export async function doubleTap(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  // Waits until the target is still and nothing covers it, so that the first tap is the one that counts.
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.touchscreen.tap(point.x, point.y);
+  // The gap between the two taps is the input itself.
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(point.x, point.y);
+  return point;
+}
+
+/** A tap the customer gives to `target`; where it opens a page or a sheet, `opened` locates it (all of its kind). */
+export type Tap = (target: Locator, opened?: Locator) => Promise<void>;
+export const click: Tap = (target) => target.click();
+
+/** The action that ends a road: `send` sends `method`, and `outcome` shows what it did. */
+export interface LastAction {
+  method: string;
+  send(): Promise<void>;
+  outcome(): Promise<void>;
+  /** What the customer still sees when `send` has failed, before trying again. */
+  kept?(): Promise<void>;
+}
+
+/** Runs a road's last action; resolves true where the customer left the page while it was out. */
+export type Last = (action: LastAction) => Promise<boolean>;
+
+/** How a road's taps are given. */
+export interface Taps {
+  tap: Tap;
+  last: Last;
+}
+
+export const SINGLE_TAPS: Taps = {
+  tap: click,
+  async last({ send, outcome }) {
+    await send();
+    await outcome();
+    return false;
+  },
+};
+
+/** Browser back until `shown` is visible. */
+export async function backTo(page: Page, shown: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await shown.isVisible())) await page.goBack();
+    await expect(shown).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}

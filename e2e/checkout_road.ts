@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { SAMPLE_CHECKOUT_ADDRESSES } from '../sample-shop/handlers/checkout';
 import type { SampleShop } from '../sample-shop/server';
+import { click, type Tap } from './app_pages';
 
 const checkout = (page: Page) => page.locator('section[data-route="/expansion_cart_screen"]');
 export const panel = (page: Page, number: number) => checkout(page).locator(`[data-panel="${number}"]`);
@@ -12,10 +13,10 @@ export function withAddresses(shop: SampleShop): void {
 }
 
 /** "التالي" from panel `from` on until panel `to` is open, with `method` (cash unless given); `shown` runs on each panel reached. */
-export async function toPanel(page: Page, to: number, from = 1, shown?: (number: number) => Promise<void>, method = 'ps_cashondelivery'): Promise<void> {
+export async function toPanel(page: Page, to: number, from = 1, shown?: (number: number) => Promise<void>, method = 'ps_cashondelivery', tap: Tap = click): Promise<void> {
   for (let at = from; at < to; at++) {
-    if (at === 4) await panel(page, 4).locator(`[data-payment="${method}"]`).click();
-    await next(page, at).click();
+    if (at === 4) await tap(panel(page, 4).locator(`[data-payment="${method}"]`));
+    await tap(next(page, at));
     await expect(panel(page, at + 1)).toHaveAttribute('data-expanded', 'true');
     await expect(panel(page, at + 1).locator('[data-panel-loading]')).toHaveCount(0);
     await shown?.(at + 1);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { doubleTap } from './app_pages';
 import type { SampleShop } from '../sample-shop/server';
 
 interface StackHooks {
@@ -36,19 +37,6 @@ async function openStore(page: Page, supplierId: string, throughMessage = false)
 }
 
 const addToBasket = (where: Locator, productId: string) => where.locator(`[data-part="second"] [data-product="${productId}"]`).getByRole('button', { name: 'السلة' }).first().click();
-
-/** Two taps at the middle of `target`, about 80 ms apart, as a finger gives them; returns the point. */
-async function doubleTap(page: Page, target: Locator): Promise<{ x: number; y: number }> {
-  // Waits until the target is still and nothing covers it, so that the first tap is the one that counts.
-  await target.click({ trial: true });
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.touchscreen.tap(point.x, point.y);
-  // The gap between the two taps is the input itself.
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(point.x, point.y);
-  return point;
-}
 
 interface DoubleTapCase {
   title: string;
