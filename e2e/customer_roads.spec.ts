@@ -446,8 +446,7 @@ const ROADS: Road[] = [
       await tap(frame.locator('[data-part="second"] [data-product="101"]').first(), products);
       const product = products.last();
       await expect(product.locator('footer')).toBeVisible();
-      // A heart's double tap still sends twice when the shop answers within its gap: given once.
-      await step('managewishlist', () => product.getByRole('group', { name: 'صور المنتج' }).getByRole('button', { name: 'المفضلة' }).click());
+      await step('managewishlist', () => tap(product.getByRole('group', { name: 'صور المنتج' }).getByRole('button', { name: 'المفضلة' })));
       await expect.poll(() => shop.requestsTo('managewishlist').length).toBe(1);
       const wishList = page.locator(route('/wishList'));
       // A double tap on the product page's wish-list button leaves no wish list open: given once.
@@ -561,7 +560,7 @@ const ROADS: Road[] = [
   {
     name: 'an app link to a product, a related product, a wish from its cards, the wish list',
     failing: 'getproductpage',
-    async walk({ page, shop, step, last, into, look }) {
+    async walk({ page, shop, step, last, into, look, tap }) {
       await storeBeforeLoad(page, SIGNED_IN);
       await step('getproductpage', async () => {
         await page.goto('/?page=product_details&id=201');
@@ -579,8 +578,7 @@ const ROADS: Road[] = [
       const headphones = related.locator('article', { hasText: 'سماعات لاسلكية' });
       await last({
         method: 'managewishlist',
-        // A heart's double tap still sends twice when the shop answers within its gap: given once.
-        send: () => headphones.getByRole('button', { name: 'المفضلة' }).click(),
+        send: () => tap(headphones.getByRole('button', { name: 'المفضلة' })),
         outcome: () => expect.poll(() => wishedIds().length).toBe(wishedBefore + 1),
       });
       // The wish list, opened from the product page the customer is on, shows the wish.
@@ -615,8 +613,7 @@ const ROADS: Road[] = [
       const first = await openCategory('10');
       await look('store-category');
       const tile = first.category.locator('[data-product]').first();
-      // A store tile's basket button still adds twice on a double tap when the shop answers within its gap: given once.
-      await step('addproducttocart', () => tile.getByRole('button', { name: 'السلة' }).click());
+      await step('addproducttocart', () => tap(tile.getByRole('button', { name: 'السلة' })));
       await expect(bar(page).filter({ hasText: 'تمت إضافة المنتج إلى السلة' }).first()).toBeVisible({ timeout: 15_000 });
       // An unreadable answer may hide an add the shop made: the retry then adds a second one.
       const badge = first.category.locator('header [data-badge]');

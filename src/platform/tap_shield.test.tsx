@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from './controller_registry';
 import { Navigator, navigator as appNavigator } from './navigator';
-import { TAP_HOLD_MS, TapShield } from './tap_shield';
+import { TAP_HOLD_MS } from './double_tap';
+import { TapShield } from './tap_shield';
 import { closeTopDialog, showDialog } from '../helper/dialog_stack';
 import { showModalBottomSheet } from '../ui/custom_widget/sheet/modal_bottom_sheet';
 import { showDatePicker } from '../ui/custom_widget/widgets/date_picker_dialog';
@@ -63,6 +64,13 @@ describe('the tap shield', () => {
     expect(shown()).toBe(true);
     await wait(1);
     expect(shown()).toBe(false);
+  });
+
+  it('is laid at the moment of the change, before anything is drawn again', async () => {
+    const { nav, shown } = setUp();
+    await wait(TAP_HOLD_MS);
+    void nav.toNamed('/a');
+    expect(shown()).toBe(true);
   });
 
   it('is not drawn while nothing changes, nor by a layer released a second time', async () => {

@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { AppColors } from '../../../app_const/app_colors';
 import { ColorHelper } from '../../../helper/color_helper';
+import { useSingleTap } from '../../../platform/double_tap';
 import { h, sp, w, type Length } from '../../../platform/screen_units';
 import { LottieView } from '../anim/lottie_view';
 import styles from './button.module.css';
@@ -26,6 +27,8 @@ export interface LoadingButtonProps {
 /** The button of an action that sends a request: busy dots while the request runs. */
 export function LoadingButton(props: LoadingButtonProps) {
   const busy = props.isLoading.value;
+  // An answer quicker than a double tap's gap must not let its second tap send again.
+  const tap = useSingleTap(() => props.onClick());
   return (
     <button
       type="button"
@@ -34,7 +37,7 @@ export function LoadingButton(props: LoadingButtonProps) {
       aria-busy={busy}
       aria-label={busy ? props.label : undefined}
       onClick={() => {
-        if (!props.isLoading.value) props.onClick();
+        if (!props.isLoading.value) tap();
       }}
     >
       {busy ? (

@@ -48,7 +48,7 @@ export function GridProductCard(props: GridProductCardProps) {
               <span class={styles.gridPrice}>{props.price}</span>
               <s class={styles.gridOldPrice}>{props.oldPrice}</s>
             </span>
-            <SvgButton icon={AppIcon.addToBasket} tint={AppColors.primary} width={w(6)} height={h(3)} onClick={props.onAddToBasket} label="السلة" />
+            <SvgButton icon={AppIcon.addToBasket} tint={AppColors.primary} width={w(6)} height={h(3)} onClick={props.onAddToBasket} label="السلة" singleTap />
           </span>
         ) : (
           <span class={styles.outOfStock}>{OUT_OF_STOCK_TEXT}</span>
@@ -61,7 +61,7 @@ export function GridProductCard(props: GridProductCardProps) {
           width={w(2)}
           height={h(2)}
           onClick={props.onToggleWish}
-          label="المفضلة"
+          label="المفضلة" singleTap
         />
       </span>
       {props.reductionAmount !== '' && (

@@ -72,7 +72,7 @@ export function WishListProduct(props: WishListProductProps) {
         <span class={styles.listButtons}>
           <SvgButton icon={AppIcon.delete} tint={AppColors.primary} width={h(2.8)} height={h(2.8)} onClick={props.onDeleteProduct} label="حذف" />
           {available && (
-            <SvgButton icon={AppIcon.addToBasket} tint={AppColors.primary} width={h(2.8)} height={h(2.8)} onClick={props.onAddToCart} label="السلة" />
+            <SvgButton icon={AppIcon.addToBasket} tint={AppColors.primary} width={h(2.8)} height={h(2.8)} onClick={props.onAddToCart} label="السلة" singleTap />
           )}
         </span>
       </div>

@@ -76,13 +76,13 @@ export function ProductRow({ controller, wishList, product, heart }: ProductRowP
               width={h(2.8)}
               height={h(2.8)}
               onClick={() => controller.canAddToBasket(product.deliveryType === 'quick', productId, attributeId, product.idSupplier ?? '')}
-              label="السلة"
+              label="السلة" singleTap
             />
           )}
         </span>
       </span>
       <span class={styles.rowHeart}>
-        <SvgButton icon={wished ? AppIcon.heart : AppIcon.outlineHeart} tint={AppColors.red} width={w(2.5)} height={h(2.5)} onClick={toggle} label="المفضلة" />
+        <SvgButton icon={wished ? AppIcon.heart : AppIcon.outlineHeart} tint={AppColors.red} width={w(2.5)} height={h(2.5)} onClick={toggle} label="المفضلة" singleTap />
       </span>
     </article>
   );

@@ -75,5 +75,5 @@ function PictureHeart({ controller, wishList }: PagerProps) {
     if (filled && controller.isLogin()) void wishList.deleteWishListProduct(productId, controller.productIdAttribute, controller.isWished);
     else wishList.addToWishListOrAskToSignIn(controller.isLogin(), productId, controller.productIdAttribute, controller.isWished);
   };
-  return <SvgButton icon={filled ? AppIcon.heart : AppIcon.outlineHeart} tint={AppColors.red} width={w(3)} height={h(3)} onClick={tap} label="المفضلة" />;
+  return <SvgButton icon={filled ? AppIcon.heart : AppIcon.outlineHeart} tint={AppColors.red} width={w(3)} height={h(3)} onClick={tap} label="المفضلة" singleTap />;
 }
