@@ -45,6 +45,8 @@ interface DoubleTapCase {
   /** Resolves once the first tap's change has been carried out. */
   settled: (page: Page, shop: SampleShop) => Promise<void>;
   stack: string[];
+  /** The opened page has nothing to tap where the target was (the wish list's title); otherwise a later tap there opens a page. */
+  nothingBeneath?: true;
 }
 
 const cases: DoubleTapCase[] = [
@@ -56,6 +58,17 @@ const cases: DoubleTapCase[] = [
     },
     settled: (page) => expect(page.locator('section[data-route="/product_details"] h1, section[data-route="/product_details"] [data-price]').first()).toBeVisible(),
     stack: ['/home', '/product_details'],
+  },
+  {
+    title: 'the product page\'s "المفضلة" opens one wish list',
+    reach: async (page) => {
+      await signedInHome(page);
+      await home(page).locator('[data-product]').first().click();
+      return page.locator('section[data-route="/product_details"] header').getByRole('button', { name: /^المفضلة/ });
+    },
+    settled: (page) => expect(page.locator('section[data-route="/wishList"] h1')).toHaveText('قائمة المفضلة'),
+    stack: ['/home', '/product_details', '/wishList'],
+    nothingBeneath: true,
   },
   {
     title: 'a store message\'s "موافق" opens the store, none of its categories',
@@ -105,12 +118,13 @@ const cases: DoubleTapCase[] = [
 ];
 
 test.describe('a double tap', () => {
-  for (const { title, reach, settled, stack } of cases) {
+  for (const { title, reach, settled, stack, nothingBeneath } of cases) {
     test(title, async ({ page, shop }) => {
       const target = await reach(page);
       const point = await doubleTap(page, target);
       await settled(page, shop);
       expect(await stackNames(page)).toEqual(stack);
+      if (nothingBeneath) return;
       // The second tap had a target: once the moment has passed, one tap at the same point opens a page.
       await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
       await page.touchscreen.tap(point.x, point.y);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { route, start } from './app_pages';
+import { route, start, startWithCart } from './app_pages';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import { next, panel, toPanel, withAddresses } from './checkout_road';
 
@@ -99,5 +99,17 @@ test.describe('before a service worker keeps the app', () => {
     await expect(productPage(page).getByRole('button', { name: 'إضافة إلى السلة' })).toBeVisible();
     // The page's own stylesheet, which failed with its code, rounds the tool bar.
     await expect(productPage(page).locator('header').first()).toHaveCSS('border-bottom-left-radius', '10px');
+  });
+
+  test("the cart tab, whose code cannot be fetched, shows the connection error page; its retry fetches the code and shows the tab", async ({ page, context }) => {
+    await startWithCart(page);
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/error_screen-')).length)).toBe(2);
+    await context.setOffline(true);
+    await page.locator('nav button', { hasText: 'السلة' }).click();
+    const errorPage = await expectConnectionErrorPage(page, { animated: false });
+    await context.setOffline(false);
+    await errorPage.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(home(page).locator('[data-product-row]')).toHaveCount(1);
+    await expect(errorPage).toHaveCount(0);
   });
 });

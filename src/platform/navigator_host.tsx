@@ -12,8 +12,46 @@ export function useRoute(): PageEntry {
   return entry;
 }
 
-/** Told when a page's code could not be fetched; `retry` asks for it again. */
+/** Told when a page's code, or the code of a part drawn inside it, could not be fetched; `retry` asks for it again. */
 export type LoadFailureHandler = (entry: PageEntry, retry: () => void) => void;
+
+const LoadFailureContext = createContext<LoadFailureHandler | undefined>(undefined);
+
+/** Fetches the code of a part drawn inside a page (a tab), on the part's first showing. */
+export type PartLoader<P> = () => Promise<ComponentType<P>>;
+
+// A part keeps one component once loaded, so that its page's rebuilds never remount it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const loadedParts = new Map<PartLoader<any>, ComponentType<any>>();
+
+/**
+ * The part's component once its code has arrived. Code that does not arrive is
+ * told as a page's own code would be, and the retry asks for it again.
+ */
+export function usePartCode<P>(load: PartLoader<P>): ComponentType<P> | undefined {
+  const entry = useContext(PageContext);
+  const onLoadFailed = useContext(LoadFailureContext);
+  const [, setArrived] = useState(0);
+  const [attempt, setAttempt] = useState(0);
+  const Part = loadedParts.get(load) as ComponentType<P> | undefined;
+  useEffect(() => {
+    if (Part) return;
+    let live = true;
+    void load().then(
+      (component) => {
+        loadedParts.set(load, component);
+        if (live) setArrived((count) => count + 1);
+      },
+      () => {
+        if (live && entry) onLoadFailed?.(entry, () => setAttempt((count) => count + 1));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, Part, attempt, entry, onLoadFailed]);
+  return Part;
+}
 
 interface HostEvents {
   onLoadFailed?: LoadFailureHandler;
@@ -66,10 +104,12 @@ function PageFrame({ entry, nav, isTop, onLoadFailed, onPageShown }: FrameProps)
 export function NavigatorHost({ nav = appNavigator, onLoadFailed, onPageShown }: HostEvents & { nav?: Navigator }) {
   const stack = nav.stack.value;
   return (
-    <div class={styles.host}>
-      {stack.map((entry, index) => (
-        <PageFrame key={entry.key} entry={entry} nav={nav} isTop={index === stack.length - 1} onLoadFailed={onLoadFailed} onPageShown={onPageShown} />
-      ))}
-    </div>
+    <LoadFailureContext.Provider value={onLoadFailed}>
+      <div class={styles.host}>
+        {stack.map((entry, index) => (
+          <PageFrame key={entry.key} entry={entry} nav={nav} isTop={index === stack.length - 1} onLoadFailed={onLoadFailed} onPageShown={onPageShown} />
+        ))}
+      </div>
+    </LoadFailureContext.Provider>
   );
 }

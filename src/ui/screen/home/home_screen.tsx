@@ -1,10 +1,11 @@
-import type { ComponentChild, ComponentType } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import type { ComponentChild } from 'preact';
+import { useRef, useState } from 'preact/hooks';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import { ColorHelper } from '../../../helper/color_helper';
 import { registry } from '../../../platform/controller_registry';
 import { navigator } from '../../../platform/navigator';
+import { usePartCode, type PartLoader } from '../../../platform/navigator_host';
 import { h, w } from '../../../platform/screen_units';
 import { dropController } from '../../../utils/route_controllers';
 import { HomeController, findHomeController } from '../../../controller/home/home_controller';
@@ -226,25 +227,18 @@ function HomePage({ home }: { home: HomeController }) {
 }
 
 // The supermarket tab's page comes with its first showing, not with the first page's code.
-const loadSupermarketTab = () => import('../market/market_suppliers_screen').then((module): ComponentType => module.MarketSuppliersScreen);
+const loadSupermarketTab: PartLoader<object> = () => import('../market/market_suppliers_screen').then((module) => module.MarketSuppliersScreen);
+
+function SupermarketPage() {
+  const Page = usePartCode(loadSupermarketTab);
+  return Page ? <Page /> : <PageLoadingView />;
+}
 
 /** The supermarket tab, drawn from its first showing on. */
 function SupermarketTab({ shown }: { shown: boolean }) {
-  const [Page, setPage] = useState<ComponentType | null>(null);
   const everShown = useRef(false);
   everShown.current ||= shown;
-  useEffect(() => {
-    if (!everShown.current || Page) return;
-    let live = true;
-    void loadSupermarketTab().then((component) => {
-      if (live) setPage(() => component);
-    });
-    return () => {
-      live = false;
-    };
-  }, [shown, Page]);
-  if (!everShown.current) return null;
-  return Page ? <Page /> : <PageLoadingView />;
+  return everShown.current ? <SupermarketPage /> : null;
 }
 
 /** The home tab: the button row, then the shop's home page or the supermarket page. */
