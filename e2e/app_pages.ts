@@ -77,10 +77,14 @@ export async function doubleTap(page: Page, target: Locator): Promise<{ x: numbe
   await target.click({ trial: true });
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.touchscreen.tap(point.x, point.y);
-  // The gap between the two taps is the input itself.
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(point.x, point.y);
+  // Each touch is sent without waiting for the page to have handled the one before, as a finger does:
+  // on a busy machine, waiting would stretch the gap between the two taps past a double tap's.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [] });
+  const first = [touch('touchStart'), touch('touchEnd')];
+  await new Promise((gap) => setTimeout(gap, 80));
+  await Promise.all([...first, touch('touchStart'), touch('touchEnd')]);
+  await cdp.detach();
   return point;
 }
 

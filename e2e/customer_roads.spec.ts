@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
+import { TAP_HOLD_MS } from '../src/platform/double_tap';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import { backTo, bar, doubleTap, openByPush, pickFile, route, setFaults, sheet, start, startWithCart, tapPushMessage, type Last, type OpenPageMessage, type Tap, type Taps } from './app_pages';
 import { panel, withAddresses } from './checkout_road';
@@ -79,6 +80,8 @@ function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string
     await look('failure');
     await cause.off();
     await kept?.();
+    // The customer reads the failure before tapping again: a tap within a double tap's gap of the first is the first.
+    await page.waitForTimeout(TAP_HOLD_MS);
     if (await errorPage(page).count()) await errorPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
     else await tap();
     await expect(errorPage(page)).toHaveCount(0);
@@ -449,8 +452,7 @@ const ROADS: Road[] = [
       await step('managewishlist', () => tap(product.getByRole('group', { name: 'صور المنتج' }).getByRole('button', { name: 'المفضلة' })));
       await expect.poll(() => shop.requestsTo('managewishlist').length).toBe(1);
       const wishList = page.locator(route('/wishList'));
-      // A double tap on the product page's wish-list button leaves no wish list open: given once.
-      await product.locator('header').getByRole('button', { name: 'المفضلة' }).click();
+      await tap(product.locator('header').getByRole('button', { name: 'المفضلة' }), wishList);
       const wished = wishList.locator('article');
       await expect(wished).toHaveCount(1);
       await expect(wished).toContainText('زيت زيتون بكر 1 لتر');
@@ -583,8 +585,7 @@ const ROADS: Road[] = [
       });
       // The wish list, opened from the product page the customer is on, shows the wish.
       const wishList = page.locator(route('/wishList'));
-      // A double tap on the product page's wish-list button leaves no wish list open: given once.
-      await products.last().locator('header').getByRole('button', { name: 'المفضلة' }).click();
+      await tap(products.last().locator('header').getByRole('button', { name: 'المفضلة' }), wishList);
       await expect(wishList.locator('article', { hasText: 'سماعات لاسلكية' })).toHaveCount(1);
       await look('wish-list');
     },
