@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'preact/hooks';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator_host';
-import { h, sp, w } from '../../platform/screen_units';
+import { h, w } from '../../platform/screen_units';
 import { AppColors } from '../../app_const/app_colors';
 import { MainController } from '../../controller/main/main_conrtoller';
 import { LottieView } from '../custom_widget/anim/lottie_view';
-import { RoundedButton } from '../custom_widget/button/rounded_button';
+import { PageButton } from '../custom_widget/button/rounded_button';
 import type { ErrorScreenArguments } from './error_screen_route';
 import styles from './error_screen.module.css';
 
@@ -58,18 +58,7 @@ export function ErrorScreen() {
     return () => navigator.setBackVeto(route.key, null);
   }, [route.key]);
 
-  const button = (label: string, onClick: () => void) => (
-    <RoundedButton
-      class={styles.button}
-      backgroundColor={form.color}
-      textColor={AppColors.white}
-      paddingHorizontal={0}
-      paddingVertical={0}
-      textSize={sp(15)}
-      label={label}
-      onClick={onClick}
-    />
-  );
+  const button = (label: string, onClick: () => void) => <PageButton class={styles.button} backgroundColor={form.color} label={label} onClick={onClick} />;
 
   return (
     <main class={styles.page}>

@@ -1,14 +1,13 @@
 import { useState } from 'preact/hooks';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
-import { sp } from '../../platform/screen_units';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { AppColors } from '../../app_const/app_colors';
 import { PrivacyPoliceController } from '../../controller/main/privacy_police_controller';
 import { AccountController } from '../../controller/account/account_controller';
 import { findPageController } from '../../utils/data_bindings';
 import { PageLoadingView } from '../custom_widget/anim/page_loading_view';
-import { RoundedButton } from '../custom_widget/button/rounded_button';
+import { PageButton } from '../custom_widget/button/rounded_button';
 import styles from './privacy_police_screen.module.css';
 
 
@@ -31,7 +30,7 @@ export function PrivacyPoliceScreen() {
     return (
       <main class={styles.centred}>
         <p class={styles.message}>تعذر تحميل البيانات , يرجى إعادة المحاولة</p>
-        <PolicyButton label="إعادة المحاولة" onClick={() => controller.onInit()} />
+        <PageButton class={styles.agree} backgroundColor={AppColors.primary} label="إعادة المحاولة" onClick={() => controller.onInit()} />
       </main>
     );
   }
@@ -43,26 +42,10 @@ export function PrivacyPoliceScreen() {
     <main class={styles.page}>
       <h1 class={styles.title}>سياسة الخصوصية</h1>
       <p class={styles.policy}>{controller.policyText}</p>
-      <PolicyButton label="موافق" onClick={agree} />
+      <PageButton class={styles.agree} backgroundColor={AppColors.primary} label="موافق" onClick={agree} />
       <div class={styles.gap} />
     </main>
   );
 }
 
 export default PrivacyPoliceScreen;
-
-/** The page's one button style, for its agreement and its retry. */
-function PolicyButton({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <RoundedButton
-      class={styles.agree}
-      backgroundColor={AppColors.primary}
-      textColor={AppColors.white}
-      paddingHorizontal={0}
-      paddingVertical={0}
-      textSize={sp(15)}
-      label={label}
-      onClick={onClick}
-    />
-  );
-}

@@ -1,5 +1,6 @@
 import { ColorHelper } from '../../../helper/color_helper';
-import type { Length } from '../../../platform/screen_units';
+import { AppColors } from '../../../app_const/app_colors';
+import { sp, type Length } from '../../../platform/screen_units';
 import styles from './button.module.css';
 
 export interface RoundedButtonProps {
@@ -30,5 +31,21 @@ export function RoundedButton(props: RoundedButtonProps) {
     >
       {props.label}
     </button>
+  );
+}
+
+/** A page's own wide button: white label at 15 sp on `backgroundColor`; the page's class sizes it. */
+export function PageButton({ label, onClick, backgroundColor, class: extra }: Pick<RoundedButtonProps, 'label' | 'onClick' | 'backgroundColor' | 'class'>) {
+  return (
+    <RoundedButton
+      class={extra}
+      backgroundColor={backgroundColor}
+      textColor={AppColors.white}
+      paddingHorizontal={0}
+      paddingVertical={0}
+      textSize={sp(15)}
+      label={label}
+      onClick={onClick}
+    />
   );
 }
