@@ -9,9 +9,10 @@ import { STOP_FOR_COPY } from './static_copy';
  * or from navigation start where there was none (the start, or a static copy of
  * the page). Which pictures are on the screen comes from an intersection
  * observer: measuring each picture would make the browser lay out, at every
- * frame, parts it may skip while they are out of sight.
+ * frame, parts it may skip while they are out of sight. `stopForCopy` false
+ * leaves out the stop the copy's run needs (for a trace).
  */
-export function drawnWatcher({ route, parts, mark, tapOn }: { route: string; parts: string[]; mark: string; tapOn?: string }): string {
+export function drawnWatcher({ route, parts, mark, tapOn, stopForCopy = true }: { route: string; parts: string[]; mark: string; tapOn?: string; stopForCopy?: boolean }): string {
   return `(() => {
     const parts = ${JSON.stringify(parts)};
     const tapOn = ${JSON.stringify(tapOn ?? null)};
@@ -48,7 +49,7 @@ export function drawnWatcher({ route, parts, mark, tapOn }: { route: string; par
       if (drawn()) {
         requestAnimationFrame(() => {
           console.debug(${JSON.stringify(mark)} + (performance.now() - tappedAt));
-          ${STOP_FOR_COPY}
+          ${stopForCopy ? STOP_FOR_COPY : ''}
         });
       }
       else requestAnimationFrame(watch);

@@ -15,7 +15,8 @@ afterEach(() => {
 
 const BUTTONS: [string, (onClick: () => void) => preact.JSX.Element, boolean][] = [
   ['an icon button that sends (the card\'s cart or heart)', (onClick) => <SvgButton icon="" tint={0} width={24} height={24} onClick={onClick} label="السلة" singleTap />, true],
-  ['an action button', (onClick) => <LoadingButton backgroundColor={0} label="السلة" isLoading={signal(false)} dotsHeight={4} dotsWidth={20} onClick={onClick} textColor={0} textSize={14} />, true],
+  ['an add-to-cart action button', (onClick) => <LoadingButton singleTap backgroundColor={0} label="السلة" isLoading={signal(false)} dotsHeight={4} dotsWidth={20} onClick={onClick} textColor={0} textSize={14} />, true],
+  ['an action button whose failure the customer retries', (onClick) => <LoadingButton backgroundColor={0} label="السلة" isLoading={signal(false)} dotsHeight={4} dotsWidth={20} onClick={onClick} textColor={0} textSize={14} />, false],
   ['a stepper, whose every tap is a step', (onClick) => <SvgButton icon="" tint={0} width={24} height={24} onClick={onClick} label="السلة" />, false],
 ];
 

@@ -22,13 +22,16 @@ export interface LoadingButtonProps {
   /** White dots, for dark backgrounds. */
   dotsNotColored?: boolean;
   class?: string;
+  /** Its success leaves the page as it was (an add to the cart): a double tap counts as one tap. */
+  singleTap?: boolean;
 }
 
 /** The button of an action that sends a request: busy dots while the request runs. */
 export function LoadingButton(props: LoadingButtonProps) {
   const busy = props.isLoading.value;
   // An answer quicker than a double tap's gap must not let its second tap send again.
-  const tap = useSingleTap(() => props.onClick());
+  const once = useSingleTap(() => props.onClick());
+  const tap = props.singleTap ? once : props.onClick;
   return (
     <button
       type="button"

@@ -54,6 +54,7 @@ export function AddToCartBar({ controller }: { controller: ProductDetailsControl
         </span>
       </div>
       <LoadingButton
+        singleTap
         class={styles.addButton}
         label={tr('add_to_cart')}
         backgroundColor={outOfStock ? AppColors.mediumGrey : AppColors.primary}

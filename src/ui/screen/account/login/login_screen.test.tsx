@@ -1,6 +1,6 @@
 import type { Signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '../../../../app_const/app_assets/app_icon';
 import { LoginController } from '../../../../controller/login/login_conrtoller';
 import { registerIdleMainController } from '../../../../controller/main/idle_main_controller';
@@ -12,7 +12,6 @@ import { DataBindings } from '../../../../utils/data_bindings';
 import { BottomSheetHost } from '../../../custom_widget/sheet/modal_bottom_sheet';
 import { keyboardInset } from '../../../../platform/keyboard_inset';
 import LoginScreen from './login_screen';
-import { TAP_HOLD_MS } from '../../../../platform/double_tap';
 
 vi.mock('../../../../platform/keyboard_inset', async () => ({ keyboardInset: (await import('@preact/signals')).signal(0) }));
 vi.mock('../../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
@@ -36,12 +35,7 @@ class CountingLoginController extends LoginController {
 
 let controller: CountingLoginController;
 const bars = () => SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message]);
-// A customer's taps come apart, not as the two halves of a double tap.
-const tap = (name: string) =>
-  act(() => {
-    vi.advanceTimersByTime(TAP_HOLD_MS);
-    fireEvent.click(screen.getByRole('button', { name }));
-  });
+const tap = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
 const type = (label: string, text: string) => act(() => void fireEvent.input(screen.getByLabelText(label, { selector: 'input' }), { target: { value: text } }));
 
 async function renderLogin(parameters: RouteParameters = {}) {
@@ -64,13 +58,7 @@ async function renderLogin(parameters: RouteParameters = {}) {
   await screen.findByRole('button', { name: 'المتابعة كضيف' });
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 beforeEach(() => {
-  // Only the clock the tap handlers read: the page's own timers run as they would.
-  vi.useFakeTimers({ toFake: ['performance'] });
   SnackBarHelper.queue.value = [];
   registerIdleMainController();
   DataBindings.dependencies();
