@@ -1,13 +1,13 @@
 import { devices } from '@playwright/test';
 import { SIGNED_IN, storeBeforeLoad } from '../e2e/device_store';
-import { median, withShopAndBrowser } from './browser';
+import { distDir, median, withShopAndBrowser } from './browser';
 import { drawnWatcher } from './drawn_watcher';
 
 // Where the milliseconds of a signed-in start go, in the bench's profile (Pixel 7,
-// locale "ar", CPU slowed four times): `npx tsx bench/trace.ts [runs]` on the build
-// `npm run bench` made. Prints the median time of each milestone since navigation
-// start, the main thread's busy time by kind of work up to each of three moments,
-// and the long tasks of the last run. Tracing slows the page down: compare the
+// locale "ar", CPU slowed four times): `npx tsx bench/trace.ts [runs] [build folder]`,
+// by default on the build `npm run bench` made. Prints the median time of each
+// milestone since navigation start, the main thread's busy time by kind of work up
+// to each of three moments, and the long tasks of the last run. Tracing slows the page down: compare the
 // order and the shares, not the milliseconds with the bench's.
 
 interface TraceEvent {
@@ -161,4 +161,4 @@ await withShopAndBrowser(async (_shop, address, browser) => {
   }
   console.log('\nlong tasks of the last run:');
   for (const task of read.at(-1)!.longTasks) console.log(task);
-});
+}, process.argv[3] ?? distDir);
