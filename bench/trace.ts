@@ -17,7 +17,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string; requestId?: string } };
+  args?: { name?: string; data?: { url?: string; requestId?: string; documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
 }
 
 const HOME_PARTS = ['buttons', 'special', 'first', 'second', 'third', 'fourth'].map((part) => `[data-part="${part}"]`);
@@ -59,7 +59,7 @@ interface Run {
 }
 
 function readRun(events: TraceEvent[], frameMs: number, homeMs: number): Run {
-  const start = events.find((event) => event.name === 'navigationStart' && event.args?.data?.url?.startsWith('http'));
+  const start = events.find((event) => event.name === 'navigationStart' && event.args?.data?.isLoadingMainFrame && event.args.data.documentLoaderURL?.startsWith('http'));
   if (!start) throw new Error('no navigation start in the trace');
   const mainThread = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.pid === start.pid && event.args?.name === 'CrRendererMain');
   const at = (ts: number) => (ts - start.ts) / 1000;
@@ -69,7 +69,8 @@ function readRun(events: TraceEvent[], frameMs: number, homeMs: number): Run {
   for (const event of events) {
     const { url, requestId } = event.args?.data ?? {};
     if (event.name === 'ResourceSendRequest' && url && requestId) {
-      const name = requestName(url);
+      // The page itself is the first request, named by its path "/".
+      const name = requestName(url) || 'the page';
       names.set(requestId, name);
       if (PICTURE.test(name)) {
         first('first picture asked', at(event.ts));
@@ -112,13 +113,16 @@ function readRun(events: TraceEvent[], frameMs: number, homeMs: number): Run {
   return { milestones, busy, longTasks };
 }
 
-/** A long task: when, how long, and its kinds of work by their total time. */
+/** A long task: when, how long, and its kinds of work by their time (a kind nested in itself counted once). */
 function describeTask(task: TraceEvent, slices: TraceEvent[], at: (ts: number) => number): string {
   const totals = new Map<string, number>();
+  const open: { end: number; kind: string | undefined }[] = [];
   for (const slice of slices) {
     if (slice === task || slice.ts < task.ts || slice.ts >= task.ts + task.dur!) continue;
+    while (open.length && open.at(-1)!.end <= slice.ts) open.pop();
     const kind = kindOf(slice.name);
-    if (kind) totals.set(kind, (totals.get(kind) ?? 0) + slice.dur! / 1000);
+    if (kind && !open.some((outer) => outer.kind === kind)) totals.set(kind, (totals.get(kind) ?? 0) + slice.dur! / 1000);
+    open.push({ end: slice.ts + slice.dur!, kind });
   }
   const shares = [...totals].sort((a, b) => b[1] - a[1]).map(([kind, ms]) => `${kind} ${Math.round(ms)}`);
   return `at ${Math.round(at(task.ts))} ms, ${Math.round(task.dur! / 1000)} ms: ${shares.join(', ')}`;
