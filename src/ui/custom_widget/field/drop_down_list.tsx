@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { navigator } from '../../../platform/navigator';
 import type { FormKey } from './form_key';
 import styles from './drop_down_list.module.css';
@@ -39,8 +39,9 @@ export function DropDownList({ items, hint, value = null, isFlat = false, fieldK
     return fieldKey.attach({ validate: () => true, reset: () => setPicked(initial.current) });
   }, [fieldKey]);
 
-  // The open menu takes the back key and closes on a tap outside it.
-  useEffect(() => {
+  // The open menu takes the back key and closes on a tap outside it; taken before the menu is
+  // drawn, so that the tap pane a new layer brings is there from the menu's first frame.
+  useLayoutEffect(() => {
     if (!menuShown) return;
     const removeBack = navigator.addBackInterceptor(() => {
       setOpen(false);
