@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../sample-shop/server';
 import { expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { TAP_HOLD_MS } from '../src/platform/double_tap';
 
 interface AppHooks {
   navigator: { toNamed(name: string): Promise<unknown>; back(): void };
@@ -72,6 +73,9 @@ export const sheet = (page: Page) => page.getByRole('dialog');
 export const bar = (page: Page) => page.getByRole('status');
 
 /** Two taps at the middle of `target`, about 80 ms apart, as a finger gives them; returns the point. */
+/** The pause before a customer's next tap on what they just tapped: a tap within a double tap's gap would count as the same tap. */
+export const beforeNextTap = (page: Page) => page.waitForTimeout(TAP_HOLD_MS);
+
 export async function doubleTap(page: Page, target: Locator): Promise<{ x: number; y: number }> {
   // Waits until the target is still and nothing covers it, so that the first tap is the one that counts.
   await target.click({ trial: true });

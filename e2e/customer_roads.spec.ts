@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
-import { TAP_HOLD_MS } from '../src/platform/double_tap';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
-import { backTo, bar, doubleTap, openByPush, pickFile, route, setFaults, sheet, start, startWithCart, tapPushMessage, type Last, type OpenPageMessage, type Tap, type Taps } from './app_pages';
+import { backTo, bar, beforeNextTap, doubleTap, openByPush, pickFile, route, setFaults, sheet, start, startWithCart, tapPushMessage, type Last, type OpenPageMessage, type Tap, type Taps } from './app_pages';
 import { panel, withAddresses } from './checkout_road';
 import { placeCashOrder, walkOrders } from './order_road';
 import { cartCount, findCart, productTotal } from '../sample-shop/handlers/sample_cart';
@@ -80,8 +79,7 @@ function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string
     await look('failure');
     await cause.off();
     await kept?.();
-    // The customer reads the failure before tapping again: a tap within a double tap's gap of the first is the first.
-    await page.waitForTimeout(TAP_HOLD_MS);
+    await beforeNextTap(page);
     if (await errorPage(page).count()) await errorPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
     else await tap();
     await expect(errorPage(page)).toHaveCount(0);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { beforeNextTap } from './app_pages';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import type { SampleShop } from '../sample-shop/server';
-import { TAP_HOLD_MS } from '../src/platform/double_tap';
 
 type TestWindow = Window & { shopTest: { navigator: { toNamed(name: string, settings?: unknown): Promise<unknown> } } };
 
@@ -58,8 +58,7 @@ test.describe('a product the shop marks as wished', () => {
       await expect(page.getByText('تم حذف المنتج من المفضلة')).toBeVisible();
       await expect(heartOf(card).locator('[data-icon]')).toHaveAttribute('data-icon', EMPTY);
 
-      // The customer's next tap, not the second half of a double tap, which counts as the first.
-      await page.waitForTimeout(TAP_HOLD_MS);
+      await beforeNextTap(page);
       await heartOf(card).click();
       await expect(page.getByText('تمت إضافة المنتج إلى المفضلة')).toBeVisible();
       await expect(heartOf(card).locator('[data-icon]')).toHaveAttribute('data-icon', FILLED);
