@@ -6,9 +6,9 @@ import { TextHelper } from '../../../helper/text_helper';
 import type { CategoryProductsModel } from '../../../model/category/category_products_model';
 import type { ProductModel } from '../../../model/product_model';
 import { navigator } from '../../../platform/navigator';
-import { h, screenRatio, w } from '../../../platform/screen_units';
+import { h, screenRatio } from '../../../platform/screen_units';
 import { findRouteController } from '../../../utils/route_controllers';
-import { LottieView } from '../../custom_widget/anim/lottie_view';
+import { NextPageAnimation } from '../../custom_widget/anim/next_page_animation';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SearchbarWidget } from '../../custom_widget/bar/searchbar_widget';
 import { ProductGridCell } from '../../custom_widget/card/product_grid_cell';
@@ -141,7 +141,7 @@ function ScrollContent({ controller, wishList }: PageProps) {
       <EndSentinel scrollBox={box} onEndReached={() => controller.loadNextPage()} />
       {isLoadingMore && (
         <div class={styles.loadingMore}>
-          <LottieView path="assets/lottie/load_product.json" width={w(50)} height={h(8)} repeat />
+          <NextPageAnimation />
         </div>
       )}
     </div>

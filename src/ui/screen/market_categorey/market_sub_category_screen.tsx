@@ -6,9 +6,9 @@ import { MarketSubCategoryController } from '../../../controller/market/market_s
 import type { CategoryModel } from '../../../model/category/category_model';
 import type { ProductModel } from '../../../model/product_model';
 import { navigator } from '../../../platform/navigator';
-import { h, screenRatio, w } from '../../../platform/screen_units';
+import { screenRatio } from '../../../platform/screen_units';
 import { findRouteController } from '../../../utils/route_controllers';
-import { LottieView } from '../../custom_widget/anim/lottie_view';
+import { NextPageAnimation } from '../../custom_widget/anim/next_page_animation';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { SearchbarWidget } from '../../custom_widget/bar/searchbar_widget';
 import { MarketSubCategoryCard } from '../../custom_widget/card/market_sub_category_card';
@@ -63,7 +63,7 @@ function ProductGrid(props: PageProps) {
       <EndSentinel scrollBox={box} ahead={NEXT_PAGE_AHEAD_PX} onEndReached={() => controller.loadNextPage()} />
       {controller.loadingMore.value && (
         <div class={styles.loadingMore}>
-          <LottieView path="assets/lottie/load_product.json" width={w(50)} height={h(8)} repeat />
+          <NextPageAnimation />
         </div>
       )}
       <div class={styles.band} />

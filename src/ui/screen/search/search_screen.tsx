@@ -8,6 +8,7 @@ import type { ProductModel } from '../../../model/product_model';
 import { navigator } from '../../../platform/navigator';
 import { h, screenRatio, w } from '../../../platform/screen_units';
 import { LottieView } from '../../custom_widget/anim/lottie_view';
+import { NextPageAnimation } from '../../custom_widget/anim/next_page_animation';
 import { PageLoadingView } from '../../custom_widget/anim/page_loading_view';
 import { LoadRetry } from '../../custom_widget/widgets/load_retry';
 import { GridList } from '../../custom_widget/list/grid_list';
@@ -152,7 +153,7 @@ function SearchResults({ controller, wishList, products }: PageProps & { wishLis
       )}
       {controller.isLoadingMore.value && (
         <div class={styles.loadingMore}>
-          <LottieView path="assets/lottie/load_product.json" width={w(50)} height={h(8)} repeat />
+          <NextPageAnimation />
         </div>
       )}
     </div>

@@ -1,7 +1,6 @@
 import type { ComponentChildren, RefObject } from 'preact';
 import type { ProgramPaging } from '../../../../controller/paging/program_paging';
-import { h, w } from '../../../../platform/screen_units';
-import { LottieView } from '../../../custom_widget/anim/lottie_view';
+import { NextPageAnimation } from '../../../custom_widget/anim/next_page_animation';
 import { Spinner } from '../../../custom_widget/anim/spinner';
 import { EndSentinel } from '../../../custom_widget/list/end_sentinel';
 import { ListWidget } from '../../../custom_widget/list/list_widget';
@@ -30,7 +29,7 @@ export function PagedRows<T>({ paging, scrollBox, onBuildItem, onEndReached, mor
       <EndSentinel key={paging.pageNumber} scrollBox={scrollBox} onEndReached={onEndReached} reportInViewAtStart />
       {paging.isLoadingMore.value && (
         <div class={styles.loader}>
-          {moreLoader === 'spinner' ? <Spinner size={24} label="جار تحميل المزيد" /> : <LottieView path="assets/lottie/load_product.json" width={w(50)} height={h(8)} repeat />}
+          {moreLoader === 'spinner' ? <Spinner size={24} label="جار تحميل المزيد" /> : <NextPageAnimation />}
         </div>
       )}
     </>
