@@ -31,7 +31,7 @@ export class IntersectionObserverFake {
 
   /** Reports every observed target as in view or not, as the browser does after a scroll. */
   report(isIntersecting: boolean): void {
-    const entries = [...this.targets].map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
+    const entries = [...this.targets].map((target) => ({ target, isIntersecting, boundingClientRect: target.getBoundingClientRect() }) as IntersectionObserverEntry);
     if (entries.length > 0) this.callback(entries, this as unknown as IntersectionObserver);
   }
 }

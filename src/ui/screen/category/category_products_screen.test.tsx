@@ -36,10 +36,10 @@ describe('the products in chunks', () => {
     const view = render(<ProductChunks products={list} scrollBox={createRef()} render={draw} />);
     expect(view.container.querySelectorAll('p')).toHaveLength(45);
     const first = view.container.querySelector('[data-chunk="0"]') as HTMLElement;
-    vi.spyOn(first, 'offsetHeight', 'get').mockReturnValue(640);
+    vi.spyOn(first, 'getBoundingClientRect').mockReturnValue({ height: 640.4 } as DOMRect);
     const observer = IntersectionObserverFake.live.find((candidate) => candidate.targets.has(first))!;
     act(() => observer.report(false));
-    expect(first.style.height).toBe('640px');
+    expect(first.style.height).toBe('640.4px');
     expect(view.container.querySelectorAll('p')).toHaveLength(25);
     act(() => observer.report(true));
     expect(view.container.querySelectorAll('p')).toHaveLength(45);

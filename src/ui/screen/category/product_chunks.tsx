@@ -28,16 +28,16 @@ function Chunk({ products, start, scrollBox, heights, render }: ChunkProps) {
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(true);
   useEffect(() => {
-    const element = box.current!;
     const observer = new IntersectionObserver(
       (entries) => {
-        const isNear = entries[entries.length - 1].isIntersecting;
-        if (!isNear) heights.set(start, element.offsetHeight);
-        setNear(isNear);
+        const entry = entries[entries.length - 1];
+        // The exact height: a rounded one would move every card below by a fraction of a pixel, and lay them all out again.
+        if (!entry.isIntersecting) heights.set(start, entry.boundingClientRect.height);
+        setNear(entry.isIntersecting);
       },
       { root: scrollBox.current, rootMargin: NEAR_MARGIN },
     );
-    observer.observe(element);
+    observer.observe(box.current!);
     return () => observer.disconnect();
   }, [scrollBox, heights, start]);
   return (
