@@ -115,6 +115,23 @@ describe('navigator', () => {
     expect(nav.loadedPage('/error')).toBe(ErrorPage);
   });
 
+  it('a page asked for while its code is on its way waits on that fetch; a failed fetch is asked for again', async () => {
+    const nav = new Navigator(new ControllerRegistry());
+    const Page = () => null;
+    const fetches: { resolve: (page: typeof Page) => void; reject: (error: Error) => void }[] = [];
+    nav.setRoutes([{ name: '/a', transition: 'fade', load: () => new Promise((resolve, reject) => fetches.push({ resolve, reject })) }]);
+    const first = nav.loadPage('/a')!;
+    first.catch(() => {});
+    const second = nav.loadPage('/a')!;
+    expect(fetches).toHaveLength(1);
+    fetches[0].reject(new Error('offline'));
+    await expect(second).rejects.toThrow('offline');
+    const again = nav.loadPage('/a')!;
+    expect(fetches).toHaveLength(2);
+    fetches[1].resolve(Page);
+    await expect(again).resolves.toBe(Page);
+  });
+
   it('maps the browser back button to the back key without putting route values in the address', () => {
     const nav = setUp();
     const detach = attachBrowserBack(window, nav);

@@ -66,6 +66,7 @@ export class Navigator {
   private readonly loadedPages = new Map<string, ComponentType>();
   /** Page code still on its way, so that a test file can wait for it before its page is torn down. */
   private readonly arriving = new Set<Promise<unknown>>();
+  private readonly pagesUnderWay = new Map<string, Promise<ComponentType>>();
   private observers = new Set<RouteObserver>();
   private interceptors: BackInterceptor[] = [];
   private vetoes = new Map<string, BackInterceptor>();
@@ -88,15 +89,25 @@ export class Navigator {
     return this.routes.get(name) ?? this.directPages.get(name);
   }
 
-  /** The page's code; once it has arrived, `loadedPage` gives it at once. */
+  /**
+   * The page's code; once it has arrived, `loadedPage` gives it at once. Asked
+   * for again while on its way, it is the same fetch: each fetch of its own would
+   * arrive on its own, a task or more after the first.
+   */
   loadPage(name: string): Promise<ComponentType> | undefined {
+    const underWay = this.pagesUnderWay.get(name);
+    if (underWay) return underWay;
     const loading = this.definitionOf(name)?.load().then((page) => {
       this.loadedPages.set(name, page);
       return page;
     });
     if (loading) {
       this.arriving.add(loading);
-      const settled = () => this.arriving.delete(loading);
+      this.pagesUnderWay.set(name, loading);
+      const settled = () => {
+        this.arriving.delete(loading);
+        this.pagesUnderWay.delete(name);
+      };
       loading.then(settled, settled);
     }
     return loading;

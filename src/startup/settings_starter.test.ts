@@ -80,7 +80,7 @@ describe('the settings starter', () => {
   });
 
   it.each([
-    ['a stored customer, whose next page is the main frame', '42', [['modulepreload', '', '/assets/main_frame-1.js'], ['preload', 'style', '/assets/main_frame-1.css']]],
+    ['a stored customer, whose next page is the main frame', '42', [['modulepreload', '', '/assets/main_frame-1.js'], ['stylesheet', '', '/assets/main_frame-1.css']]],
     ['a guest, whose next page may be another', '', []],
   ])('for %s, fetches the ahead files beside the bundle, as the app will import them', async (_who, customerId, links) => {
     if (customerId) await new AppSharedPref().setCustomerId(customerId);

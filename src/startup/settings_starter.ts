@@ -51,11 +51,11 @@ export function startSettingsRequest(settings: StarterSettings, page: Window & t
   const customerId = storedCustomerId();
   if (customerId !== '') {
     url.searchParams.append('id_customer', customerId);
-    // Taken from the module map and the preload cache when the app imports them, so nothing is fetched twice.
+    // Taken from the module map when the app imports them, so nothing is fetched twice. The styles are
+    // the page's own at once: the app's import then finds them there rather than waiting for them to load.
     for (const { href, kind } of settings.customerAhead) {
       const link = page.document.createElement('link');
-      link.rel = kind === 'script' ? 'modulepreload' : 'preload';
-      if (kind === 'style') link.setAttribute('as', 'style');
+      link.rel = kind === 'script' ? 'modulepreload' : 'stylesheet';
       link.crossOrigin = '';
       link.href = new URL(href, page.location.href).href;
       page.document.head.append(link);
