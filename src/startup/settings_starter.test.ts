@@ -91,6 +91,9 @@ describe('the settings starter', () => {
     // Module scripts are fetched with CORS: the preloads must match for the browser to reuse them.
     expect(added.map((link) => [link.rel, link.getAttribute('as') ?? '', new URL(link.href).pathname])).toEqual(links);
     expect(added.every((link) => link.crossOrigin === '')).toBe(true);
+    // A file that did not come is no longer claimed as fetched: the app's import asks for it itself.
+    for (const link of added) link.dispatchEvent(new Event('error'));
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
   });
 
   it('runs as the page script the build inlines, and the page holds the key only there', () => {
