@@ -5,7 +5,13 @@ import { CoreImage } from './core_image';
 
 const PICTURE = 'https://shop.example/img/p/1.jpg';
 
-const pictures = (container: Element) => [...container.querySelectorAll('img')].map((img) => ({ src: img.getAttribute('src'), fit: img.style.objectFit }));
+/** What the box shows: the placeholder it draws itself while its picture loads, then its pictures. */
+function pictures(container: Element) {
+  const box = container.firstElementChild as HTMLElement;
+  const drawn = /^url\("(.+)"\)$/.exec(box.style.backgroundImage);
+  const background = drawn ? [{ src: drawn[1], fit: box.style.backgroundSize }] : [];
+  return [...background, ...[...container.querySelectorAll('img')].map((img) => ({ src: img.getAttribute('src'), fit: img.style.objectFit }))];
+}
 
 describe('CachedImage', () => {
   it('an empty address shows the placeholder cut to fill and is never requested', () => {
@@ -31,6 +37,15 @@ describe('CachedImage', () => {
     fireEvent.error(container.querySelector(`img[src="${PICTURE}"]`)!);
     expect(pictures(container)).toEqual([{ src: PLACE_HOLDER_IMAGE, fit: 'cover' }]);
     expect(warn).toHaveBeenCalledWith(`Failed to download ${PICTURE}`);
+  });
+
+  it('a box as wide as its picture waits with the placeholder as a picture, which gives it its width', () => {
+    const { container } = render(<CachedImage url={PICTURE} height={100} fit="contain" />);
+    expect(pictures(container)).toEqual([
+      { src: PLACE_HOLDER_IMAGE, fit: 'contain' },
+      { src: PICTURE, fit: 'contain' },
+    ]);
+    expect(container.querySelectorAll('img')).toHaveLength(2);
   });
 
   it('a new address after a failure loads again', () => {

@@ -19,6 +19,9 @@ export interface CachedImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+/** The placeholder drawn by the box itself while its picture loads: one picture less to lay out and to take away. */
+const WAITING_BACKGROUND = { backgroundImage: `url("${PLACE_HOLDER_IMAGE}")`, backgroundPosition: 'center', backgroundSize: 'contain', backgroundRepeat: 'no-repeat' };
+
 /**
  * A network picture through the browser's image cache. The placeholder shows
  * (contained) while it loads, and (cut to fill) when it fails or when the
@@ -40,13 +43,16 @@ export function CachedImage({ url, width, height, fit, alt = '', class: extra }:
       </span>
     );
   }
+  const loading = phase === 'loading';
+  // A box as wide as its picture takes its width from the placeholder while it waits, so that one stays a picture.
+  const placeholderPicture = loading && ownWidth;
   return (
-    <span class={box} style={size}>
-      {phase === 'loading' && (
+    <span class={box} style={loading && !ownWidth ? { ...size, ...WAITING_BACKGROUND } : size}>
+      {placeholderPicture && (
         <img class={`${styles.layer} ${styles.shown}`} src={PLACE_HOLDER_IMAGE} alt="" aria-hidden="true" style={{ objectFit: 'contain' }} />
       )}
       <img
-        class={`${styles.layer} ${phase === 'loading' ? styles.pending : styles.shown}`}
+        class={`${styles.layer} ${loading ? styles.pending : styles.shown}`}
         src={url}
         alt={alt}
         loading="lazy"

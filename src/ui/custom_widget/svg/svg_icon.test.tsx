@@ -8,6 +8,9 @@ import { svgElementOf } from './svg_element';
 import { SvgIcon } from './svg_icon';
 import { SvgIconWithBadge } from './svg_icon_with_badge';
 
+/** The first path of an icon's file; the app's asset paths are relative to the repository root, where the tests run. */
+const firstPathOf = (icon: string) => /<path d="([^"]+)"/.exec(svgElementOf(readFileSync(icon, 'utf8')))![1];
+
 afterEach(() => {
   appLanguage.value = 'ar';
 });
@@ -28,10 +31,22 @@ describe('SvgIcon', () => {
     // wait for the module itself, after which only the icon's own update is pending.
     await import('./icon_sheet');
     await waitFor(() => expect(container.querySelector('[data-icon] > svg')).not.toBeNull());
-    // The app's asset paths are relative to the repository root, where the tests run.
-    const file = readFileSync(AppIcon.heart, 'utf8');
-    const drawn = container.querySelector('[data-icon] path')!.getAttribute('d');
-    expect(drawn).toBe(/<path d="([^"]+)"/.exec(svgElementOf(file))![1]);
+    expect(container.querySelector('[data-icon] path')!.getAttribute('d')).toBe(firstPathOf(AppIcon.heart));
+  });
+
+  it('draws its new icon when the icon changes, while another copy of the old one keeps its own', async () => {
+    await import('./icon_sheet');
+    const pair = (first: string) => (
+      <>
+        <SvgIcon icon={first} width={24} height={24} />
+        <SvgIcon icon={AppIcon.heart} width={24} height={24} />
+      </>
+    );
+    const { container, rerender } = render(pair(AppIcon.heart));
+    await waitFor(() => expect(container.querySelectorAll('[data-icon] > svg')).toHaveLength(2));
+    rerender(pair(AppIcon.outlineHeart));
+    const drawn = [...container.querySelectorAll('[data-icon]')].map((icon) => icon.querySelector('path')!.getAttribute('d'));
+    expect(drawn).toEqual([firstPathOf(AppIcon.outlineHeart), firstPathOf(AppIcon.heart)]);
   });
 
   it('is drawn as stored in Arabic and mirrored in another language', () => {

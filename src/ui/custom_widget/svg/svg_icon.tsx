@@ -1,6 +1,8 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { ColorHelper } from '../../../helper/color_helper';
 import { appLanguage } from '../../../locale/my_locale';
 import type { Length } from '../../../platform/screen_units';
+import { iconCopy } from './icon_copy';
 import { iconMarkup } from './icon_markup';
 import styles from './svg_icon.module.css';
 
@@ -21,14 +23,17 @@ export interface SvgIconProps {
  */
 export function SvgIcon({ icon, width, height, tint, class: extra }: SvgIconProps) {
   const mirrored = appLanguage.value !== 'ar';
+  const box = useRef<HTMLSpanElement>(null);
+  const markup = iconMarkup(icon);
+  useLayoutEffect(() => box.current!.replaceChildren(iconCopy(markup)), [markup]);
   const classes = [styles.icon, mirrored ? styles.mirrored : '', tint === undefined ? '' : styles.tinted, extra ?? ''];
   return (
     <span
+      ref={box}
       class={classes.join(' ')}
       aria-hidden="true"
       data-icon={icon}
       style={{ width, height, color: tint === undefined ? undefined : ColorHelper.toCss(tint) }}
-      dangerouslySetInnerHTML={{ __html: iconMarkup(icon) }}
     />
   );
 }

@@ -41,7 +41,7 @@ function Chunk({ products, start, scrollBox, heights, render }: ChunkProps) {
     return () => observer.disconnect();
   }, [scrollBox, heights, start]);
   return (
-    <div ref={box} style={near ? undefined : { height: `${heights.get(start) ?? 0}px` }} data-chunk={start}>
+    <div ref={box} class={near ? styles.chunk : undefined} style={near ? undefined : { height: `${heights.get(start) ?? 0}px` }} data-chunk={start}>
       {near && render(products, start)}
     </div>
   );
