@@ -31,7 +31,7 @@ describe('the products in chunks', () => {
   const products = (count: number) => Array.from({ length: count }, (_, index) => ProductModel.fromJson({ id_product: String(index + 1) }));
   const draw = (chunk: readonly ProductModel[], _start: number) => chunk.map((product) => <p key={product.idProduct}>{product.idProduct}</p>);
 
-  it('a chunk far from the screen lets its cards go and keeps its height; back near, it draws them again', () => {
+  it('a chunk far from the screen lets its cards go with the next page and keeps its height; back near, it draws them again', () => {
     const list = products(45);
     const view = render(<ProductChunks products={list} scrollBox={createRef()} render={draw} />);
     expect(view.container.querySelectorAll('p')).toHaveLength(45);
@@ -39,10 +39,28 @@ describe('the products in chunks', () => {
     vi.spyOn(first, 'getBoundingClientRect').mockReturnValue({ height: 640.4 } as DOMRect);
     const observer = IntersectionObserverFake.live.find((candidate) => candidate.targets.has(first))!;
     act(() => observer.report(false));
-    expect(first.style.height).toBe('640.4px');
-    expect(view.container.querySelectorAll('p')).toHaveLength(25);
-    act(() => observer.report(true));
+    // Still drawn until the next page's drawing, whose frame is long anyway.
     expect(view.container.querySelectorAll('p')).toHaveLength(45);
+    view.rerender(<ProductChunks products={[...list, ...products(5)]} scrollBox={createRef()} render={draw} />);
+    expect(first.style.height).toBe('640.4px');
+    expect(view.container.querySelectorAll('p')).toHaveLength(30);
+    act(() => observer.report(true));
+    expect(view.container.querySelectorAll('p')).toHaveLength(50);
+  });
+
+  it('chunks gone far go without a page once three are waiting, and one back near before then stays', () => {
+    const view = render(<ProductChunks products={products(100)} scrollBox={createRef()} render={draw} />);
+    const observerOf = (start: number) => {
+      const chunk = view.container.querySelector(`[data-chunk="${start}"]`)!;
+      return IntersectionObserverFake.live.find((candidate) => candidate.targets.has(chunk))!;
+    };
+    act(() => observerOf(0).report(false));
+    act(() => observerOf(20).report(false));
+    act(() => observerOf(20).report(true));
+    act(() => observerOf(40).report(false));
+    expect(view.container.querySelectorAll('p')).toHaveLength(100);
+    act(() => observerOf(60).report(false));
+    expect(view.container.querySelectorAll('p')).toHaveLength(40);
   });
 
   it('a new page draws only the chunks it adds or fills', () => {
