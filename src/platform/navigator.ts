@@ -64,9 +64,11 @@ export class Navigator {
    * definition each time (the error page), yet its code is the same.
    */
   private readonly loadedPages = new Map<string, ComponentType>();
-  /** Page code still on its way, so that a test file can wait for it before its page is torn down. */
-  private readonly arriving = new Set<Promise<unknown>>();
-  private readonly pagesUnderWay = new Map<string, Promise<ComponentType>>();
+  /**
+   * Page code still on its way, by page name: asked for again, a page waits on the
+   * same fetch, and a test file can wait for them all before its page is torn down.
+   */
+  private readonly arriving = new Map<string, Promise<ComponentType>>();
   private observers = new Set<RouteObserver>();
   private interceptors: BackInterceptor[] = [];
   private vetoes = new Map<string, BackInterceptor>();
@@ -89,25 +91,17 @@ export class Navigator {
     return this.routes.get(name) ?? this.directPages.get(name);
   }
 
-  /**
-   * The page's code; once it has arrived, `loadedPage` gives it at once. Asked
-   * for again while on its way, it is the same fetch: each fetch of its own would
-   * arrive on its own, a task or more after the first.
-   */
+  /** The page's code; once it has arrived, `loadedPage` gives it at once. */
   loadPage(name: string): Promise<ComponentType> | undefined {
-    const underWay = this.pagesUnderWay.get(name);
+    const underWay = this.arriving.get(name);
     if (underWay) return underWay;
     const loading = this.definitionOf(name)?.load().then((page) => {
       this.loadedPages.set(name, page);
       return page;
     });
     if (loading) {
-      this.arriving.add(loading);
-      this.pagesUnderWay.set(name, loading);
-      const settled = () => {
-        this.arriving.delete(loading);
-        this.pagesUnderWay.delete(name);
-      };
+      this.arriving.set(name, loading);
+      const settled = () => this.arriving.delete(name);
       loading.then(settled, settled);
     }
     return loading;
@@ -115,7 +109,7 @@ export class Navigator {
 
   /** Settles once every page's code asked for so far has arrived or failed. */
   async pageCodeSettled(): Promise<void> {
-    while (this.arriving.size > 0) await Promise.allSettled([...this.arriving]);
+    while (this.arriving.size > 0) await Promise.allSettled([...this.arriving.values()]);
   }
 
   /** Fetches a page's code before it opens; its opening then finds it loaded or arriving. */

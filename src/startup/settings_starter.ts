@@ -58,7 +58,7 @@ export function startSettingsRequest(settings: StarterSettings, page: Window & t
       link.rel = kind === 'script' ? 'modulepreload' : 'stylesheet';
       link.crossOrigin = '';
       link.href = new URL(href, page.location.href).href;
-      // A style sheet that did not come is left to the app's import, which asks for it again and waits.
+      // A file that did not come is left to the app's import, which asks for it again and waits.
       link.addEventListener('error', () => link.remove());
       page.document.head.append(link);
     }
