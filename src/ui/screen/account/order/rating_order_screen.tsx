@@ -7,6 +7,7 @@ import { h, w } from '../../../../platform/screen_units';
 import { findRouteController } from '../../../../utils/route_controllers';
 import { isolated } from '../../../../utils/bidi_isolate';
 import { LottieView } from '../../../custom_widget/anim/lottie_view';
+import { LOADING_GRACE_MS } from '../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { MultiLinesOutLineTextField } from '../../../custom_widget/field/multi_lines_out_line_text_field';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
@@ -49,7 +50,7 @@ function QuestionsView({ controller }: { controller: RatingOrderController }) {
   if (state.status === 'loading') {
     return (
       <div class={styles.centred}>
-        <LottieView path="assets/lottie/load_product.json" width={w(80)} height={h(40)} repeat startAfterMs={300} />
+        <LottieView path="assets/lottie/load_product.json" width={w(80)} height={h(40)} repeat startAfterMs={LOADING_GRACE_MS} />
       </div>
     );
   }
