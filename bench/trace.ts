@@ -7,7 +7,8 @@ import { drawnWatcher } from './drawn_watcher';
 // locale "ar", CPU slowed four times): `npx tsx bench/trace.ts [runs] [build folder]`,
 // by default on the build `npm run bench` made. Prints the median time of each
 // milestone since navigation start, the main thread's busy time by kind of work up
-// to each of three moments, and the long tasks of the last run. Tracing slows the page down: compare the
+// to each of three moments with each span's length and the part of it in which the
+// main thread ran nothing, and the long tasks of the last run. Tracing slows the page down: compare the
 // order and the shares, not the milliseconds with the bench's.
 
 interface TraceEvent {
@@ -55,6 +56,8 @@ interface Run {
   milestones: Map<string, number>;
   /** Busy milliseconds by kind, up to each moment. */
   busy: Map<string, Map<string, number>>;
+  /** Each span's length, and the milliseconds of it in which the main thread ran no task: the waiting left on the road. */
+  spans: Map<string, { ms: number; idle: number }>;
   longTasks: string[];
 }
 
@@ -102,15 +105,24 @@ function readRun(events: TraceEvent[], frameMs: number, homeMs: number): Run {
     if (moment) busy.get(moment[0])!.set(kind, (busy.get(moment[0])!.get(kind) ?? 0) + own / 1000);
   };
   const longTasks: string[] = [];
+  const tasks: [number, number][] = [];
   for (const event of slices) {
     while (open.length && open.at(-1)!.event.ts + open.at(-1)!.event.dur! <= event.ts) close(open.pop()!);
     const parent = open.at(-1);
+    if (!parent) tasks.push([at(event.ts), at(event.ts + event.dur!)]);
     if (parent) parent.own -= event.dur!;
     open.push({ event, kind: kindOf(event.name) ?? parent?.kind ?? 'other', own: event.dur! });
     if (event.name === 'RunTask' && event.dur! >= 30_000) longTasks.push(describeTask(event, slices, at));
   }
   while (open.length) close(open.pop()!);
-  return { milestones, busy, longTasks };
+  const spans = new Map(
+    moments.map(([moment, end], index) => {
+      const begin = index === 0 ? 0 : moments[index - 1][1];
+      const ran = tasks.reduce((sum, [from, to]) => sum + Math.max(0, Math.min(to, end) - Math.max(from, begin)), 0);
+      return [moment, { ms: end - begin, idle: end - begin - ran }];
+    }),
+  );
+  return { milestones, busy, spans, longTasks };
 }
 
 /** A long task: when, how long, and its kinds of work by their time (a kind nested in itself counted once). */
@@ -159,9 +171,11 @@ await withShopAndBrowser(async (_shop, address, browser) => {
   console.log('| milestone | ms since navigation |\n| --- | --- |');
   for (const { name, ms } of rows) console.log(`| ${name} | ${ms} |`);
   const kinds = [...KINDS.map(([kind]) => kind), 'other'];
-  console.log(`\n| main thread busy (ms) | ${kinds.join(' | ')} |\n| --- |${kinds.map(() => ' --- |').join('')}`);
+  console.log(`\n| main thread busy (ms) | ${kinds.join(' | ')} | span | idle |\n| --- |${kinds.map(() => ' --- |').join('')} --- | --- |`);
   for (const moment of read[0].busy.keys()) {
-    console.log(`| ${moment} | ${kinds.map((kind) => medianOf(read.map((run) => run.busy.get(moment)!.get(kind) ?? 0))).join(' | ')} |`);
+    const kindsMs = kinds.map((kind) => medianOf(read.map((run) => run.busy.get(moment)!.get(kind) ?? 0)));
+    const span = (key: 'ms' | 'idle') => medianOf(read.map((run) => run.spans.get(moment)![key]));
+    console.log(`| ${moment} | ${kindsMs.join(' | ')} | ${span('ms')} | ${span('idle')} |`);
   }
   console.log('\nlong tasks of the last run:');
   for (const task of read.at(-1)!.longTasks) console.log(task);
