@@ -13,7 +13,6 @@ import { MemoryAppLinks, useAppLinks } from '../../platform/app_links';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { MemoryDocumentFiles, useDocumentFiles } from '../../platform/document_files';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import { nextFrame } from '../../platform/next_frame';
 
 const route = (name: string): RouteDefinition => ({ name, transition: 'fade', load: () => Promise.resolve(() => null) });
 const ROUTES = ['/splash', '/home', '/market_home', '/login', '/privacy_police', '/product_details', '/category_products_screen', '/market_supplier', '/rating_order'];
@@ -110,24 +109,22 @@ describe('the first page after the splash', () => {
 
 describe("the main frame's code", () => {
   it.each([
-    ['a stored customer', { firstRun: false, customer: '7' }, ['/home']],
-    ['a first run', { firstRun: true, customer: '7' }, []],
-    ['a guest', { firstRun: false, customer: '' }, []],
-  ])('is fetched for %s once the splash is drawn, while the settings are under way', async (_label, device, preloaded) => {
+    ['a stored customer', { firstRun: false, customer: '7' }, 1],
+    ['a first run', { firstRun: true, customer: '7' }, 0],
+    ['a guest', { firstRun: false, customer: '' }, 0],
+  ])('is taken in for %s once the route table is set, before the splash is drawn and the settings are read', async (_label, device, loads) => {
     const pref = new AppSharedPref();
     if (!device.firstRun) await pref.setFirstTimeLogged();
     await pref.setCustomerId(device.customer);
     registry.put(FirebaseAnalyticsController, new FirebaseAnalyticsController(() => false), { permanent: true });
-    const preload = vi.spyOn(navigator, 'preload');
+    const loadMainFrame = vi.fn(() => Promise.resolve(() => null));
     const controller = new MainController();
-    const settingsAsked = vi.spyOn(controller, 'getMarketSettings').mockResolvedValue(undefined);
+    vi.spyOn(controller, 'getMarketSettings').mockResolvedValue(undefined);
+    // As at the start: the main controller is registered, and so starts, while the table is being built.
     controller.onInit();
-    // Asked before the splash's frame: nothing is fetched yet.
-    expect(preload).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(settingsAsked).toHaveBeenCalled());
-    await nextFrame();
-    await new Promise((done) => setTimeout(done, 0));
-    expect(preload.mock.calls.map(([name]) => name)).toEqual(preloaded);
+    navigator.setRoutes([{ name: '/home', transition: 'fade', load: loadMainFrame }]);
+    await Promise.resolve();
+    expect(loadMainFrame).toHaveBeenCalledTimes(loads);
   });
 });
 

@@ -110,17 +110,16 @@ export class MainController extends Controller {
   }
 
   /**
-   * A stored customer's road leads to the main frame whatever the settings say:
-   * its code and icons come while they are under way, once the splash has been drawn.
+   * A stored customer's road leads to the main frame whatever the settings say: its
+   * code (which the page's starter has fetched) is taken in while they are under way,
+   * so that the frame opens as soon as they are read; its icons come once the splash
+   * has been drawn.
    */
   private preloadMainFrame(): void {
     if (this.appSharedPref.isFirstTimeLogged() || !this.isLogin()) return;
-    void nextFrame().then(() =>
-      setTimeout(() => {
-        navigator.preload('/home');
-        fetchIcons();
-      }, 0),
-    );
+    // The start-up begins while the route table is being built; the page is asked for once it is set.
+    queueMicrotask(() => navigator.preload('/home'));
+    void nextFrame().then(() => setTimeout(fetchIcons, 0));
   }
 
   // ---- settings ----
