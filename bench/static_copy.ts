@@ -10,11 +10,13 @@ import { RUNS, distDir, median, round, timeSignedInStart, type Figure } from './
  * does not have. Scripts (and their preloads) are removed; styles, pictures and
  * fonts keep their addresses. A scrolled box keeps its offset by shifting its
  * content inside a box that no longer scrolls, a canvas becomes its picture, and
- * an animated element keeps the values its animations give it now (a finished
- * entry animation its end), so the copy looks like the page. It runs while the
- * page is stopped, so it waits on nothing.
+ * an animated element keeps the values its animations give it now, an entry
+ * animation (one that ends) those of its end, so the copy looks like the page.
+ * It runs while the page is stopped, so it waits on nothing.
  */
 const CAPTURE = `(() => {
+  // The compositor plays an entry animation on to its end while the page is stopped, as the screenshot shows it.
+  for (const animation of document.getAnimations()) if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
   const live = [...document.documentElement.querySelectorAll('*')];
   const clone = document.documentElement.cloneNode(true);
   const copies = [...clone.querySelectorAll('*')];
@@ -66,12 +68,16 @@ async function screenshotOf(page: Page): Promise<Buffer> {
  */
 export const STOP_FOR_COPY = 'setTimeout(() => { debugger; }, 0);';
 
+/** Longer than any entry animation of the app's pages (a page's slide-in takes 220 ms). */
+const ENTRY_ANIMATIONS_END_MS = 400;
+
 /**
  * A signed-in start of the app that stops at the watcher's mark and saves the
  * page's drawn document for the sample shop to serve from the bench's build. It
  * gives the copy's address path and a screenshot of the page as it was saved,
  * taken with the page still stopped, so nothing its scripts would do meanwhile
- * (a picture that arrives, a part that is drawn) shows in one and not the other.
+ * (a picture that arrives, a part that is drawn) shows in one and not the other;
+ * it is taken once the entry animations, which the compositor plays on, have ended.
  * The debugger slows scripts down: this run is not one of the timed ones.
  */
 async function saveStaticCopy(browser: Browser, address: string, { watcher, mark, name, open }: CopiedFigure): Promise<{ path: string; screenshot: Buffer }> {
@@ -87,9 +93,11 @@ async function saveStaticCopy(browser: Browser, address: string, { watcher, mark
     },
     atMark: async (page) => {
       const { callFrames } = await stopped!;
+      await new Promise((done) => setTimeout(done, ENTRY_ANIMATIONS_END_MS));
+      const screenshot = await screenshotOf(page);
       const { result } = await cdp!.send('Debugger.evaluateOnCallFrame', { callFrameId: callFrames[0].callFrameId, expression: CAPTURE, returnByValue: true });
       writeFileSync(join(distDir, saved.path), String(result.value));
-      saved = { ...saved, screenshot: await screenshotOf(page) };
+      saved = { ...saved, screenshot };
       await cdp!.send('Debugger.resume');
     },
   });
