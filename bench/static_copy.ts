@@ -11,12 +11,15 @@ import { RUNS, distDir, median, round, timeSignedInStart, type Figure } from './
  * fonts keep their addresses. A scrolled box keeps its offset by shifting its
  * content inside a box that no longer scrolls, a canvas becomes its picture, and
  * an animated element keeps the values its animations give it now, an entry
- * animation (one that ends) those of its end, so the copy looks like the page.
+ * animation (one that ends in time) those of its end, so the copy looks like the page.
  * It runs while the page is stopped, so it waits on nothing.
  */
 const CAPTURE = `(() => {
-  // The compositor plays an entry animation on to its end while the page is stopped, as the screenshot shows it.
-  for (const animation of document.getAnimations()) if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
+  // The compositor plays an entry animation on to its end while the page is stopped, as the screenshot shows it;
+  // one that follows a scroll stays where the scroll has it.
+  for (const animation of document.getAnimations()) {
+    if (animation.timeline === document.timeline && animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
+  }
   const live = [...document.documentElement.querySelectorAll('*')];
   const clone = document.documentElement.cloneNode(true);
   const copies = [...clone.querySelectorAll('*')];
