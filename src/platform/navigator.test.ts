@@ -115,7 +115,7 @@ describe('navigator', () => {
     expect(nav.loadedPage('/error')).toBe(ErrorPage);
   });
 
-  it('a page asked for while its code is on its way waits on that fetch; a failed fetch is asked for again', async () => {
+  it('a page asked for while its code is on its way waits on that fetch; a failed fetch is asked for again; an arrived one is not', async () => {
     const nav = new Navigator(new ControllerRegistry());
     const Page = () => null;
     const fetches: { resolve: (page: typeof Page) => void; reject: (error: Error) => void }[] = [];
@@ -130,6 +130,9 @@ describe('navigator', () => {
     expect(fetches).toHaveLength(2);
     fetches[1].resolve(Page);
     await expect(again).resolves.toBe(Page);
+    void nav.toNamed('/a');
+    void nav.toNamed('/a');
+    expect(fetches).toHaveLength(2);
   });
 
   it('maps the browser back button to the back key without putting route values in the address', () => {

@@ -238,7 +238,8 @@ export class Navigator {
     };
     const previous = this.current;
     // The page's code is asked for now, before its bindings run and its frame is drawn; the host's own load then finds it arriving.
-    this.preload(name);
+    // Code that has arrived is drawn at once and not asked for again.
+    if (!this.loadedPages.has(name)) this.preload(name);
     return new Promise<R | undefined>((resolve) => {
       this.items.push({ entry, resolve: resolve as (result: unknown) => void });
       this.publish();
