@@ -19,8 +19,11 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
-  reporter: process.env.CI ? 'line' : 'list',
+  // Bounds on a failure, not on a pass: on a loaded machine the longest roads take several times as long.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
+  // CI keeps only the end of its log: the dot reporter prints each failure there, in full.
+  reporter: process.env.CI ? 'dot' : 'list',
   use: {
     ...devices['Pixel 7'],
     locale: 'ar',

@@ -44,12 +44,16 @@ async function tapMap(page: Page, dx: number, dy: number): Promise<void> {
   await map.click({ position: { x: box.width / 2 + dx, y: box.height / 2 + dy } });
 }
 
-/** The pin's tip, relative to the centre of the map. */
-async function pinOffset(page: Page): Promise<{ dx: number; dy: number }> {
+/** How far, in pixels, the pin's tip is from `dx`, `dy` off the centre of the map. */
+async function pinDistance(page: Page, dx: number, dy: number): Promise<number> {
   const map = (await page.locator('[data-address-map]').boundingBox())!;
   const pin = (await page.locator('img.leaflet-marker-icon').boundingBox())!;
-  return { dx: pin.x + pin.width / 2 - (map.x + map.width / 2), dy: pin.y + pin.height - (map.y + map.height / 2) };
+  const tip = { dx: pin.x + pin.width / 2 - (map.x + map.width / 2), dy: pin.y + pin.height - (map.y + map.height / 2) };
+  return Math.max(Math.abs(tip.dx - dx), Math.abs(tip.dy - dy));
 }
+
+/** The pin moves after the frame that follows a tap: wait for it to settle within two pixels of its place. */
+const expectPinAt = (page: Page, dx: number, dy: number) => expect.poll(() => pinDistance(page, dx, dy)).toBeLessThanOrEqual(2);
 
 const saves = async (page: Page): Promise<RecordedRequest[]> =>
   ((await (await page.request.get('/__sample/log')).json()) as RecordedRequest[]).filter((request) => request.path.endsWith('/saveaddress'));
@@ -83,9 +87,7 @@ test.describe('the address book', () => {
     await expect(form.locator('img.leaflet-marker-icon')).toHaveCount(1);
     await tapMap(page, 50, -70);
     await expect(form.locator('img.leaflet-marker-icon')).toHaveCount(1);
-    const pin = await pinOffset(page);
-    expect(Math.abs(pin.dx - 50)).toBeLessThanOrEqual(2);
-    expect(Math.abs(pin.dy + 70)).toBeLessThanOrEqual(2);
+    await expectPinAt(page, 50, -70);
     await form.getByRole('button', { name: 'توصيل الى هذا العنوان' }).click();
     await expect(form.locator('.leaflet-popup')).toHaveText(/توصيل الى هذا العنوان/);
     await form.getByRole('button', { name: 'إغلاق' }).click();
@@ -124,9 +126,7 @@ test.describe('the address book', () => {
     const edit = page.locator('section[data-route="AddAddressScreen"]');
     await expect(edit.getByRole('heading', { name: 'تعديل العنوان' })).toBeVisible();
     await expect(edit.locator('img.leaflet-marker-icon')).toHaveCount(1);
-    const stored = await pinOffset(page);
-    expect(Math.abs(stored.dx)).toBeLessThanOrEqual(2);
-    expect(Math.abs(stored.dy)).toBeLessThanOrEqual(2);
+    await expectPinAt(page, 0, 0);
     // The stored point is a bare pin: the info text belongs to a point the customer puts down.
     await expect(edit.getByRole('button', { name: 'توصيل الى هذا العنوان' })).toHaveCount(0);
     await edit.getByRole('button', { name: 'التالي' }).click();

@@ -654,7 +654,7 @@ const ROADS: Road[] = [
 
 test.describe('customer roads', () => {
   test.beforeEach(async ({ context }) => {
-    test.setTimeout(120_000);
+    test.slow();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   });
 

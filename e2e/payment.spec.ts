@@ -164,7 +164,6 @@ test.describe('the gateway page', () => {
   });
 
   test('a gateway page that never loads shows the error view', async ({ page, shop }) => {
-    test.setTimeout(40_000);
     await page.request.post('/__sample/faults', { data: { faults: [{ method: 'ar/module/samapay/webview', kind: 'delay', delayMs: 20_000 }] } });
     await payWith(page, shop, 'samapay');
     await expect(gatewayPage(page).getByText('تعذر تحميل الصفحة')).toBeVisible({ timeout: 15_000 });
