@@ -44,15 +44,16 @@ async function tapMap(page: Page, dx: number, dy: number): Promise<void> {
   await map.click({ position: { x: box.width / 2 + dx, y: box.height / 2 + dy } });
 }
 
-/** How far, in pixels, the pin's tip is from `dx`, `dy` off the centre of the map. */
+/** How far, in pixels, the pin's tip is from `dx`, `dy` off the centre of the map; endless while the pin is being replaced. */
 async function pinDistance(page: Page, dx: number, dy: number): Promise<number> {
-  const map = (await page.locator('[data-address-map]').boundingBox())!;
-  const pin = (await page.locator('img.leaflet-marker-icon').boundingBox())!;
+  const map = await page.locator('[data-address-map]').boundingBox();
+  const pin = await page.locator('img.leaflet-marker-icon').boundingBox();
+  if (!map || !pin) return Number.POSITIVE_INFINITY;
   const tip = { dx: pin.x + pin.width / 2 - (map.x + map.width / 2), dy: pin.y + pin.height - (map.y + map.height / 2) };
   return Math.max(Math.abs(tip.dx - dx), Math.abs(tip.dy - dy));
 }
 
-/** The pin moves after the frame that follows a tap: wait for it to settle within two pixels of its place. */
+/** A tap replaces the pin after the next frame: wait for it to settle within two pixels of its place. */
 const expectPinAt = (page: Page, dx: number, dy: number) => expect.poll(() => pinDistance(page, dx, dy)).toBeLessThanOrEqual(2);
 
 const saves = async (page: Page): Promise<RecordedRequest[]> =>

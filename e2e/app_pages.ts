@@ -123,6 +123,15 @@ export const SINGLE_TAPS: Taps = {
   },
 };
 
+/**
+ * The browser's back button, then a wait until the app has put its guard entry back:
+ * a second press that came sooner would pass the app and leave it.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => (history.state as { shopGuard?: unknown } | null)?.shopGuard === true)).toBe(true);
+}
+
 /** Browser back until `shown` is visible. */
 export async function backTo(page: Page, shown: Locator): Promise<void> {
   await expect(async () => {

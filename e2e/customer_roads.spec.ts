@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
-import { backTo, bar, beforeNextTap, doubleTap, openByPush, pickFile, route, setFaults, sheet, start, startWithCart, tapPushMessage, type Last, type OpenPageMessage, type Tap, type Taps } from './app_pages';
+import { backTo, bar, beforeNextTap, doubleTap, openByPush, pickFile, pressBack, route, setFaults, sheet, start, startWithCart, tapPushMessage, type Last, type OpenPageMessage, type Tap, type Taps } from './app_pages';
 import { panel, withAddresses } from './checkout_road';
 import { placeCashOrder, walkOrders } from './order_road';
 import { cartCount, findCart, productTotal } from '../sample-shop/handlers/sample_cart';
@@ -455,8 +455,8 @@ const ROADS: Road[] = [
       await expect(wished).toHaveCount(1);
       await expect(wished).toContainText('زيت زيتون بكر 1 لتر');
       await look('wish-list');
-      await page.goBack();
-      await page.goBack();
+      await pressBack(page);
+      await pressBack(page);
 
       await account();
       const contact = page.locator(route('/contact_us'));

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { pressBack } from './app_pages';
 
 // An 8 by 8 orange picture, as the home tab would have stored it at an earlier start.
 const SPLASH_PNG =
@@ -79,8 +80,8 @@ test.describe('start-up', () => {
     await page.goto('/');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('يرجى تحديث التطبيق للمتابعة');
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await expect(dialog).toContainText('يرجى تحديث التطبيق للمتابعة');
     await expect(page.locator(route('/splash'))).toBeVisible();
     await expect(page.locator(route('/home'))).toHaveCount(0);
