@@ -98,7 +98,8 @@ function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string
   const step = async (method: string, run: () => Promise<void>, kept?: () => Promise<void>) => {
     if (isFault(way) && method === road.failing) {
       await failOnce({ on: () => setFaults(page, [{ method, kind: way }]), off: () => setFaults(page, []) }, run, kept);
-      expect(sent(method).length).toBeGreaterThanOrEqual(2);
+      // The retry closes the error page before its request reaches the shop.
+      await expect.poll(() => sent(method).length).toBeGreaterThanOrEqual(2);
       return;
     }
     const [before, tapsBefore] = [sent(method).length, doubleTaps];
