@@ -1,11 +1,13 @@
 /// <reference types="vitest/config" />
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import type { OutputBundle } from 'rolldown';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { starterScript, starterSettings, type StarterSettings } from './src/startup/settings_starter.ts';
+import { chunkLoaderScript, type ChunkGraph, type ChunkLoaderSettings } from './src/startup/chunk_loader.ts';
 
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -71,6 +73,64 @@ function settingsStarter(mode: string, customerAhead: (bundle: OutputBundle) => 
         const ahead = context.bundle ? customerAhead(context.bundle).map(({ href, kind }) => ({ href: base + href, kind })) : [];
         const settings = starterSettings(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'SHOP_'), packageVersion, ahead);
         return [{ tag: 'script', children: starterScript(settings), injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
+/** Where the build writes its chunk list, beside the chunks. */
+const CHUNK_GRAPH_FILE = 'assets/chunk_graph.json';
+
+/**
+ * Makes every chunk's dynamic import go through the page's chunk loader (see
+ * chunk_loader.ts), which can fetch a chunk again after its first fetch failed, and
+ * writes the chunk list it needs for that. Each chunk records its address as it runs.
+ * On the finished chunks, so that every other step has put its own code in first.
+ */
+function retryableChunks(): Plugin {
+  let base = '/';
+  const settings = (): ChunkLoaderSettings => ({ graphUrl: base + CHUNK_GRAPH_FILE, loaderName: '__loadChunk', ranName: '__ranChunks' });
+  return {
+    name: 'retryable-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [{ tag: 'script', children: chunkLoaderScript(settings()), injectTo: 'head-prepend' }],
+    },
+    generateBundle: {
+      // After the build's own look at the chunks' imports, which lists what each import preloads.
+      order: 'post',
+      handler(_options, bundle) {
+        const { loaderName, ranName } = settings();
+        const graph: ChunkGraph = {};
+        const fromGraph = (fileName: string) => posix.relative(posix.dirname(CHUNK_GRAPH_FILE), fileName);
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          graph[fromGraph(file.fileName)] = file.imports.map(fromGraph);
+          const edits: { start: number; end: number; specifier: string }[] = [];
+          const visit = (node: unknown): void => {
+            if (!node || typeof node !== 'object') return;
+            if (Array.isArray(node)) return node.forEach(visit);
+            const record = node as { type?: string; start: number; end: number; source?: { type: string; value?: unknown; quasis?: { value: { cooked: string } }[]; expressions?: unknown[] } };
+            const source = record.source;
+            if (record.type === 'ImportExpression' && source) {
+              const specifier =
+                source.type === 'Literal' ? source.value : source.type === 'TemplateLiteral' && source.expressions?.length === 0 ? source.quasis?.[0].value.cooked : undefined;
+              if (typeof specifier === 'string' && /^\.\.?\//.test(specifier)) edits.push({ start: record.start, end: record.end, specifier });
+            }
+            for (const value of Object.values(record)) visit(value);
+          };
+          visit(this.parse(file.code));
+          let code = file.code;
+          for (const { start, end, specifier } of edits.sort((a, b) => b.start - a.start)) {
+            code = `${code.slice(0, start)}${loaderName}(${JSON.stringify(specifier)},import.meta.url)${code.slice(end)}`;
+          }
+          file.code = `(globalThis.${ranName}??=[]).push(import.meta.url);${code}`;
+        }
+        this.emitFile({ type: 'asset', fileName: CHUNK_GRAPH_FILE, source: JSON.stringify(graph) });
       },
     },
   };
@@ -173,7 +233,7 @@ const serviceWorker = () =>
 const BUILD_FOLDERS: Record<string, string> = { development: 'dist-dev', e2e: 'dist-e2e' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), appAssets(), compileHints(), settingsStarter(mode, chunks.customerAhead), chunks.plugin, serviceWorker()],
+  plugins: [preact(), appAssets(), retryableChunks(), compileHints(), settingsStarter(mode, chunks.customerAhead), chunks.plugin, serviceWorker()],
   envPrefix: 'SHOP_',
   define: {
     __APP_VERSION__: JSON.stringify(packageVersion),
