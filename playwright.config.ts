@@ -29,6 +29,7 @@ export default defineConfig({
     locale: 'ar',
     launchOptions: {
       executablePath: chromiumPath(),
+      // Newer chromium fetches a failed module again; customers' older browsers keep it failed. The tests take the strict way.
       args: ['--disable-features=ModuleMapDoNotCacheFailedFetch', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     trace: 'off',
