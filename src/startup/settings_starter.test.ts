@@ -8,7 +8,7 @@ import { EARLY_REQUEST_NAME } from '../network/api/early_request';
 import { BrowserKeyValueStore } from '../platform/key_value_store';
 import { AppSharedPref } from '../storage/app_sharedpref';
 import { eventually } from '../test_wait';
-import { startSettingsRequest, starterScript, starterSettings } from './settings_starter';
+import { missingShopAddress, startSettingsRequest, starterScript, starterSettings } from './settings_starter';
 
 const run = useShopTestRun();
 const { shop } = run;
@@ -102,5 +102,19 @@ describe('the settings starter', () => {
     new Function(script)();
     const early = (window as unknown as Record<string, { url: string }>)[EARLY_REQUEST_NAME];
     expect(early.url).toBe(`https://shop.example/api/velmora/getmarketsettings?width=1081&ws_key=KEY1&outputformat=json&id_lang=6&version=2.0.1&platform=android&flutterCode=yes`);
+  });
+});
+
+describe('a build without a shop address', () => {
+  it.each([
+    ['no address at all', {}, {}, true],
+    ['only spaces', { SHOP_HOST: ' ', SHOP_BASE_URL: '  ' }, {}, true],
+    ['a host', { SHOP_HOST: 'shop.example' }, {}, false],
+    ['a base address', { SHOP_BASE_URL: '/' }, {}, false],
+    ['no address, asked for on purpose', {}, { BUILD_WITHOUT_SHOP: '1' }, false],
+  ])('%s', (_case, env: Record<string, string>, processEnv: Record<string, string>, stops) => {
+    const message = missingShopAddress(env, processEnv);
+    if (stops) expect(message).toMatch(/SHOP_HOST.*SHOP_BASE_URL.*BUILD_WITHOUT_SHOP=1/);
+    else expect(message).toBeUndefined();
   });
 });

@@ -74,6 +74,16 @@ export function startSettingsRequest(settings: StarterSettings, page: Window & t
   Object.assign(page, { [settings.holder]: { method: 'GET', url: url.href, headers, answer } });
 }
 
+/** The environment variable that asks for a build with no shop address, on purpose. */
+export const BUILD_WITHOUT_SHOP = 'BUILD_WITHOUT_SHOP';
+
+/** Why a build cannot go on without a shop address, or undefined when it has one (or is asked to do without). */
+export function missingShopAddress(env: Record<string, string | undefined>, processEnv: Record<string, string | undefined>): string | undefined {
+  if ((env.SHOP_HOST ?? '').trim() !== '' || (env.SHOP_BASE_URL ?? '').trim() !== '') return undefined;
+  if ((processEnv[BUILD_WITHOUT_SHOP] ?? '') === '1') return undefined;
+  return `No shop address: set SHOP_HOST (the shop's host) or SHOP_BASE_URL (its whole base address), as the README's build settings say; ${BUILD_WITHOUT_SHOP}=1 builds without one on purpose.`;
+}
+
 /** The starter's settings for a build: its shop settings (the SHOP_* environment) and the app's version. */
 export function starterSettings(env: Record<string, string | undefined>, version: string, customerAhead: StarterSettings['customerAhead'] = []): StarterSettings {
   const explicitBase = (env.SHOP_BASE_URL ?? '').trim();
