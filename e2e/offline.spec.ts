@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { route, start, startWithCart } from './app_pages';
+import { route, start, startWithCart, tapPushMessage } from './app_pages';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import { next, panel, toPanel, withAddresses } from './checkout_road';
 
@@ -83,33 +83,92 @@ test.describe('without a connection, once the app is installed', () => {
   });
 });
 
-test.describe('before a service worker keeps the app', () => {
-  test.use({ serviceWorkers: 'block' });
-
-  test("a page whose code cannot be fetched shows the connection error page; its retry fetches the code and the page's styles", async ({ page, context }) => {
-    await start(page);
-    await expect(home(page).locator('[data-part="second"] [data-product="101"]').first()).toBeVisible();
-    // The error page's code and styles are fetched once the first page is drawn.
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/error_screen-')).length)).toBe(2);
-    await context.setOffline(true);
-    await openFirstProduct(page);
-    const errorPage = await expectConnectionErrorPage(page, { animated: false });
-    await context.setOffline(false);
-    await errorPage.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(productPage(page).getByRole('button', { name: 'إضافة إلى السلة' })).toBeVisible();
+/** A page opened for the first time whose code the app has not fetched: how it opens, and what shows it opened. */
+const UNFETCHED_PAGES: { name: string; open: (page: Page) => Promise<void>; opened: (page: Page) => Promise<void>; withCart?: true }[] = [
+  {
+    name: 'a product page',
+    open: openFirstProduct,
     // The page's own stylesheet, which failed with its code, rounds the tool bar.
-    await expect(productPage(page).locator('header').first()).toHaveCSS('border-bottom-left-radius', '10px');
-  });
+    opened: async (page) => {
+      await expect(productPage(page).getByRole('button', { name: 'إضافة إلى السلة' })).toBeVisible();
+      await expect(productPage(page).locator('header').first()).toHaveCSS('border-bottom-left-radius', '10px');
+    },
+  },
+  {
+    name: 'the cart tab',
+    withCart: true,
+    open: (page) => page.locator('nav button', { hasText: 'السلة' }).click(),
+    opened: (page) => expect(home(page).locator('[data-product-row]')).toHaveCount(1),
+  },
+  {
+    name: 'a page a push message opens',
+    open: (page) => tapPushMessage(page, { pageName: 'loyalty' }),
+    opened: (page) => expect(page.locator(route('/loyalty'))).toContainText('انضم إلى برنامج الولاء'),
+  },
+];
 
-  test("the cart tab, whose code cannot be fetched, shows the connection error page; its retry fetches the code and shows the tab", async ({ page, context }) => {
-    await startWithCart(page);
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/error_screen-')).length)).toBe(2);
-    await context.setOffline(true);
-    await page.locator('nav button', { hasText: 'السلة' }).click();
-    const errorPage = await expectConnectionErrorPage(page, { animated: false });
-    await context.setOffline(false);
-    await errorPage.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(home(page).locator('[data-product-row]')).toHaveCount(1);
-    await expect(errorPage).toHaveCount(0);
+/** How a test cuts the connection and gives it back. */
+interface Connection {
+  cut(): Promise<void>;
+  restore(): Promise<void>;
+}
+
+/**
+ * Before the worker keeps the app, a page's code comes from the network only. On a
+ * first visit the worker's script is held until the page's code has failed: the worker
+ * then installs while the customer waits to retry. (The browser's offline switch stalls
+ * while a routed request waits, so there the connection is cut by refusing every request
+ * as a lost connection does.)
+ */
+const BEFORE_THE_WORKER: { name: string; serviceWorkers: 'block' | 'allow'; connection: (context: BrowserContext) => Promise<Connection> }[] = [
+  {
+    name: 'with the service worker blocked',
+    serviceWorkers: 'block',
+    connection: async (context) => ({ cut: () => context.setOffline(true), restore: () => context.setOffline(false) }),
+  },
+  {
+    name: 'on a first visit, the service worker still on its way',
+    serviceWorkers: 'allow',
+    connection: async (context) => {
+      let connected = true;
+      let releaseWorker = () => {};
+      const workerHeld = new Promise<void>((release) => (releaseWorker = release));
+      await context.route('**/*', async (request) => {
+        if (!connected) return request.abort('internetdisconnected');
+        if (new URL(request.request().url()).pathname === '/sw.js') await workerHeld;
+        return request.continue();
+      });
+      return {
+        cut: async () => void (connected = false),
+        restore: async () => {
+          connected = true;
+          releaseWorker();
+        },
+      };
+    },
+  },
+];
+
+for (const visit of BEFORE_THE_WORKER) {
+  test.describe(`before a service worker keeps the app, ${visit.name}`, () => {
+    test.use({ serviceWorkers: visit.serviceWorkers });
+
+    for (const unfetched of UNFETCHED_PAGES) {
+      test(`${unfetched.name} whose code cannot be fetched shows the connection error page; its first retry once online fetches the code and its styles`, async ({ page, context }) => {
+        const connection = await visit.connection(context);
+        if (unfetched.withCart) await startWithCart(page);
+        else await start(page);
+        await expect(home(page).locator('[data-part="second"] [data-product="101"]').first()).toBeVisible();
+        // The error page's code and styles are fetched once the first page is drawn.
+        await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/error_screen-')).length)).toBe(2);
+        await connection.cut();
+        await unfetched.open(page);
+        const errorPage = await expectConnectionErrorPage(page, { animated: false });
+        await connection.restore();
+        await errorPage.getByRole('button', { name: 'إعادة المحاولة' }).click();
+        await unfetched.opened(page);
+        await expect(errorPage).toHaveCount(0);
+      });
+    }
   });
-});
+}
