@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { build, type Rollup } from 'vite';
 
 const root = fileURLToPath(new URL('../../../../', import.meta.url));
@@ -16,6 +16,10 @@ const holdsInspector = (files: Map<string, string>) =>
   [...files].some(([name, text]) => name.includes('inspector') || text.includes('TaVoRin Inspector Log'));
 
 describe('the request inspector ships only in development builds', () => {
+  // A production build needs a shop to build for.
+  beforeAll(() => vi.stubEnv('SHOP_HOST', 'shop.example'));
+  afterAll(() => vi.unstubAllEnvs());
+
   it.each([
     ['development', true],
     ['production', false],
