@@ -200,6 +200,175 @@ const ROADS: MoneyRoad[] = [
       expect(shop.requestsTo('submitcart')).toHaveLength(submitted + 1);
     },
   },
+  {
+    fault: 'the cash order answered 5 s late',
+    tap: 'back at once; on the cart tab "+", "-" and "حذف" while it is out',
+    shopHolds: 'one order of the 2 pieces confirmed; no change sent for cart 501',
+    sees: 'each tap refused with "جاري تأكيد طلبك", the row still 2, then the order-complete dialog',
+    run: async (page, shop) => {
+      await checkoutAt(page, shop, 5);
+      shop.faults = [{ method: 'createorder', kind: 'delay', delayMs: 5000, times: 1 }];
+      await panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }).tap();
+      await checkout(page).getByRole('button', { name: 'رجوع' }).tap();
+      const row = page.locator(route('/home')).locator('[data-product-row]').first();
+      for (const name of ['زيادة الكمية', 'إنقاص الكمية', 'حذف']) {
+        await row.getByRole('button', { name, exact: true }).tap();
+        await expect(bar(page).filter({ hasText: 'جاري تأكيد طلبك' }).first()).toBeVisible();
+      }
+      await expect(row).toContainText('2');
+      await seesPlacedOrder(page);
+      expect([shop.requestsTo('addproducttocart').length, shop.requestsTo('deletecartproduct').length]).toEqual([1, 0]);
+      expect(ordersOf(shop.state, '42').map((order) => order.cart.rows.map((line) => line.quantity))).toEqual([[2]]);
+    },
+  },
+  {
+    fault: 'the cash order past the app\'s 12 s time-out, the shop placing it only afterwards',
+    tap: '"إتمام الشراء", then waiting',
+    shopHolds: 'one order; no second order sent',
+    sees: '"جاري تأكيد طلبك" where the purchase button was while the cart and the order list are read again, never "لم يتم إنشاء الطلب", then the order-complete dialog',
+    run: async (page, shop) => {
+      await page.clock.install();
+      await checkoutAt(page, shop, 5);
+      // The shop gets the order and does nothing for a minute; the test places it once the app has timed out.
+      shop.faults = [{ method: 'createorder', kind: 'close', delayMs: 60_000, times: 1 }];
+      await panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }).tap();
+      await expect.poll(() => shop.requestsTo('createorder').length).toBe(1);
+      const reads = shop.requestsTo('getcustomercart').length;
+      await page.clock.runFor(12_000);
+      await expect.poll(() => shop.requestsTo('getcustomercart').length).toBe(reads + 1);
+      await expect(panel(page, 5).locator('[data-order-in-flight="checking"]')).toContainText('جاري تأكيد طلبك');
+      await expect(panel(page, 5).getByRole('button', { name: 'إتمام الشراء' })).toHaveCount(0);
+      const [sentOrder] = shop.requestsTo('createorder');
+      await page.request.post('/api/velmora/createorder?id_customer=42', { data: sentOrder.json });
+      await page.clock.runFor(5000);
+      await seesPlacedOrder(page);
+      await expect(page.getByText('لم يتم إنشاء الطلب', { exact: false })).toHaveCount(0);
+      // The second "createorder" is the test's own, standing for the slow shop placing the first.
+      expect([orders(shop), shop.requestsTo('createorder').length]).toEqual([1, 2]);
+    },
+  },
+  {
+    fault: 'the order\'s answer lost after the shop placed it, and its read back cut',
+    tap: '"إتمام الشراء"; the connection goes and comes back',
+    shopHolds: 'one order; no second order sent',
+    sees: '"تعذر التأكد من حالة طلبك" with "التحقق من حالة الطلب" where the purchase button was; once online, the check by itself and the order-complete dialog',
+    run: async (page, shop) => {
+      await checkoutAt(page, shop, 5);
+      shop.faults = [
+        { method: 'createorder', kind: 'close', applied: true, times: 1 },
+        { method: 'getcustomercart', kind: 'close' },
+      ];
+      await panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }).tap();
+      const notice = panel(page, 5).locator('[data-order-in-flight="unknown"]');
+      await expect(notice).toContainText('تعذر التأكد من حالة طلبك');
+      await expect(notice.getByRole('button', { name: 'التحقق من حالة الطلب' })).toBeVisible();
+      await expect(panel(page, 5).getByRole('button', { name: 'إتمام الشراء' })).toHaveCount(0);
+      await page.context().setOffline(true);
+      shop.faults = [];
+      await page.context().setOffline(false);
+      await seesPlacedOrder(page);
+      expect([orders(shop), shop.requestsTo('createorder').length]).toEqual([1, 1]);
+    },
+  },
+  ...(
+    [
+      { kind: 'close', applied: true, answer: 'lost' },
+      { kind: 'unreadable', answer: 'unreadable' },
+      { kind: 'wrongType', applied: true, answer: 'of the wrong type' },
+    ] as const
+  ).map(
+    ({ answer, ...fault }): MoneyRoad => ({
+      fault: `panel 1's reward conversion answered ${answer} after the shop made the code`,
+      tap: '100 in "المبلغ المراد استخدامه", "استخدام", then "استخدام" again',
+      shopHolds: 'one code, RWD0001; the balance 400',
+      sees: 'the balance and codes read back before a second tap could send: the field empty, so the second "استخدام" sends nothing',
+      run: async (page, shop) => {
+        await checkoutAt(page, shop, 1);
+        shop.faults = [{ method: 'converttovoucher', ...fault, times: 1 }];
+        const amount = panel(page, 1).getByLabel('المبلغ المراد استخدامه');
+        await amount.fill('100');
+        await panel(page, 1).getByRole('button', { name: 'استخدام' }).tap();
+        await expect(amount).toHaveValue('');
+        await panel(page, 1).getByRole('button', { name: 'استخدام' }).tap();
+        await expect(panel(page, 1).getByText('الرجاء ادخال مبلغ للتحويل')).toBeVisible();
+        expect([shop.state.rewardBalance, shop.state.rewardVouchers.map((voucher) => voucher.code), shop.requestsTo('converttovoucher').length]).toEqual([400, ['RWD0001'], 1]);
+      },
+    }),
+  ),
+  {
+    fault: 'panel 1\'s reward conversion lost before the shop saw it',
+    tap: '100, "استخدام", then "استخدام" again',
+    shopHolds: 'one code, from the second tap; the balance 400',
+    sees: 'the amount kept after the read back, so the second "استخدام" converts it',
+    run: async (page, shop) => {
+      await checkoutAt(page, shop, 1);
+      shop.faults = [{ method: 'converttovoucher', kind: 'close', times: 1 }];
+      const amount = panel(page, 1).getByLabel('المبلغ المراد استخدامه');
+      await amount.fill('100');
+      await panel(page, 1).getByRole('button', { name: 'استخدام' }).tap();
+      await expect.poll(() => shop.requestsTo('getconvertintovouchers').length).toBe(2);
+      await expect(panel(page, 1).locator('[data-discount-content]')).not.toHaveAttribute('inert', '');
+      await expect(amount).toHaveValue('100');
+      await panel(page, 1).getByRole('button', { name: 'استخدام' }).tap();
+      await expect(amount).toHaveValue('');
+      expect([shop.state.rewardBalance, shop.state.rewardVouchers.map((voucher) => voucher.code), shop.requestsTo('converttovoucher').length]).toEqual([400, ['RWD0001'], 2]);
+    },
+  },
+  {
+    fault: 'a voucher removal in panel 1 answered with a lost connection after the shop removed it',
+    tap: 'the voucher card\'s delete',
+    shopHolds: 'the voucher removed once',
+    sees: 'panel 1 read back: no voucher card left to delete again',
+    run: async (page, shop) => {
+      await checkoutAt(page, shop, 1);
+      await page.request.post('/api/velmora/managevoucher', { data: { id_customer: '42', id_cart: '501', code: 'WELCOME10', operation: 'add' } });
+      // A fresh checkout shows the applied voucher.
+      await checkout(page).getByRole('button', { name: 'رجوع' }).click();
+      await page.locator(route('/home')).getByRole('button', { name: 'إتمام الشراء' }).click();
+      const deletes = panel(page, 1).locator('[data-applied-vouchers]').getByRole('button', { name: 'حذف' });
+      await expect(deletes).toHaveCount(1);
+      shop.faults = [{ method: 'managevoucher', kind: 'close', applied: true, times: 1 }];
+      await deletes.tap();
+      await expect(panel(page, 1).locator('[data-cart-totals]')).toBeVisible();
+      await expect(deletes).toHaveCount(0);
+      expect(shop.requestsTo('managevoucher').filter((request) => (request.json as Record<string, string>).operation === 'remove')).toHaveLength(1);
+    },
+  },
+  ...(
+    [
+      { way: 'the error page\'s "الرئيسية"', leave: (page: Page) => page.getByRole('button', { name: 'الرئيسية' }).tap() },
+      { way: 'the error page\'s "إعادة المحاولة"', leave: (page: Page) => page.getByRole('button', { name: 'إعادة المحاولة' }).tap() },
+    ] as const
+  ).map(
+    ({ way, leave }): MoneyRoad => ({
+      fault: 'the gateway\'s status check answered unreadably once',
+      tap: `paid in the frame; the error page; ${way}`,
+      shopHolds: 'one order',
+      sees: 'the order-complete dialog on "/home" alone, the next cart stored; no gateway page left on the stack',
+      run: async (page, shop) => {
+        await page.clock.install();
+        await checkoutAt(page, shop, 5, 'samapay');
+        // The app's time stands still: no status check goes out until the payment is made and the fault set.
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+        await panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }).tap();
+        await page.clock.runFor(1000);
+        const frame = page.frameLocator(`${route('/web_payment_method')} iframe`);
+        await expect(frame.getByRole('button', { name: 'ادفع الآن' })).toBeVisible();
+        await frame.getByRole('button', { name: 'ادفع الآن' }).click();
+        await expect(frame.getByText('تم الدفع بنجاح')).toBeVisible();
+        shop.faults = [{ method: 'ar/module/samapay/state', kind: 'wrongType', times: 1 }];
+        await page.clock.runFor(3000);
+        await expect(page.locator(route('/error_screen'))).toBeVisible();
+        await page.clock.runFor(1000);
+        await leave(page);
+        // A polling tick, for a page that polls again.
+        await page.clock.runFor(3000);
+        await page.clock.resume();
+        await seesPlacedOrder(page);
+        expect(orders(shop)).toBe(1);
+      },
+    }),
+  ),
 ];
 
 test.describe('money roads: an order is never lost or doubled, whatever the network does', () => {

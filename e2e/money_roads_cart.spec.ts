@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad, type StoredValue } from './device_store';
-import { route, setFaults } from './app_pages';
+import { bar, route, setFaults } from './app_pages';
 import { toPanel, withAddresses } from './checkout_road';
 import { cartFor } from '../sample-shop/handlers/sample_cart';
 import type { Fault, SampleShop } from '../sample-shop/server';
@@ -155,6 +155,34 @@ const ROADS: MoneyRoad[] = [
       await expect(page.getByText('تم إنشاء كود الخصم')).toHaveCount(0);
     },
   },
+  ...(
+    [
+      { kind: 'close', applied: true, answer: 'lost' },
+      { kind: 'unreadable', answer: 'unreadable' },
+    ] as const
+  ).map(
+    ({ answer, ...fault }): MoneyRoad => ({
+      road: `an add to the basket from a home product card answered ${answer} after the shop added it; a second tap while the cart is read back`,
+      faults: [
+        { method: 'addproducttocart', ...fault, times: 1 },
+        { method: 'getcustomercart', kind: 'delay', delayMs: 1500, times: 1 },
+      ],
+      start: (page, shop) => startWithRows(page, shop, []),
+      tap: async (page, shop) => {
+        const card = frame(page).locator('[data-product]').first();
+        await card.getByRole('button', { name: 'السلة' }).tap();
+        await expect.poll(() => shop.requestsTo('getcustomercart').length).toBe(1);
+        await card.getByRole('button', { name: 'السلة' }).tap({ force: true });
+      },
+      shopHolds: (shop) => {
+        expect([cartFor(shop.state, '42', '', '501').rows.map((row) => row.quantity), sent(shop, 'addproducttocart')]).toEqual([[1], 1]);
+      },
+      customerSees: async (page) => {
+        await expect(bar(page).filter({ hasText: 'تمت إضافة المنتج إلى السلة' }).first()).toBeVisible();
+        await expect(frame(page).locator('nav [data-badge]')).toHaveText('1');
+      },
+    }),
+  ),
   {
     road: 'a registration answered unreadably after the shop made the account',
     faults: [{ method: 'savecustomer', kind: 'unreadable', times: 1 }],

@@ -33,6 +33,7 @@ describe('navigator', () => {
     ['offAllNamed clears the stack', (nav: Navigator) => nav.offAllNamed('/d'), ['/d']],
     ['offNamedUntil keeps up to the match', (nav: Navigator) => nav.offNamedUntil('/d', (e) => e.name === '/a'), ['/a', '/d']],
     ['an unknown name changes nothing', (nav: Navigator) => nav.toNamed('/nowhere'), ['/a', '/b', '/c']],
+    ['remove takes a page out from beneath, the pages above staying', (nav: Navigator) => nav.remove(nav.stack.value[1].key), ['/a', '/c']],
   ])('%s', (_label, act, expected) => {
     const nav = setUp();
     ['/a', '/b', '/c'].forEach((name) => void nav.toNamed(name));

@@ -178,6 +178,15 @@ export class Navigator {
     this.notify((o) => o.didPop?.(closed.entry, this.current));
   }
 
+  /** Takes the page `key` out of the stack wherever it stands; the pages above it stay as they are. */
+  remove(key: string): void {
+    const index = this.items.findIndex((item) => item.entry.key === key);
+    if (index < 0) return;
+    const [removed] = this.items.splice(index, 1);
+    this.release(removed, undefined);
+    this.notify((o) => o.didRemove?.(removed.entry));
+  }
+
   /** Closes pages from the top until `keep` accepts the current one. */
   until(keep: (entry: PageEntry) => boolean): void {
     while (this.items.length > 1 && !keep(this.items[this.items.length - 1].entry)) this.back();

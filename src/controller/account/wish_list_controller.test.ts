@@ -13,6 +13,7 @@ import { DataBindings } from '../../utils/data_bindings';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { WishListController, findWishListController } from './wish_list_controller';
 import { eventually } from '../../test_wait';
+import { isAddingToBasket } from '../cart/add_to_basket';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
 const run = useShopTestRun();
@@ -169,11 +170,14 @@ describe('a wished product into the cart', () => {
     await pref().setMarketSupplierId(supplier);
     if (fault) shop.faults = [fault];
     controller.canAddToBasket(true, '102', '0', '7');
-    await eventually(() => expect(bars().length + errorPages()).toBe(1));
+    // An answer that was not read is read back from the shop before the add ends.
+    await eventually(() => expect(isAddingToBasket()).toBe(false));
+    // The shop took the piece behind an answer of the wrong type: the read back says so.
+    expect(bars().length + errorPages()).toBe(fault?.kind === 'wrongType' ? 2 : 1);
     expect(ask).not.toHaveBeenCalled();
     expect(removeFlags()).toEqual(['0']);
     expect(pref().getMarketSupplierId()).toBe(expectedSupplier);
-    if (fault) expect(bars().some(([icon]) => icon === AppIcon.successSnack)).toBe(false);
+    if (fault?.kind === 'close') expect(bars().some(([icon]) => icon === AppIcon.successSnack)).toBe(false);
   });
 
   it('a supermarket product of another supplier asks first: closing sends nothing, deleting sends remove "1" and stores the new supplier', async () => {

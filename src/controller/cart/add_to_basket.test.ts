@@ -7,7 +7,9 @@ import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controller';
-import { addOneToBasket, type AddToBasketOptions } from './add_to_basket';
+import { ADDED_AFTER_READ_BACK_MESSAGE, addOneToBasket, type AddToBasketOptions } from './add_to_basket';
+import { cartFor } from '../../../sample-shop/handlers/sample_cart';
+import { BadgeController } from '../ui_widget/badge_controller';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
 const run = useShopTestRun({ idleMain: true, bindings: true, routes: ['/home'] });
@@ -75,3 +77,24 @@ describe('one add at a time in the whole app', () => {
     await expect(addOneToBasket('101', '0')).resolves.toBeDefined();
   });
 });
+
+describe('an add without a readable answer is read back before another goes out', () => {
+  it.each([
+    ['lost after the shop added it: the piece is in, said and counted', { kind: 'close', applied: true }, [1], 1, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت'], [AppIcon.successSnack, ADDED_AFTER_READ_BACK_MESSAGE]]],
+    ['unreadable after the shop added it: the same', { kind: 'unreadable' }, [1], 1, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت'], [AppIcon.successSnack, ADDED_AFTER_READ_BACK_MESSAGE]]],
+    ['lost before the shop saw it: nothing in the cart, nothing said but the lost connection', { kind: 'close' }, [], 0, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']]],
+  ] as const)('%s', async (_case, fault, quantities, badge, bars) => {
+    const pref = new AppSharedPref();
+    await pref.setCustomerId('42');
+    await pref.setCartId('501');
+    shop.faults = [{ method: 'addproducttocart', ...fault, times: 1 }, { method: 'getcustomercart', kind: 'delay', delayMs: 100, times: 1 }];
+    const adding = addOneToBasket('101', '0');
+    await vi.waitFor(() => expect(shop.requestsTo('getcustomercart')).toHaveLength(1));
+    // A second tap while the cart is read back sends nothing.
+    await expect(addOneToBasket('101', '0')).resolves.toBeUndefined();
+    await adding;
+    expect([cartFor(shop.state, '42', '', '501').rows.map((row) => row.quantity), sentBodies().length]).toEqual([quantities, 1]);
+    expect([registry.find(BadgeController).cartCount.value, SnackBarHelper.queue.value.map((bar) => [bar.icon, bar.message])]).toEqual([badge, bars]);
+  });
+});
+

@@ -19,6 +19,7 @@ import { UserAddressController } from '../address/user_address_conrtoller';
 import { DeliveryInvoiceAddressController } from './delivery_invoice_address_controller';
 import { ExpansionCartController } from './expansion_cart_controller';
 import { useShopTestRun } from '../../network/api/shop_test_run';
+import { ORDER_IN_FLIGHT_MESSAGE, orderInFlight } from './order_outcome';
 
 // The sheet is the kit's; here only whether the cart asks for it.
 vi.mock('../../ui/custom_widget/sheet/login_bottom_sheet', () => ({ showLoginBottomSheet: vi.fn() }));
@@ -377,6 +378,24 @@ describe('deleting a row', () => {
     await afterBatches(controller);
     expect(shop.requestsTo('deletecartproduct')).toHaveLength(0);
     expect(controller.rowKeys.length).toBe(2);
+  });
+});
+
+describe('a cart whose order is out', () => {
+  afterEach(() => {
+    orderInFlight.value = undefined;
+  });
+
+  it.each<[string, (controller: CartBasketController) => void]>([
+    ['"+"', (controller) => controller.onPlus(0)],
+    ['"-"', (controller) => controller.onMinus(0)],
+    ['the delete', (controller) => controller.onDeleteProduct(0)],
+  ])('refuses %s with the being-ordered notice and sends nothing', async (_case, tap) => {
+    const controller = await loadedCart([['101', 2]]);
+    orderInFlight.value = { cartId: '777', phase: 'sending' };
+    tap(controller);
+    await afterBatches(controller);
+    expect([quantities(controller), changes(), shop.requestsTo('deletecartproduct'), bars()]).toEqual([[2], [], [], [[AppIcon.infoSnack, ORDER_IN_FLIGHT_MESSAGE]]]);
   });
 });
 

@@ -28,6 +28,7 @@ import { FirebaseAnalyticsController } from '../fcm/firebase_analytics_controlle
 import { MainController } from '../main/main_conrtoller';
 import { BadgeController } from '../ui_widget/badge_controller';
 import { LoadingController } from '../ui_widget/status_controller';
+import { refusedWhileOrdering } from './order_outcome';
 
 /** A row's taps are sent together this long after the last of them. */
 export const QUANTITY_BATCH_MS = 2000;
@@ -289,7 +290,7 @@ export class CartBasketController extends Controller {
   }
 
   onPlus(i: number): void {
-    if (this.isRequestRunning || this.outcomeUnknown || i >= this.rowKeys.length) return;
+    if (this.isRequestRunning || this.outcomeUnknown || i >= this.rowKeys.length || refusedWhileOrdering()) return;
     if (this.outOfStockFlags[i] !== '1' && this.cartQuantities[i].value + 1 > this.stockQuantities[i]) {
       this.refuseAboveStock();
       return;
@@ -298,7 +299,7 @@ export class CartBasketController extends Controller {
   }
 
   onMinus(i: number): void {
-    if (this.isRequestRunning || this.outcomeUnknown || i >= this.rowKeys.length || this.cartQuantities[i].value - 1 <= 0) return;
+    if (this.isRequestRunning || this.outcomeUnknown || i >= this.rowKeys.length || this.cartQuantities[i].value - 1 <= 0 || refusedWhileOrdering()) return;
     this.gatherTap(i, -1, 'down');
   }
 
@@ -410,7 +411,7 @@ export class CartBasketController extends Controller {
   }
 
   onDeleteProduct(i: number): void {
-    if (this.isBusy.value || i >= this.rowKeys.length) return;
+    if (this.isBusy.value || i >= this.rowKeys.length || refusedWhileOrdering()) return;
     this.loadingIndexes[i].value = i;
     const row = this.rowAt(i);
     void this.deleteCartProduct(i, row?.idProductAttribute ?? '', row?.idProduct ?? '');

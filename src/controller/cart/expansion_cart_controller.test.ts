@@ -15,7 +15,7 @@ import { CheckoutPanels } from '../../ui/screen/cart/expansion_cart/checkout_pan
 import { BadgeController } from '../ui_widget/badge_controller';
 import { findExpansionCartController, type ExpansionCartController } from './expansion_cart_controller';
 import { constructPaymentMethodUrl, createCashOrder, getCreateOrderRequestBody, INVALID_PAYMENT_MESSAGE, ORDER_FAILED_MESSAGE } from './order_creation';
-import { checkOrderAgain, ORDER_NOT_PLACED_MESSAGE, orderInFlight } from './order_outcome';
+import { checkOrderAgain, ORDER_NOT_PLACED_MESSAGE, orderInFlight, setOrderReadBackPauses } from './order_outcome';
 import { eventually } from '../../test_wait';
 import { useShopTestRun } from '../../network/api/shop_test_run';
 
@@ -264,6 +264,12 @@ describe('the steps', () => {
 });
 
 describe('vouchers and the conversion', () => {
+  /** "استخدام" as the panel gives it: the form's check, then the conversion, answered. */
+  async function tapUse(controller: ExpansionCartController): Promise<void> {
+    controller.submitConversion(() => controller.voucherValidator() === undefined);
+    await eventually(() => expect(controller.convertLoading.value).toBe(false));
+  }
+
   async function withVoucher(): Promise<ExpansionCartController> {
     cartFor(shop.state, '42', '', '777').vouchers.push({ idCartRule: '11', code: 'WELCOME10', name: 'قسيمة الترحيب', amount: 10000 });
     const controller = await openedCheckout();
@@ -273,7 +279,8 @@ describe('vouchers and the conversion', () => {
 
   it.each<[string, Fault | 'unknown', string[][], number]>([
     ['an accepted removal reloads the cart with the success bar', 'unknown', [], 0],
-    ['a lost removal gives panel 1 back', { method: 'managevoucher', kind: 'close', times: 1 }, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']], 1],
+    ['a removal lost before the shop saw it is read back: the voucher is still there', { method: 'managevoucher', kind: 'close', times: 1 }, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']], 1],
+    ['a removal lost after the shop removed it is read back: no voucher left to remove again', { method: 'managevoucher', kind: 'close', applied: true, times: 1 }, [[AppIcon.warringSnack, 'تأكد من اتصالك بالإنترنت']], 0],
   ])('%s', async (_case, fault, failureBars, vouchersLeft) => {
     const controller = await withVoucher();
     if (fault !== 'unknown') setFaults([fault]);
@@ -294,6 +301,34 @@ describe('vouchers and the conversion', () => {
     await eventually(() => expect(sent('getcustomercartinfo')).toHaveLength(2));
     expect(bars()).toEqual([[AppIcon.errorSnack, 'القسيمة غير موجودة في السلة']]);
     expect(events('remove_voucher')).toEqual([]);
+  });
+
+  it.each<[string, Fault, number, string, string[]]>([
+    ['lost after the shop made the code: read back, the amount goes, so "استخدام" makes no second code', { method: 'converttovoucher', kind: 'close', applied: true, times: 1 }, 1, '', ['RWD0001']],
+    ['unreadable after the shop made it: the same', { method: 'converttovoucher', kind: 'unreadable', times: 1 }, 1, '', ['RWD0001']],
+    ['of the wrong type after the shop made it: the same', { method: 'converttovoucher', kind: 'wrongType', applied: true, times: 1 }, 1, '', ['RWD0001']],
+    ['lost before the shop saw it: read back, the amount stays, and "استخدام" converts it', { method: 'converttovoucher', kind: 'close', times: 1 }, 2, '', ['RWD0001']],
+  ])('a conversion %s', async (_case, fault, conversions, amountLeft, codes) => {
+    const controller = await openedCheckout();
+    setFaults([fault]);
+    controller.convertAmount.value = '100';
+    await tapUse(controller);
+    expect(controller.cartInfoModel?.cart?.totalBalance).toBe(String(shop.state.rewardBalance));
+    await tapUse(controller);
+    expect([sent('converttovoucher').length, controller.convertAmount.value, shop.state.rewardVouchers.map((voucher) => voucher.code), shop.state.rewardBalance]).toEqual([conversions, amountLeft, codes, 400]);
+  });
+
+  it('a conversion whose read back fails too sends nothing more: the next "استخدام" reads back again', async () => {
+    const controller = await openedCheckout();
+    setFaults([
+      { method: 'converttovoucher', kind: 'close', applied: true, times: 1 },
+      { method: 'getconvertintovouchers', kind: 'close', times: 2 },
+    ]);
+    controller.convertAmount.value = '100';
+    await tapUse(controller);
+    expect(controller.convertAmount.value).toBe('100');
+    await tapUse(controller);
+    expect([sent('converttovoucher').length, controller.convertAmount.value, shop.state.rewardVouchers.length]).toEqual([1, '', 1]);
   });
 
   it('a conversion turns Arabic-Indic digits into ASCII ones, sends once, and clears the amount only when accepted', async () => {
@@ -477,6 +512,20 @@ describe('the order body and the payment roads', () => {
       expect([pref().getCartId(), stack().at(-1), bars(), openDialogs.value.length]).toEqual(expected);
       expect([orderInFlight.value, controller.buttonLoading.isLoading.value, sent('createorder').length]).toEqual([undefined, false, 1]);
       if (fault.kind !== 'close' || 'applied' in fault) expect(openDialogs.value[0]).toBeDefined();
+    });
+
+    it('an order the shop places only after the answer was lost is found by a later read back, not refused', async () => {
+      const controller = await readyToOrder();
+      setOrderReadBackPauses([300, 300]);
+      setFaults([{ method: 'createorder', kind: 'close', times: 1 }]);
+      const ordering = createCashOrder(controller);
+      await eventually(() => expect(sent('getcustomercart')).toHaveLength(1));
+      expect(orderInFlight.value).toEqual({ cartId: '777', phase: 'checking' });
+      // The slow shop places the order it was sent.
+      await fetch(new URL('api/velmora/createorder?id_customer=42', run.baseUrl), { method: 'POST', body: sent('createorder')[0].body, headers: { 'content-type': 'application/json' } });
+      await ordering;
+      expect([stack(), pref().getCartId(), bars(), orderInFlight.value]).toEqual([['/home'], '901', [], undefined]);
+      expect(openDialogs.value).toHaveLength(1);
     });
 
     it('a read back that fails too keeps the cart marked as being ordered until a check reads it', async () => {

@@ -1,5 +1,5 @@
 import { signal, type Signal } from '@preact/signals';
-import { readActionAnswer } from '../../network/api/action_answer';
+import { readActionAnswer, readQuietly } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { CartInfoModel } from '../../model/cart/cart_info_model';
@@ -9,6 +9,7 @@ import { OrderSummaryModel } from '../../model/order_summary/order_summary_model
 import type { PaymentModel } from '../../model/payment/payment_info_model';
 import { PaymentInfoModel } from '../../model/payment/payment_info_model';
 import { ResponseModel } from '../../model/response_model';
+import { ConvertToVoucherModel } from '../../model/reward/convert_to_voucher/convert_to_voucher_model';
 import { ShippingMethodsModel } from '../../model/shipping_method/shipping_methods_model';
 import { SuccessModel } from '../../model/Success_model';
 import { UserAddressModel } from '../../model/user_address/User_address_model';
@@ -33,6 +34,18 @@ import { LoadingController } from '../ui_widget/status_controller';
 import { firstCarrier, isCarrierListRefused, isCarrierUpdateAccepted, requestCarrierUpdate, requestCarriers } from './carrier_requests';
 import { isCartSummaryRefused, isPaymentListRefused, requestCartSummary, requestPaymentMethods } from './checkout_requests';
 import { createOrder, type OrderRoad } from './order_creation';
+
+/** What a conversion was sent against: the balance shown and the codes the shop had made, each undefined when unknown. */
+interface ConversionBefore {
+  readonly balance: number | undefined;
+  readonly codes: ReadonlySet<string> | undefined;
+}
+
+/** The codes the shop has made from the customer's rewards; undefined when they could not be read. */
+async function readRewardCodes(pref: AppSharedPref): Promise<ReadonlySet<string> | undefined> {
+  const model = await readQuietly(() => API.setup().getRewardVoucher({ id_customer: pref.getCustomerId(), width: ApiMethodCallConst.width }), ConvertToVoucherModel.fromJson);
+  return model && new Set(model.codes.map((code) => code.texts.code ?? ''));
+}
 
 /** The five loads of the page, one per panel. */
 export type CheckoutLoad = 'cart' | 'addresses' | 'carriers' | 'payments' | 'summary';
@@ -88,6 +101,8 @@ export class ExpansionCartController extends Controller implements OrderRoad {
   readonly failedLoads = signal<ReadonlySet<CheckoutLoad>>(new Set());
   /** An operator or gateway page is open over the checkout. */
   readonly isPaymentPageOpen = signal(false);
+  /** A conversion got no readable answer; nothing converts again until the shop is read back. */
+  private unsettledConversion: ConversionBefore | null = null;
 
   private readonly senders: Record<CheckoutLoad, () => Promise<unknown>> = {
     cart: () => this.getCartItemsInfo(),
@@ -202,16 +217,37 @@ export class ExpansionCartController extends Controller implements OrderRoad {
     return true;
   }
 
-  /** One conversion at a time; the amount stays typed unless the shop made the voucher. */
+  /**
+   * One conversion at a time; the amount stays typed unless the shop made the
+   * code. Without a readable answer the shop may have made it or not: the
+   * balance and the codes are read back before "استخدام" may send again, and a
+   * tap meanwhile reads them back rather than converting a second time.
+   */
   async convertToVoucher(): Promise<ResponseModel | undefined> {
     if (this.convertLoading.peek()) return undefined;
-    const amount = this.convertAmount.peek();
     this.convertLoading.value = true;
+    try {
+      if (this.unsettledConversion) {
+        await this.readBackConversion(this.unsettledConversion);
+        return undefined;
+      }
+      return await this.sendConversion();
+    } finally {
+      this.convertLoading.value = false;
+    }
+  }
+
+  private async sendConversion(): Promise<ResponseModel | undefined> {
+    const amount = this.convertAmount.peek();
+    const before: ConversionBefore = { balance: this.rewardBalance(), codes: await readRewardCodes(this.appSharedPref) };
     const response = await API.setup().convertToVoucher({ amount, id_customer: this.appSharedPref.getCustomerId() });
-    this.convertLoading.value = false;
     if (this.isClosed) return undefined;
     const model = readActionAnswer(response, ResponseModel.fromResponseKey);
-    if (!model) return undefined;
+    if (!model) {
+      this.unsettledConversion = before;
+      await this.readBackConversion(before);
+      return undefined;
+    }
     if (model.status === '1') {
       this.convertAmount.value = '';
       void this.firebaseAnalyticsController.addRewardVoucher(amount);
@@ -221,6 +257,26 @@ export class ExpansionCartController extends Controller implements OrderRoad {
       SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, model.message ?? '');
     }
     return model;
+  }
+
+  /** The reward balance the panel shows; none when it is no number. */
+  private rewardBalance(): number | undefined {
+    return numberFromText(this.cartInfoModel?.cart?.totalBalance ?? '0');
+  }
+
+  /**
+   * A new code, or a balance below the one the conversion was sent against,
+   * means the shop made the code: the amount goes, so one more tap converts
+   * nothing. Neither: the amount stays for another try. Unread: still unknown.
+   */
+  private async readBackConversion(before: ConversionBefore): Promise<void> {
+    const [cart, codes] = await Promise.all([this.getCartItemsInfo(), readRewardCodes(this.appSharedPref)]);
+    if (!cart || !codes || this.isClosed) return;
+    this.unsettledConversion = null;
+    const balance = this.rewardBalance();
+    const newCode = before.codes !== undefined && [...codes].some((code) => !before.codes!.has(code));
+    const spent = before.balance !== undefined && balance !== undefined && balance < before.balance;
+    if (newCode || spent) this.convertAmount.value = '';
   }
 
   /** A voucher card's delete: row `index` spins and panel 1 takes no touches until the answer. */
@@ -242,9 +298,8 @@ export class ExpansionCartController extends Controller implements OrderRoad {
     if (this.isClosed) return undefined;
     const model = readActionAnswer(response, AddCouponModel.fromJson);
     if (!model) {
-      // Nothing reloads the cart: panel 1 is given back as it was.
-      this.couponLoading.value = false;
-      for (const marker of this.voucherLoadingIndexes) marker.value = -1;
+      // The shop may have removed it or not: the vouchers are read back, and panel 1 shows what the shop holds.
+      void this.getCartItemsInfo();
       return undefined;
     }
     const answer = model.response;

@@ -5,10 +5,8 @@ import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { CartInfoModel } from '../../model/cart/cart_info_model';
 import { UserOrderModel } from '../../model/order/user_order_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiJsonConverter } from '../../network/api/api_json_converter';
-import type { ApiResponse } from '../../network/api/api_response';
+import { readQuietly } from '../../network/api/action_answer';
 import { API } from '../../network/api/app_api';
-import type { JsonReader } from '../../model/json_reader';
 import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
@@ -59,14 +57,21 @@ export const REFUSED_ANSWER: OrderAnswer = { kind: 'refused' };
 export const orderInFlight = signal<OrderInFlight | undefined>(undefined);
 
 /**
+ * While an order is out, neither a new order nor a change of the cart's lines
+ * may go out: the customer is told the cart is being ordered, and true is given.
+ */
+export function refusedWhileOrdering(): boolean {
+  if (!orderInFlight.peek()) return false;
+  SnackBarHelper.showMessageSnackBar(AppIcon.infoSnack, ORDER_IN_FLIGHT_MESSAGE);
+  return true;
+}
+
+/**
  * The stored cart id when a new order may go out for it; otherwise the
  * customer is told why (an order is out, or no cart is stored) and nothing is sent.
  */
 export function cartToOrder(pref: AppSharedPref): string | undefined {
-  if (orderInFlight.peek()) {
-    SnackBarHelper.showMessageSnackBar(AppIcon.infoSnack, ORDER_IN_FLIGHT_MESSAGE);
-    return undefined;
-  }
+  if (refusedWhileOrdering()) return undefined;
   const cartId = pref.getCartId();
   if (cartId === '') {
     SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, ORDER_FAILED_MESSAGE);
@@ -75,18 +80,9 @@ export function cartToOrder(pref: AppSharedPref): string | undefined {
   return cartId;
 }
 
-/** Whether the gate would read this answer: a lost connection, 800 and 1000 are not readable. */
-const isReadable = (response: ApiResponse) => response.statusCode !== 0 && response.statusCode !== 800 && response.statusCode !== 1000;
-
-/** A read whose failure the customer learns of from the order notice, not from a bar or the error page. */
-async function quietRead<T>(send: () => Promise<ApiResponse>, reader: JsonReader<T>): Promise<T | undefined> {
-  const response = await send();
-  return isReadable(response) ? ApiJsonConverter.handleBackgroundBody(reader, response.data) : undefined;
-}
-
 /** The customer's cart as the shop holds it now; undefined when it could not be read. */
 function readCustomerCart(pref: AppSharedPref): Promise<CartInfoModel | undefined> {
-  return quietRead(() => API.setup().getBasketCustomer({ id_customer: pref.getCustomerId(), width: ApiMethodCallConst.width }), CartInfoModel.fromJson);
+  return readQuietly(() => API.setup().getBasketCustomer({ id_customer: pref.getCustomerId(), width: ApiMethodCallConst.width }), CartInfoModel.fromJson);
 }
 
 /** The cart the shop gives after an order: its id replaces the ordered one. */
@@ -116,43 +112,85 @@ async function carryOutPlacedOrder(pref: AppSharedPref, cartId: string, answer: 
   if (cart && (cart.cart?.idCart ?? '') !== cartId) await storeShopCart(pref, cart);
 }
 
-/** The newest order of the customer's list, named in the dialog of an order whose answer never came. */
-async function newestOrderText(pref: AppSharedPref): Promise<string> {
-  const orders = await quietRead(() => API.setup().getOrders({ id_customer: pref.getCustomerId(), width: ApiMethodCallConst.width }), UserOrderModel.fromJson);
-  const reference = orders?.orders?.order?.[0]?.texts.reference;
-  return reference ? `تم استلام طلبك رقم ${reference}` : 'تم استلام طلبك';
+/** What the shop holds after an order whose answer never came or could not be read. */
+interface ShopOrders {
+  readonly cart: CartInfoModel;
+  readonly newestOrder?: { readonly id?: string; readonly reference?: string };
+}
+
+/** The customer's cart and the newest order of the list; undefined when either could not be read. */
+async function readShopOrders(pref: AppSharedPref): Promise<ShopOrders | undefined> {
+  const [cart, orders] = await Promise.all([
+    readCustomerCart(pref),
+    readQuietly(() => API.setup().getOrders({ id_customer: pref.getCustomerId(), width: ApiMethodCallConst.width }), UserOrderModel.fromJson),
+  ]);
+  if (!cart || !orders) return undefined;
+  const newest = orders.orders?.order?.[0]?.texts;
+  return { cart, newestOrder: newest && { id: newest.id, reference: newest.reference } };
 }
 
 /**
- * After an answer that never came or could not be read: the customer's cart is
- * read back. The ordered cart is still the customer's cart: no order was made,
- * and ordering again is offered. Another cart: the shop turned it into an order,
- * which is shown as placed. Unreadable: the cart stays marked until it is read back.
+ * After an answer that never came or could not be read, the shop may still be
+ * placing the order (an answer past the time-out is no refusal): it is read back
+ * at once and again after each of these pauses before ordering again is offered.
  */
-async function readBackOrder(cartId: string): Promise<void> {
-  orderInFlight.value = { cartId, phase: 'checking' };
-  const pref = new AppSharedPref();
-  const cart = await readCustomerCart(pref);
-  if (!cart) {
-    orderInFlight.value = { cartId, phase: 'unknown' };
-    return;
-  }
-  if ((cart.cart?.idCart ?? '') === cartId) {
-    orderInFlight.value = undefined;
-    SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, ORDER_NOT_PLACED_MESSAGE);
-    return;
-  }
-  await storeShopCart(pref, cart);
-  const text = await newestOrderText(pref);
-  orderInFlight.value = undefined;
-  showPlacedOrder(text, '');
+export const ORDER_READ_BACK_PAUSES_MS: readonly number[] = [5000, 10_000];
+/** While the read back itself fails, it is tried again this often, and at once when the browser is back online. */
+export const ORDER_CHECK_AGAIN_MS = 5000;
+
+let readBackPauses = ORDER_READ_BACK_PAUSES_MS;
+let checkAgainTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Tests on the in-process shop shorten the pauses; the outcome does not depend on them. */
+export function setOrderReadBackPauses(pauses: readonly number[]): void {
+  readBackPauses = pauses;
 }
 
-/** The notice's "check again", once the read back failed. */
+const pause = (ms: number) => new Promise<void>((resume) => setTimeout(resume, ms));
+
+/** The read back could not tell: nobody may order the cart until a later check reads it. */
+function markUnknown(cartId: string): void {
+  orderInFlight.value = { cartId, phase: 'unknown' };
+  checkAgainTimer = setTimeout(checkOrderAgain, ORDER_CHECK_AGAIN_MS);
+}
+
+/**
+ * The shop turned the ordered cart into an order when the customer's cart is
+ * another one, or when an order newer than the first read's stands on top of
+ * the list; it is shown as placed. The same cart after every read: no order was
+ * made, and ordering again is offered. A read that fails leaves the cart marked.
+ */
+async function readBackOrder(cartId: string): Promise<void> {
+  clearTimeout(checkAgainTimer);
+  orderInFlight.value = { cartId, phase: 'checking' };
+  const pref = new AppSharedPref();
+  let firstNewest: string | undefined;
+  for (const [round, wait] of [0, ...readBackPauses].entries()) {
+    if (wait > 0) await pause(wait);
+    const shop = await readShopOrders(pref);
+    if (!shop) return markUnknown(cartId);
+    if (round === 0) firstNewest = shop.newestOrder?.id;
+    const cartChanged = (shop.cart.cart?.idCart ?? '') !== cartId;
+    if (cartChanged || (round > 0 && shop.newestOrder?.id !== firstNewest)) {
+      if (cartChanged) await storeShopCart(pref, shop.cart);
+      else pref.removeCartId();
+      orderInFlight.value = undefined;
+      const reference = shop.newestOrder?.reference;
+      showPlacedOrder(reference ? `تم استلام طلبك رقم ${reference}` : 'تم استلام طلبك', '');
+      return;
+    }
+  }
+  orderInFlight.value = undefined;
+  SnackBarHelper.showMessageSnackBar(AppIcon.errorSnack, ORDER_NOT_PLACED_MESSAGE);
+}
+
+/** The notice's "check again", the periodic check and the connection's return, once the read back failed. */
 export function checkOrderAgain(): void {
   const flight = orderInFlight.peek();
   if (flight?.phase === 'unknown') void readBackOrder(flight.cartId);
 }
+
+if (typeof window !== 'undefined') window.addEventListener('online', checkOrderAgain);
 
 /**
  * Sends what may place the order of `cartId` and carries its outcome out to

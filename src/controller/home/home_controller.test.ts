@@ -353,13 +353,13 @@ describe('adding to the cart from a home card', () => {
   });
 
   it.each([
-    ['a status other than "1" shows the server message as an error', { status: '0', message: 'الكمية غير متوفرة', id_cart: '9', nbProducts: '5' }, [[AppIcon.errorSnack, 'الكمية غير متوفرة']]],
-    ['an unreadable answer shows no success', { status: '1', message: 'تمت الإضافة', nbProducts: 5 }, [[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']]],
-  ])('%s, stores nothing, leaves the badge and logs nothing', async (_case, response, expectedBars) => {
+    ['a status other than "1" shows the server message as an error, stores nothing, leaves the badge', { status: '0', message: 'الكمية غير متوفرة', id_cart: '9', nbProducts: '5' }, [[AppIcon.errorSnack, 'الكمية غير متوفرة']], ['500', '300', '2', 2]],
+    ['an unreadable answer shows no success and stores nothing of it; the count and badge are read back from the shop, which holds none', { status: '1', message: 'تمت الإضافة', nbProducts: 5 }, [[AppIcon.errorSnack, 'حدث خطأ أثناء إرسال طلبك']], ['500', '300', '0', 0]],
+  ])('%s; nothing logged', async (_case, response, expectedBars, stored) => {
     const { home, badges, analytics } = await homeWithCart();
     cartAnswer(response);
     await home.addToBasket('101', '7');
-    expect([pref().getCartId(), pref().getGuestId(), pref().getNumOfCartProducts(), badges.cartCount.value]).toEqual(['500', '300', '2', 2]);
+    expect([pref().getCartId(), pref().getGuestId(), pref().getNumOfCartProducts(), badges.cartCount.value]).toEqual(stored);
     expect(analytics.events.some((event) => event.name === 'add_to_cart')).toBe(false);
     expect([bars(), errorPages()]).toEqual([expectedBars, []]);
   });

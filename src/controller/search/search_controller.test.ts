@@ -305,6 +305,8 @@ describe('adding to the cart under the one-supermarket rule', () => {
     remove: string | null;
     storedAfter: string;
     bar: string | null;
+    /** No readable answer: the cart read back shows the piece the shop took, and its id is stored. */
+    readBack?: true;
   };
   const added = { icon: AppIcon.successSnack, message: 'تمت إضافة المنتج إلى السلة' };
   it.each<[string, Row]>([
@@ -315,7 +317,7 @@ describe('adding to the cart under the one-supermarket rule', () => {
     ['another supplier, "إغلاق": nothing sent', { isMarket: true, stored: '5', product: '101', answer: 'close', asks: true, remove: null, storedAfter: '5', bar: null }],
     ['refused by the shop (status "0"): the error bar, nothing stored', { isMarket: true, stored: null, product: '999', asks: false, remove: '0', storedAfter: NO_MARKET_SUPPLIER, bar: 'error' }],
     ['"حذف" but the add is refused: the old supplier stays', { isMarket: true, stored: '5', product: '999', answer: 'delete', asks: true, remove: '1', storedAfter: '5', bar: 'error' }],
-    ['an answer that does not fit its record: an error bar, no error page, nothing stored', { isMarket: true, stored: null, product: '101', fault: 'wrongType', asks: false, remove: '0', storedAfter: NO_MARKET_SUPPLIER, bar: 'error' }],
+    ['an answer that does not fit its record, after the shop took the piece: an error bar, no error page, then the cart read back says it is in', { isMarket: true, stored: null, product: '101', fault: 'wrongType', asks: false, remove: '0', storedAfter: NO_MARKET_SUPPLIER, bar: 'error', readBack: true }],
   ])('%s', async (_label, row) => {
     const pref = new AppSharedPref();
     if (row.stored !== null) await pref.setMarketSupplierId(row.stored);
@@ -335,13 +337,13 @@ describe('adding to the cart under the one-supermarket rule', () => {
     expect(pref.getMarketSupplierId()).toBe(row.storedAfter);
     expect(navigator.current?.name).toBe('/search');
     const icons = SnackBarHelper.queue.value.map((bar) => bar.icon);
-    expect(icons).toEqual(row.bar === null ? [] : [row.bar === 'success' ? AppIcon.successSnack : AppIcon.errorSnack]);
+    expect(icons).toEqual(row.bar === null ? [] : [row.bar === 'success' ? AppIcon.successSnack : AppIcon.errorSnack, ...(row.readBack ? [AppIcon.successSnack] : [])]);
     if (row.bar === 'success') {
       expect(SnackBarHelper.queue.value[0]).toMatchObject(added);
       expect([pref.getCartId(), pref.getGuestId(), pref.getNumOfCartProducts()]).toEqual(['501', '301', '1']);
       expect(registry.find(BadgeController).cartCount.value).toBe(1);
     } else {
-      expect(pref.getCartId()).toBe('');
+      expect(pref.getCartId()).toBe(row.readBack ? '501' : '');
     }
   });
 

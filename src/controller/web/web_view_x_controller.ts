@@ -8,7 +8,8 @@ import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import { API } from '../../network/api/app_api';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/controller_registry';
-import { navigator, type RouteParameters } from '../../platform/navigator';
+import { navigator, type PageEntry, type RouteParameters } from '../../platform/navigator';
+import { ERROR_SCREEN } from '../../ui/screen/error_screen_route';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { recordRouteController } from '../../utils/route_controllers';
 import { GATEWAY_NAME } from '../cart/order_creation';
@@ -48,6 +49,7 @@ export class WebViewXController extends Controller {
   private everLoaded = false;
   /** This page has handled an outcome of the gateway. */
   private settled = false;
+  private stopWatchingStack: (() => void) | undefined;
 
   /** The first run sets the page up; a run from the error page's retry takes the polling up again. */
   override onInit(): void {
@@ -64,6 +66,17 @@ export class WebViewXController extends Controller {
     this.title = this.parameters.title ?? '';
     this.url = this.parameters.url ?? '';
     this.name = this.parameters.name ?? '';
+    this.stopWatchingStack = navigator.addObserver({ didReplace: (_entry, old) => this.leaveUnderHome(old) });
+  }
+
+  /**
+   * The error page's "الرئيسية" over this page leaves it as back does: the page
+   * goes from the stack, so no paid gateway page stays under the storefront, and
+   * its outcome is asked for as for any page left.
+   */
+  private leaveUnderHome(replaced: PageEntry | undefined): void {
+    const stack = navigator.stack.peek();
+    if (replaced?.name === ERROR_SCREEN && this.pageKey !== undefined && stack.at(-2)?.key === this.pageKey) navigator.remove(this.pageKey);
   }
 
   /**
@@ -71,6 +84,7 @@ export class WebViewXController extends Controller {
    * was left is still asked for once, and its outcome carried out.
    */
   override onClose(): void {
+    this.stopWatchingStack?.();
     this.stopPolling();
     if (this.everLoaded && !this.settled && !paidStateHandled) void this.checkAfterLeaving();
   }

@@ -25,3 +25,15 @@ export async function settleAction<T>(response: ApiResponse, reader: JsonReader<
   if (answer === undefined) await readBack();
   return answer;
 }
+
+/** Whether the gate would read this answer: a lost connection, 800 and 1000 are not readable. */
+const isReadable = (response: ApiResponse) => response.statusCode !== 0 && response.statusCode !== 800 && response.statusCode !== 1000;
+
+/**
+ * A read back after an unknown outcome: its failure shows no bar and no error
+ * page, since the page that asked says itself what is still unknown.
+ */
+export async function readQuietly<T>(send: () => Promise<ApiResponse>, reader: JsonReader<T>): Promise<T | undefined> {
+  const response = await send();
+  return isReadable(response) ? ApiJsonConverter.handleBackgroundBody(reader, response.data) : undefined;
+}

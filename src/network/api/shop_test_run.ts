@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { SampleShop } from '../../../sample-shop/server';
+import { setOrderReadBackPauses } from '../../controller/cart/order_outcome';
 import { FirebaseAnalyticsController } from '../../controller/fcm/firebase_analytics_controller';
 import { registerIdleMainController, type IdleMainController } from '../../controller/main/idle_main_controller';
 import { openDialogs } from '../../helper/dialog_stack';
@@ -57,6 +58,8 @@ export function useShopTestRun(options: ShopTestRunOptions = {}): ShopTestRun {
     SnackBarHelper.queue.value = [];
     openDialogs.value = [];
     ApiMethodCallConst.recallingCount = recallingCount;
+    // The shop in this process has done its work by the time it answers: the order read back need not wait for it.
+    setOrderReadBackPauses([20, 20]);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     if (options.analytics) {
       run.analytics = new MemoryAnalyticsService();

@@ -6,7 +6,6 @@ import { findExpansionCartController } from '../../../../controller/cart/expansi
 import { navigator } from '../../../../platform/navigator';
 import { h, w } from '../../../../platform/screen_units';
 import { SvgButton } from '../../../custom_widget/svg/svg_button';
-import { OrderInFlightNotice } from '../../../custom_widget/widgets/order_in_flight_notice';
 import { AddressPanel } from './address_panel';
 import { CarrierPanel, PaymentPanel } from './carrier_payment_panels';
 import { CheckoutPanels } from './checkout_panels';
@@ -49,7 +48,6 @@ export default function ExpansionCart() {
       <header class={styles.appBar}>
         <SvgButton icon={AppIcon.backArrow} tint={AppColors.primary} width={w(2.3)} height={h(2.3)} onClick={() => navigator.back()} label="رجوع" />
       </header>
-      <OrderInFlightNotice />
       <div class={styles.scroll} ref={setScrollBox}>
         <div class={styles.panels} inert={controller.buttonLoading.isLoading.value}>
           <Panel panels={panels} index={0}>

@@ -2,6 +2,7 @@ import { AppIcon } from '../../../../app_const/app_assets/app_icon';
 import { AppImage } from '../../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../../app_const/app_colors';
 import type { ExpansionCartController } from '../../../../controller/cart/expansion_cart_controller';
+import { orderInFlight } from '../../../../controller/cart/order_outcome';
 import type { AddressOrderSummaryModel, OrderSummaryProductModel } from '../../../../model/order_summary/order_summary_model';
 import { navigator } from '../../../../platform/navigator';
 import { h, w } from '../../../../platform/screen_units';
@@ -10,6 +11,7 @@ import { PriceCard } from '../../../custom_widget/card/price_card';
 import { CoreImage } from '../../../custom_widget/image/core_image';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { SvgIcon } from '../../../custom_widget/svg/svg_icon';
+import { OrderInFlightNotice } from '../../../custom_widget/widgets/order_in_flight_notice';
 import type { CheckoutPanels } from './checkout_panels';
 import { NavigationButtons, PanelBody } from './panel_parts';
 import styles from './expansion_cart.module.css';
@@ -143,7 +145,13 @@ export function OrderDetailsPanel({ controller, panels }: { controller: Expansio
               />
               {acceptConditionCard(controller)}
             </div>
-            <NavigationButtons controller={controller} onPrevious={() => panels.back(4)} nextLabel="إتمام الشراء" onNext={() => panels.completePurchase()} />
+            <NavigationButtons
+              controller={controller}
+              onPrevious={() => panels.back(4)}
+              nextLabel="إتمام الشراء"
+              onNext={() => panels.completePurchase()}
+              inPlaceOfNext={orderInFlight.value && <OrderInFlightNotice />}
+            />
           </>
         );
       }}

@@ -37,10 +37,12 @@ export interface NavigationButtonsProps {
   onPrevious?: () => void;
   nextLabel?: string;
   onNext: () => void;
+  /** Stands where the step's button was, while that button may not be pressed. */
+  inPlaceOfNext?: ComponentChildren;
 }
 
 /** "السابق" (never busy) at the start, the step's button with the shared busy flag at the end. */
-export function NavigationButtons({ controller, onPrevious, nextLabel = 'التالي', onNext }: NavigationButtonsProps) {
+export function NavigationButtons({ controller, onPrevious, nextLabel = 'التالي', onNext, inPlaceOfNext }: NavigationButtonsProps) {
   return (
     <div class={`${styles.buttons} ${onPrevious ? '' : styles.endOnly}`}>
       {onPrevious && (
@@ -48,15 +50,17 @@ export function NavigationButtons({ controller, onPrevious, nextLabel = 'الت�
           السابق
         </button>
       )}
-      <PrimaryLoadingButton
-        class={styles.navButton}
-        textSize={sp(15)}
-        label={nextLabel}
-        isLoading={controller.buttonLoading.isLoading}
-        dotsHeight={h(3)}
-        dotsWidth={w(12)}
-        onClick={onNext}
-      />
+      {inPlaceOfNext ?? (
+        <PrimaryLoadingButton
+          class={styles.navButton}
+          textSize={sp(15)}
+          label={nextLabel}
+          isLoading={controller.buttonLoading.isLoading}
+          dotsHeight={h(3)}
+          dotsWidth={w(12)}
+          onClick={onNext}
+        />
+      )}
     </div>
   );
 }
