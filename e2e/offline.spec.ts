@@ -232,6 +232,15 @@ async function openOrderList(page: Page): Promise<void> {
   await expect(orderCard(page)).toBeVisible();
 }
 
+/** An order's invoice, downloaded and shown in the viewer. */
+const INVOICE_VIEWER = {
+  route: '/pdf_reader',
+  reach: openOrderList,
+  open: (page: Page) => orderCard(page).getByRole('button', { name: 'ملف الطلب' }).click(),
+  without: (section: Locator) => expect(section.getByText('تعذر عرض الفاتورة')).toBeVisible(),
+  shown: (section: Locator) => expect(section.locator('[data-pdf-pages="shown"] canvas')).toHaveCount(1),
+};
+
 /**
  * A library a page fetches once it draws what needs it, after the page's own code and
  * data: the page's route, the pages the customer went through to it, how it opens, and
@@ -266,15 +275,9 @@ const LAZY_LIBRARIES: {
     },
     shown: (section) => expect(section.locator('svg[data-qr-modules]')).not.toHaveAttribute('data-qr-modules', '0'),
   },
-  {
-    name: "the PDF viewer, on an order's invoice",
-    files: /\/pdf_pages-/,
-    route: '/pdf_reader',
-    reach: openOrderList,
-    open: (page) => orderCard(page).getByRole('button', { name: 'ملف الطلب' }).click(),
-    without: (section) => expect(section.getByText('تعذر عرض الفاتورة')).toBeVisible(),
-    shown: (section) => expect(section.locator('[data-pdf-pages="shown"] canvas')).toHaveCount(1),
-  },
+  { name: "the PDF viewer, on an order's invoice", files: /\/pdf_pages-/, ...INVOICE_VIEWER },
+  // The viewer's code arrived; the worker it starts did not.
+  { name: "the PDF viewer's worker, on an order's invoice", files: /\/pdf\.worker/, ...INVOICE_VIEWER },
 ];
 
 test.describe('with the service worker blocked, a library whose code was lost on its way', () => {
