@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { route, start, startWithCart, tapPushMessage } from './app_pages';
+import { open, route, start, startWithCart, tapPushMessage } from './app_pages';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import { next, panel, toPanel, withAddresses } from './checkout_road';
 
@@ -83,8 +83,11 @@ test.describe('without a connection, once the app is installed', () => {
   });
 });
 
-/** A page opened for the first time whose code the app has not fetched: how it opens, and what shows it opened. */
-const UNFETCHED_PAGES: { name: string; open: (page: Page) => Promise<void>; opened: (page: Page) => Promise<void>; withCart?: true }[] = [
+/**
+ * A page opened for the first time whose code the app has not fetched: the pages the
+ * customer went through to it while connected, how it opens, and what shows it opened.
+ */
+const UNFETCHED_PAGES: { name: string; reach?: (page: Page) => Promise<void>; open: (page: Page) => Promise<void>; opened: (page: Page) => Promise<void>; withCart?: true }[] = [
   {
     name: 'a product page',
     open: openFirstProduct,
@@ -104,6 +107,17 @@ const UNFETCHED_PAGES: { name: string; open: (page: Page) => Promise<void>; open
     name: 'a page a push message opens',
     open: (page) => tapPushMessage(page, { pageName: 'loyalty' }),
     opened: (page) => expect(page.locator(route('/loyalty'))).toContainText('انضم إلى برنامج الولاء'),
+  },
+  {
+    name: 'the add-address form',
+    reach: (page) => open(page, '/my_address_list'),
+    open: (page) => page.locator(route('/my_address_list')).getByRole('button', { name: 'إضافة عنوان جديد' }).click(),
+    // The map library and its stylesheet came with the page's code: its tiles load and its zoom buttons have their size.
+    opened: async (page) => {
+      const form = page.locator(route('/add_address'));
+      await expect(form.locator('img.leaflet-tile').first()).toHaveJSProperty('complete', true);
+      await expect(form.getByRole('button', { name: 'تكبير' })).toHaveCSS('width', '30px');
+    },
   },
 ];
 
@@ -161,6 +175,7 @@ for (const visit of BEFORE_THE_WORKER) {
         await expect(home(page).locator('[data-part="second"] [data-product="101"]').first()).toBeVisible();
         // The error page's code and styles are fetched once the first page is drawn.
         await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/error_screen-')).length)).toBe(2);
+        await unfetched.reach?.(page);
         await connection.cut();
         await unfetched.open(page);
         const errorPage = await expectConnectionErrorPage(page, { animated: false });
@@ -172,3 +187,118 @@ for (const visit of BEFORE_THE_WORKER) {
     }
   });
 }
+
+/**
+ * The connection lost each time some of the app's files are asked for, while the rest
+ * arrive: those files fail as a cut connection fails them until `restore`. Lists the
+ * addresses that failed.
+ */
+async function loseFiles(page: Page, files: RegExp): Promise<{ failed: string[]; restore: () => Promise<void> }> {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (files.test(request.url())) failed.push(new URL(request.url()).pathname);
+  });
+  const lose = (request: Route) => request.abort('internetdisconnected');
+  await page.route(files, lose);
+  return { failed, restore: () => page.unroute(files, lose) };
+}
+
+test.describe('with the service worker blocked, the error page whose code was lost on its way ahead', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('opens with its styles when a load fails once the connection is back; its retry shows the page', async ({ page, shop }) => {
+    const errorPageFiles = await loseFiles(page, /\/error_screen-/);
+    await start(page);
+    // Both its code and its stylesheet were asked for ahead, and lost.
+    await expect.poll(() => [...new Set(errorPageFiles.failed.map((path) => path.split('.').pop()))].sort()).toEqual(['css', 'js']);
+    await errorPageFiles.restore();
+    shop.faults = [{ method: 'getproductpage', kind: 'close' }];
+    await openFirstProduct(page);
+    const errorPage = await expectConnectionErrorPage(page);
+    await expect(errorPage.locator('main')).toHaveCSS('display', 'flex');
+    shop.faults = [];
+    await errorPage.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(productPage(page).getByRole('button', { name: 'إضافة إلى السلة' })).toBeVisible();
+    await expect(errorPage).toHaveCount(0);
+  });
+});
+
+const ORDER = 'KXQPLMNZA';
+const orderCard = (page: Page) => page.locator(route('/my_order_list')).locator('article').filter({ hasText: ORDER });
+
+async function openOrderList(page: Page): Promise<void> {
+  await home(page).getByRole('navigation').getByRole('button', { name: 'الحساب' }).click();
+  await home(page).getByRole('button', { name: 'طلبياتي' }).click();
+  await expect(orderCard(page)).toBeVisible();
+}
+
+/** An order's invoice, downloaded and shown in the viewer. */
+const INVOICE_VIEWER = {
+  route: '/pdf_reader',
+  reach: openOrderList,
+  open: (page: Page) => orderCard(page).getByRole('button', { name: 'ملف الطلب' }).click(),
+  without: (section: Locator) => expect(section.getByText('تعذر عرض الفاتورة')).toBeVisible(),
+  shown: (section: Locator) => expect(section.locator('[data-pdf-pages="shown"] canvas')).toHaveCount(1),
+};
+
+/**
+ * A library a page fetches once it draws what needs it, after the page's own code and
+ * data: the page's route, the pages the customer went through to it, how it opens, and
+ * what the page shows without the library and with it.
+ */
+const LAZY_LIBRARIES: {
+  name: string;
+  files: RegExp;
+  route: string;
+  reach?: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+  without: (section: Locator) => Promise<void>;
+  shown: (section: Locator) => Promise<void>;
+}[] = [
+  {
+    name: 'the animation player, on the empty search page',
+    files: /\/lottie_light-/,
+    route: '/search',
+    open: (page) => home(page).getByRole('button', { name: 'ابحث هنا' }).click(),
+    without: (section) => expect(section.locator('[data-animation="assets/lottie/search.json"]')).toBeEmpty(),
+    shown: (section) => expect(section.locator('[data-animation="assets/lottie/search.json"] svg')).toBeVisible(),
+  },
+  {
+    name: "the QR code, on an order's page",
+    files: /\/qrcode-/,
+    route: '/order_details',
+    reach: openOrderList,
+    open: (page) => orderCard(page).getByRole('button', { name: `تفاصيل الطلب ${ORDER}` }).click(),
+    without: async (section) => {
+      await expect(section.getByText('الكود الخاص بالطلب:')).toBeVisible();
+      await expect(section.locator('svg[data-qr-modules]')).toHaveAttribute('data-qr-modules', '0');
+    },
+    shown: (section) => expect(section.locator('svg[data-qr-modules]')).not.toHaveAttribute('data-qr-modules', '0'),
+  },
+  { name: "the PDF viewer, on an order's invoice", files: /\/pdf_pages-/, ...INVOICE_VIEWER },
+  // The viewer's code arrived; the worker it starts did not.
+  { name: "the PDF viewer's worker, on an order's invoice", files: /\/pdf\.worker/, ...INVOICE_VIEWER },
+];
+
+test.describe('with the service worker blocked, a library whose code was lost on its way', () => {
+  test.use({ serviceWorkers: 'block' });
+  test.beforeEach(async ({ page }) => storeBeforeLoad(page, SIGNED_IN));
+
+  for (const library of LAZY_LIBRARIES) {
+    test(`${library.name}: the page goes on without it; its next opening once online draws it`, async ({ page }) => {
+      // Lost from the start: whichever page asks for the library first.
+      const libraryFiles = await loseFiles(page, library.files);
+      await start(page);
+      await library.reach?.(page);
+      await library.open(page);
+      const section = page.locator(route(library.route));
+      await expect.poll(() => libraryFiles.failed.length).toBeGreaterThan(0);
+      await library.without(section);
+      await libraryFiles.restore();
+      await section.getByRole('button', { name: 'رجوع' }).first().click();
+      await expect(section).toHaveCount(0);
+      await library.open(page);
+      await library.shown(section);
+    });
+  }
+});
