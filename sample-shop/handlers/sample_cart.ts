@@ -1,6 +1,7 @@
 import type { ShopState } from '../state';
 import { SEARCH_CATALOGUE, type SampleProduct } from './sample_catalogue';
 import { LIST_PRODUCTS } from './product_lists';
+import { combinationAttributes } from './product_combinations';
 
 /** A cart row as the shop keeps it. */
 export interface SampleCartRow {
@@ -137,7 +138,7 @@ function rowJson(row: SampleCartRow, pictureOf: (product: SampleProduct) => stri
     name: row.product.name,
     description_short: '',
     reference: `REF-${row.product.id_product}`,
-    attributes: quick ? 'الوزن : 5 كغ' : '',
+    attributes: combinationAttributes(row.product.id_product, row.idProductAttribute) || (quick ? 'الوزن : 5 كغ' : ''),
     old_price: '',
     attributes_small: '',
     price: money(unitPrice(row)),
