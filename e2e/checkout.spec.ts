@@ -110,6 +110,24 @@ test.describe('the one-page checkout', () => {
     await expect(page.locator('nav [data-badge]')).toHaveCount(0);
   });
 
+  test('a cart whose banner says it ships free is charged no shipping at the checkout', async ({ page, shop }) => {
+    withAddresses(shop);
+    await page.request.post('/api/velmora/addproducttocart', {
+      data: { id_cart: '', id_guest: '', id_customer: '42', id_product: '101', id_product_attribute: '0', quantity: '4', operator: 'up' },
+    });
+    await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501' });
+    await page.goto('/');
+    const home = page.locator('section[data-route="/home"]');
+    await home.getByRole('navigation').getByRole('button', { name: 'السلة' }).tap();
+    await expect(home.locator('[data-cart-banner]')).toHaveText('مبروك! طلبك يشحن مجاناً');
+    await home.getByRole('button', { name: 'إتمام الشراء' }).tap();
+    await expect(panel(page, 1).locator('[data-cart-totals]')).toBeVisible();
+    await toPanel(page, 5, 1, undefined, 'ps_cashondelivery', (target) => target.tap());
+    const details = panel(page, 5);
+    await expect(details.locator('[data-price-line]', { hasText: 'تكلفة الشحن' }).locator('span').last()).toHaveText('0.00 ل.س');
+    await expect(details.locator('[data-grand-total]')).toContainText('162,002.00 ل.س');
+  });
+
   test('a lost connection on the carriers opens the error page once; its retry loads them again and the typed message stays', async ({ page, shop }) => {
     await openCheckout(page, shop);
     await toPanel(page, 5);
