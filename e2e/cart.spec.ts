@@ -153,7 +153,7 @@ test.describe('the full cart and the coupons page', () => {
     await product.getByRole('button', { name: 'إضافة إلى السلة' }).tap();
     await expect(page.getByText('تمت إضافة المنتج إلى السلة')).toBeVisible();
     await product.getByRole('button', { name: 'السلة 1', exact: true }).tap();
-    const combination = page.locator('section[data-route="/full_cart"] [data-product-row]').getByText('المقاس : 42, اللون : أبيض', { exact: true });
+    const combination = page.locator('section[data-route="/full_cart"] [data-product-row]').getByText('المقاس : 42، اللون : أبيض', { exact: true });
     await expect(combination).toBeVisible();
     const box = (await combination.boundingBox())!;
     expect(box.x >= 0 && box.x + box.width <= page.viewportSize()!.width).toBe(true);

@@ -85,9 +85,9 @@ describe('a cart row names its combination as the shop writes it', () => {
     const { carts } = await call<CartBody>(state, 'getcustomercart', { query: customer });
     const rows = carts.cart.products.product as CartRow[];
     expect(rows.map((row) => [row.id_product, row.id_product_attribute, row.attributes])).toEqual([
-      ['201', '2013', 'المقاس : M, اللون : أحمر, القماش : كتان'],
-      ['201', '2012', 'المقاس : S, اللون : أزرق, القماش : قطن'],
-      ['202', '2022', 'المقاس : 42, اللون : أبيض'],
+      ['201', '2013', 'المقاس : M، اللون : أحمر، القماش : كتان'],
+      ['201', '2012', 'المقاس : S، اللون : أزرق، القماش : قطن'],
+      ['202', '2022', 'المقاس : 42، اللون : أبيض'],
       ['101', '0', ''],
     ]);
   });

@@ -59,7 +59,7 @@ export const PRODUCT_COMBINATIONS: Readonly<Record<string, SampleCombinations>> 
   },
 };
 
-/** What a cart row says of its combination, as the shop writes it: "المقاس : M, اللون : أحمر"; "" for a product without one. */
+/** What a cart row says of its combination, as the shop writes it: "المقاس : M، اللون : أحمر"; "" for a product without one. */
 export function combinationAttributes(productId: string, idProductAttribute: string): string {
   const product = PRODUCT_COMBINATIONS[productId];
   const combination = product?.combinations.find((candidate) => candidate.id === idProductAttribute);
@@ -71,5 +71,5 @@ export function combinationAttributes(productId: string, idProductAttribute: str
       const group = product.groups.find((candidate) => candidate.id === groupId);
       return `${group?.name ?? ''} : ${group?.values.find((value) => value.id === valueId)?.name ?? ''}`;
     })
-    .join(', ');
+    .join('، ');
 }
