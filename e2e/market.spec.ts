@@ -73,7 +73,9 @@ test.describe('the supermarket tab', () => {
     const { tab } = await openSupermarketTab(page);
     const areaPicker = tab.locator('[data-picker="area"]');
     await areaPicker.getByRole('combobox').tap();
-    await tab.getByRole('searchbox', { name: 'ابحث عن المنطقة' }).pressSequentially('كفر ');
+    // Tapped, then typed into, as on a phone: a focus given by script scrolls the tab a moment later, under the next tap.
+    await tab.getByRole('searchbox', { name: 'ابحث عن المنطقة' }).tap();
+    await page.keyboard.type('كفر ');
     await expect(tab.getByRole('option')).toHaveText(['كفرسوسة']);
     await tab.getByRole('option', { name: 'كفرسوسة' }).tap();
     await expect(areaPicker).toHaveText('كفرسوسة');
