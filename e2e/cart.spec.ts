@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import type { Fault, RecordedRequest } from '../sample-shop/server';
+import { openRoute as openNamedRoute } from './routes';
 
 type ShopTestWindow = Window & {
   shopTest: { navigator: { current?: { name: string }; toNamed(name: string): Promise<unknown>; offNamed(name: string, options: { argument: unknown }): Promise<unknown> } };
@@ -139,6 +140,23 @@ test.describe('the full cart and the coupons page', () => {
     await full.getByRole('button', { name: 'حذف' }).click();
     await expect(full.getByText('سلة التسوق الخاصة بك فارغة')).toBeVisible();
     await expect(full.locator('[data-purchase-bar]')).toHaveCount(0);
+  });
+
+  test('a row names the combination chosen on the product page, in full, within the screen', async ({ page }) => {
+    await storeBeforeLoad(page, SIGNED_IN);
+    await page.goto('/');
+    await expect(cartTab(page)).toBeVisible();
+    await openNamedRoute(page, '/product_details', { argument: '202', parameters: {} });
+    const product = page.locator('section[data-route="/product_details"]');
+    await product.getByRole('radio', { name: 'أبيض' }).tap();
+    await expect(product.getByRole('radio', { name: 'أبيض' })).toHaveAttribute('aria-checked', 'true');
+    await product.getByRole('button', { name: 'إضافة إلى السلة' }).tap();
+    await expect(page.getByText('تمت إضافة المنتج إلى السلة')).toBeVisible();
+    await product.getByRole('button', { name: 'السلة 1', exact: true }).tap();
+    const combination = page.locator('section[data-route="/full_cart"] [data-product-row]').getByText('المقاس : 42، اللون : أبيض', { exact: true });
+    await expect(combination).toBeVisible();
+    const box = (await combination.boundingBox())!;
+    expect(box.x >= 0 && box.x + box.width <= page.viewportSize()!.width).toBe(true);
   });
 
   test('a tapped voucher goes to the cart and closes the page; a refused code stays typed', async ({ page }) => {

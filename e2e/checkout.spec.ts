@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import { next, panel, toPanel, withAddresses } from './checkout_road';
@@ -14,16 +14,18 @@ const shopLog = async (page: Page, method: string): Promise<RecordedRequest[]> =
 /** A message bar waits for the bars queued before it, so it may come a few seconds after its answer. */
 const expectMessageBar = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 15000 });
 
-/** A signed-in customer whose cart 501 holds a product, on the checkout's first panel. */
-async function openCheckout(page: Page, shop: SampleShop): Promise<void> {
+/** A signed-in customer whose cart 501 holds `quantity` bottles of oil, on the checkout's first panel; `onCartTab` runs on the cart tab on the way. */
+async function openCheckout(page: Page, shop: SampleShop, quantity = '2', onCartTab?: (frame: Locator) => Promise<void>): Promise<void> {
   withAddresses(shop);
   await page.request.post('/api/velmora/addproducttocart', {
-    data: { id_cart: '', id_guest: '', id_customer: '42', id_product: '101', id_product_attribute: '0', quantity: '2', operator: 'up' },
+    data: { id_cart: '', id_guest: '', id_customer: '42', id_product: '101', id_product_attribute: '0', quantity, operator: 'up' },
   });
   await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501' });
   await page.goto('/');
+  const frame = page.locator('section[data-route="/home"]');
   await page.locator('nav button', { hasText: 'السلة' }).click();
-  await page.locator('section[data-route="/home"]').getByRole('button', { name: 'إتمام الشراء' }).click();
+  await onCartTab?.(frame);
+  await frame.getByRole('button', { name: 'إتمام الشراء' }).click();
   await expect(panel(page, 1).locator('[data-cart-totals]')).toBeVisible();
 }
 
@@ -108,6 +110,14 @@ test.describe('the one-page checkout', () => {
     expect(orders[1].total_paid).toMatch(/^\d+\.\d{2}$/);
     await dialog.getByRole('button', { name: 'موافق' }).click();
     await expect(page.locator('nav [data-badge]')).toHaveCount(0);
+  });
+
+  test('a cart whose banner says it ships free is charged no shipping at the checkout', async ({ page, shop }) => {
+    await openCheckout(page, shop, '4', (frame) => expect(frame.locator('[data-cart-banner]')).toHaveText('مبروك! طلبك يشحن مجاناً'));
+    await toPanel(page, 5, 1, undefined, 'ps_cashondelivery', (target) => target.tap());
+    const details = panel(page, 5);
+    await expect(details.locator('[data-price-line]', { hasText: 'تكلفة الشحن' }).locator('span').last()).toHaveText('0.00 ل.س');
+    await expect(details.locator('[data-grand-total]')).toContainText('162,002.00 ل.س');
   });
 
   test('a lost connection on the carriers opens the error page once; its retry loads them again and the typed message stays', async ({ page, shop }) => {

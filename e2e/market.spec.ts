@@ -69,6 +69,19 @@ test.describe('the supermarket tab', () => {
     expect(queryOf(shop.requestsTo('getcitysuppliers').at(-1)!).get('id_city')).toBe('21');
   });
 
+  test('the area search finds an area by a word typed with the space a phone keyboard adds after it', async ({ page, shop }) => {
+    const { tab } = await openSupermarketTab(page);
+    const areaPicker = tab.locator('[data-picker="area"]');
+    await areaPicker.getByRole('combobox').tap();
+    // Tapped, then typed into, as on a phone: a focus given by script scrolls the tab a moment later, under the next tap.
+    await tab.getByRole('searchbox', { name: 'ابحث عن المنطقة' }).tap();
+    await page.keyboard.type('كفر ');
+    await expect(tab.getByRole('option')).toHaveText(['كفرسوسة']);
+    await tab.getByRole('option', { name: 'كفرسوسة' }).tap();
+    await expect(areaPicker).toHaveText('كفرسوسة');
+    await expect.poll(() => queryOf(shop.requestsTo('getcitysuppliers').at(-1)!).get('id_city')).toBe('12');
+  });
+
   test('a closed store shows only its message; an open one with a message opens through "موافق"', async ({ page }) => {
     const { tab } = await openSupermarketTab(page);
     await tab.locator('[data-supplier="9"]').click();

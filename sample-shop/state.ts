@@ -74,7 +74,7 @@ export const SAMPLE_PRIVACY_POLICY = [
   '<h3>سياسة الخصوصية</h3>',
   '<p>نحترم <b>خصوصيتك</b> ونستخدم بياناتك فقط لتوصيل طلباتك وتحسين خدماتنا.</p>',
   '<p>لا نشارك معلوماتك مع أي جهة أخرى دون موافقتك.</p>',
-].join('\n');
+].join('');
 
 export function createShopState(): ShopState {
   return {

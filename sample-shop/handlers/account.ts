@@ -32,6 +32,7 @@ export const accountHandlers: Record<string, Handler> = {
           firstname: customer.firstname,
           lastname: customer.lastname,
           email: customer.email,
+          phone_mobile: customer.phoneMobile,
           id_gender: '1',
           id_cart: customer.idCart,
           nb_products: '0',

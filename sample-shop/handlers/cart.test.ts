@@ -73,3 +73,22 @@ describe('a guest who signs in keeps the cart lines', () => {
     expect(await rowsOf(state, guest)).toEqual([]);
   });
 });
+
+describe('a cart row names its combination as the shop writes it', () => {
+  it('each combination of a product is a row of its own, with its groups and values; a product without one names nothing', async () => {
+    const state = createShopState();
+    const customer = { id_customer: '42', id_cart: '501' };
+    await add(state, customer, '201', { id_product_attribute: '2013' });
+    await add(state, customer, '201', { id_product_attribute: '2012' });
+    await add(state, customer, '202', { id_product_attribute: '2022' });
+    await add(state, customer, '101');
+    const { carts } = await call<CartBody>(state, 'getcustomercart', { query: customer });
+    const rows = carts.cart.products.product as CartRow[];
+    expect(rows.map((row) => [row.id_product, row.id_product_attribute, row.attributes])).toEqual([
+      ['201', '2013', 'المقاس : M، اللون : أحمر، القماش : كتان'],
+      ['201', '2012', 'المقاس : S، اللون : أزرق، القماش : قطن'],
+      ['202', '2022', 'المقاس : 42، اللون : أبيض'],
+      ['101', '0', ''],
+    ]);
+  });
+});

@@ -2,7 +2,7 @@ import type { Handler, HandlerContext } from './index';
 import type { ShopState } from '../state';
 import { PICTURE_FOLDER } from '../pictures';
 import { SAMPLE_PRODUCTS, type SampleProduct } from './sample_catalogue';
-import { cartAnswer, cartWithId, findCart, money, productTotal, voucherTotal, type SampleCart } from './sample_cart';
+import { cartAnswer, cartWithId, findCart, money, productTotal, shipsFree, voucherTotal, type SampleCart } from './sample_cart';
 import { placeOrder } from './orders';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -63,6 +63,8 @@ const CARRIER_GROUPS = [
   [{ id_carrier: '4', name: 'الاستلام من المستودع', delay: 'من الغد', price: 0, logo: 'brand-3.png' }],
 ];
 const carrierOf = (id: string) => CARRIER_GROUPS.flat().find((carrier) => carrier.id_carrier === id);
+/** What the carrier charges for the cart: nothing once the cart ships free, as its banner says. */
+const shippingPrice = (cart: SampleCart, price: number | undefined) => (shipsFree(cart) ? 0 : (price ?? 0));
 
 const PAYMENT_METHODS = [
   { name: 'ps_cashondelivery', type: 'Cash', title: '', display_name: 'الدفع عند الاستلام', display_text: 'الدفع نقداً عند الاستلام', id_order_state: '3', picture: 'brand-4.png' },
@@ -139,7 +141,7 @@ function cartDetails(context: HandlerContext, cart: SampleCart, customerId: stri
   const summary = cartAnswer(cart, customerId, '', productPictures(context)).carts.cart;
   const choices = choicesOf(context.state, cart);
   const carrier = carrierOf(choices.idCarrier);
-  const shipping = carrier?.price ?? 0;
+  const shipping = shippingPrice(cart, carrier?.price);
   const total = Number(summary.total.replace(/[^\d.]/g, '').replace(/\.+$/, '')) + shipping;
   const address = addressOf(context.state, customerId, choices.idAddressDelivery);
   return {
@@ -207,7 +209,7 @@ export const checkoutHandlers: Record<string, Handler> = {
                 ...carrier,
                 logo: pictureAt(context, logo),
                 selected: carrier.id_carrier === choices.idCarrier ? '1' : '0',
-                shipping_price: money(price),
+                shipping_price: money(shippingPrice(cart, price)),
               })),
             })),
           },
@@ -284,7 +286,7 @@ export const checkoutHandlers: Record<string, Handler> = {
       cart: ordered,
       choices: { ...choicesOf(state, cart) },
     });
-    const totals = { products: productTotal(ordered), discount: voucherTotal(ordered), shipping: carrierOf(choicesOf(state, cart).idCarrier)?.price ?? 0 };
+    const totals = { products: productTotal(ordered), discount: voucherTotal(ordered), shipping: shippingPrice(ordered, carrierOf(choicesOf(state, cart).idCarrier)?.price) };
     placeOrder(state, customerId, { id: idOrder, reference, payment: text(body.payment), rows: ordered.rows, totals });
     Object.assign(cart, { idCart: nextIdCart, rows: [], vouchers: [] });
     book.choices.delete(cart);

@@ -39,3 +39,13 @@ describe('sample answers', () => {
     expect(nonTextScalars(result.body)).toEqual([]);
   });
 });
+
+describe('the e-mail sign-in', () => {
+  it("answers with the customer's number, as the profile form holds it", async () => {
+    const state = createShopState();
+    const signIn = await handlers.login({ request: { ...request, json: { email: 'customer@example.com', password: 'secret123', id_cart: '' } }, state, query: new URLSearchParams() });
+    const form = await handlers.getcustomerform({ request, state, query: new URLSearchParams({ id_customer: '42' }) });
+    const number = (form.body as { customer_details: { phone_mobile: string } }).customer_details.phone_mobile;
+    expect([number, (signIn.body as { response: Record<string, string> }).response.phone_mobile]).toEqual(['963912345678', '963912345678']);
+  });
+});

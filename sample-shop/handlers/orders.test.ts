@@ -45,3 +45,27 @@ describe('an order placed by the checkout', () => {
     expect(invoice.bytes?.toString('latin1')).toContain(`Total ${asked.replace(' ل.س', ' SYP')}`);
   });
 });
+
+describe('shipping as the cart banner promises it', () => {
+  it.each([
+    ['a cart short of free shipping pays its carrier', '2', 'أضف منتجات بقيمة', ['5,000.00 ل.س', '12,000.00 ل.س', '0.00 ل.س'], '12,000.00 ل.س'],
+    ['a cart that "ships free" pays no carrier', '4', 'مبروك! طلبك يشحن مجاناً', ['0.00 ل.س', '0.00 ل.س', '0.00 ل.س'], '0.00 ل.س'],
+  ])('%s: on the carriers, the checkout totals and the order', async (_case, quantity, banner, carrierPrices, shipping) => {
+    const state = createShopState();
+    state.addressBooks['42'] = SAMPLE_CHECKOUT_ADDRESSES.map((address) => ({ ...address }));
+    const customer = { id_customer: '42' };
+    const idCart = (await call<{ response: Texts }>(state, 'addproducttocart', { json: { id_cart: '', id_guest: '', ...customer, id_product: '101', id_product_attribute: '0', quantity, operator: 'up' } })).response.id_cart;
+    const cart = await call<{ carts: { cart: Texts } }>(state, 'getcustomercart', { query: customer });
+    expect(cart.carts.cart.message).toContain(banner);
+    await call(state, 'updatecartaddress', { query: { id_cart: idCart, ...customer, id_address: '701', id_address_invoice: '701' } });
+    type Carriers = { response: { address_row: { carriers: { carrier_row: Texts[] }[] } } };
+    const carriers = await call<Carriers>(state, 'getcarriers', { query: { id_cart: idCart, ...customer } });
+    expect(carriers.response.address_row.carriers.flatMap((group) => group.carrier_row.map((carrier) => carrier.shipping_price))).toEqual(carrierPrices);
+    await call(state, 'updatecartcarrier', { json: { id_cart: idCart, id_carrier: '3', id_address_delivery: '701', id_address_invoice: '701' } });
+    const details = await call<{ carts: { cart: Texts } }>(state, 'getcartdetails', { query: { ...customer, id_cart: idCart } });
+    expect(details.carts.cart.shipping_cost).toBe(shipping);
+    const placed = await call<{ order: Texts }>(state, 'createorder', { json: { module: 'ps_cashondelivery', payment: 'الدفع نقداً عند الاستلام', ...customer, id_cart: idCart, current_state: '3' } });
+    const { order } = await call<{ order: Texts }>(state, 'getorder', { query: { ...customer, id_order: placed.order.id_order } });
+    expect(order.total_shipping).toBe(shipping);
+  });
+});

@@ -3,6 +3,7 @@ import { SEARCH_CATALOGUE, type SampleProduct } from './sample_catalogue';
 import { PICTURE_FOLDER } from '../pictures';
 import { productOf } from './sample_cart';
 import { wishedMark } from './wished';
+import { PRODUCT_COMBINATIONS, type SampleAttributeValue, type SampleCombinations } from './product_combinations';
 
 type Fields = Record<string, unknown>;
 
@@ -11,19 +12,33 @@ const pictureOf = ({ request }: HandlerContext, kind: string, number: number) =>
 
 const pictures = (context: HandlerContext, numbers: number[]) => ({ image_link: numbers.map((number) => ({ large: pictureOf(context, 'product', number) })) });
 
-const value = (id: string, name: string, extra: Fields = {}) => ({ name, id_attribute: id, ...extra });
-const group = (id: string, name: string, values: Fields[], isColor = '0') => ({ attribute_group: name, id_attribute_group: id, is_color_group: isColor, attribute: { values } });
-const combination = (id: string, code: string, quantity: string, extra: Fields = {}) => ({
-  id_product_attribute: id,
-  id_product: '',
-  reference: '',
-  price: '0',
-  quantity,
-  minimal_quantity: '1',
-  default_on: '0',
-  code,
-  ...extra,
-});
+/** The product's groups and combinations as the product page sends them. */
+function attributesOf(context: HandlerContext, { groups, combinations }: SampleCombinations): Fields {
+  const valueJson = ({ id, name, color, texture }: SampleAttributeValue) =>
+    texture === undefined ? { name, id_attribute: id, ...(color && { color }) } : { name, id_attribute: id, color: pictureOf(context, 'square', texture), texture: pictureOf(context, 'square', texture) };
+  return {
+    attribute_set: {
+      attribute_name_value: groups.map((group) => ({
+        attribute_group: group.name,
+        id_attribute_group: group.id,
+        is_color_group: group.isColor ? '1' : '0',
+        attribute: { values: group.values.map(valueJson) },
+      })),
+    },
+    combinations: {
+      combination: combinations.map((combination) => ({
+        id_product_attribute: combination.id,
+        id_product: '',
+        reference: '',
+        price: '0',
+        quantity: combination.quantity,
+        minimal_quantity: combination.minimalQuantity ?? '1',
+        default_on: combination.isDefault ? '1' : '0',
+        code: combination.code,
+      })),
+    },
+  };
+}
 
 const REVIEWS = [
   { id_product_comment: '1', total_useful: '0', total_advice: '0', customer_name: 'سارة', content: 'منتج ممتاز وجودته عالية، أنصح به.', grade: '5.0', date_add: '2025-05-02' },
@@ -58,52 +73,8 @@ const PAGE_KINDS: Record<string, (context: HandlerContext) => Fields> = {
     reviews: { review: REVIEWS },
     features: { feature: FEATURES },
   }),
-  // Three groups: sizes as text, colours as swatches, fabrics as texture pictures.
-  '201': (context) => ({
-    product_type: 'combinations',
-    image_links: pictures(context, [3, 4]),
-    attributes: {
-      attribute_set: {
-        attribute_name_value: [
-          group('1', 'المقاس', [value('10', 'S'), value('11', 'M'), value('12', 'L')]),
-          group('2', 'اللون', [value('20', 'أحمر', { color: '#E53935' }), value('21', 'أزرق', { color: '#1E88E5' })], '1'),
-          group('3', 'القماش', [
-            value('30', 'كتان', { color: pictureOf(context, 'square', 1), texture: pictureOf(context, 'square', 1) }),
-            value('31', 'قطن', { color: pictureOf(context, 'square', 2), texture: pictureOf(context, 'square', 2) }),
-          ]),
-        ],
-      },
-      combinations: {
-        combination: [
-          combination('2011', '1:10,2:20,3:30', '5', { default_on: '1' }),
-          combination('2012', '1:10,2:21,3:31', '2'),
-          combination('2013', '1:11,2:20,3:30', '4'),
-          combination('2014', '1:11,2:21,3:31', '0'),
-          combination('2015', '1:12,2:21,3:31', '7'),
-        ],
-      },
-    },
-  }),
-  // The chooser's worked example: 1:10,2:20 (the default), 1:10,2:21 and 1:11,2:21.
-  '202': (context) => ({
-    product_type: 'combinations',
-    image_links: pictures(context, [5]),
-    attributes: {
-      attribute_set: {
-        attribute_name_value: [
-          group('1', 'المقاس', [value('10', '42'), value('11', '43')]),
-          group('2', 'اللون', [value('20', 'أسود', { color: '#212121' }), value('21', 'أبيض', { color: '#FAFAFA' })], '1'),
-        ],
-      },
-      combinations: {
-        combination: [
-          combination('2021', '1:10,2:20', '3', { default_on: '1' }),
-          combination('2022', '1:10,2:21', '1'),
-          combination('2023', '1:11,2:21', '2', { minimal_quantity: '2' }),
-        ],
-      },
-    },
-  }),
+  '201': (context) => ({ product_type: 'combinations', image_links: pictures(context, [3, 4]), attributes: attributesOf(context, PRODUCT_COMBINATIONS['201']) }),
+  '202': (context) => ({ product_type: 'combinations', image_links: pictures(context, [5]), attributes: attributesOf(context, PRODUCT_COMBINATIONS['202']) }),
   '203': (context) => ({
     product_type: 'pack',
     cache_is_pack: '1',

@@ -86,7 +86,7 @@ export const programsHandlers: Record<string, Handler> = {
     body: {
       programs: { loyalty: 'برنامج الولاء', refferal: 'ادعُ أصدقاءك', affiliate: 'التسويق بالعمولة' },
       programs_text: 'اجمع الجوائز مع كل طلب، وحوّلها إلى قسائم حسم تستخدمها في طلباتك القادمة.',
-      affiliate_text: 'اربح عمولة عن كل منتج يُباع عبر رابطك.',
+      affiliate_text: '<p>اربح عمولة عن كل منتج يُباع عبر رابطك.</p><p>تُضاف العمولة إلى رصيدك بعد تسليم الطلب.</p>',
       ...active,
     },
   }),

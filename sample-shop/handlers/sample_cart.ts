@@ -1,6 +1,7 @@
 import type { ShopState } from '../state';
 import { SEARCH_CATALOGUE, type SampleProduct } from './sample_catalogue';
 import { LIST_PRODUCTS } from './product_lists';
+import { combinationAttributes } from './product_combinations';
 
 /** A cart row as the shop keeps it. */
 export interface SampleCartRow {
@@ -120,10 +121,12 @@ export const cartCount = (cart: SampleCart | undefined) => (cart?.rows ?? []).re
 export const productTotal = (cart: SampleCart) => cart.rows.reduce((sum, row) => sum + unitPrice(row) * row.quantity, 0);
 export const voucherTotal = (cart: SampleCart) => cart.vouchers.reduce((sum, voucher) => sum + voucher.amount, 0);
 
+/** Whether every carrier takes the cart for nothing. */
+export const shipsFree = (cart: SampleCart) => productTotal(cart) >= FREE_SHIPPING_FROM;
+
 /** The banner text: how far the cart is from free shipping. */
 export function rewardMessage(cart: SampleCart): string {
-  const missing = FREE_SHIPPING_FROM - productTotal(cart);
-  return missing > 0 ? `أضف منتجات بقيمة ${money(missing)} لتحصل على شحن مجاني` : 'مبروك! طلبك يشحن مجاناً';
+  return shipsFree(cart) ? 'مبروك! طلبك يشحن مجاناً' : `أضف منتجات بقيمة ${money(FREE_SHIPPING_FROM - productTotal(cart))} لتحصل على شحن مجاني`;
 }
 
 function rowJson(row: SampleCartRow, pictureOf: (product: SampleProduct) => string) {
@@ -137,7 +140,7 @@ function rowJson(row: SampleCartRow, pictureOf: (product: SampleProduct) => stri
     name: row.product.name,
     description_short: '',
     reference: `REF-${row.product.id_product}`,
-    attributes: quick ? 'الوزن : 5 كغ' : '',
+    attributes: combinationAttributes(row.product.id_product, row.idProductAttribute) || (quick ? 'الوزن : 5 كغ' : ''),
     old_price: '',
     attributes_small: '',
     price: money(unitPrice(row)),

@@ -102,10 +102,10 @@ describe('DialogHelper.startDialog', () => {
     expect(dialog.querySelector('[data-bottom-gap]')).toBeNull();
   });
 
-  it('shows title and description as text, without tags and with entities decoded', () => {
-    open(() => DialogHelper.startDialog(serverCard({ title: '<b>عرض</b> &amp; خصم', description: '<p>حتى 50&#37;</p><script>window.popUpRan = 1</script>' })));
+  it('shows title and description as text, without tags and with entities decoded: the title on one line, the description with its lines', () => {
+    open(() => DialogHelper.startDialog(serverCard({ title: '<b>عرض</b><br>&amp; خصم', description: '<p>حتى 50&#37;</p><script>window.popUpRan = 1</script>' })));
     expect(screen.getByRole('heading').textContent).toBe('عرض & خصم');
-    expect(dialogs()[0].querySelector('p')!.textContent).toBe('حتى 50%window.popUpRan = 1');
+    expect(dialogs()[0].querySelector('p')!.textContent).toBe('حتى 50%\nwindow.popUpRan = 1');
     expect(dialogs()[0].querySelector('script, b')).toBeNull();
     expect((window as { popUpRan?: number }).popUpRan).toBeUndefined();
   });

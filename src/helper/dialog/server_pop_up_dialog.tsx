@@ -50,7 +50,7 @@ function Picture({ image, animation, kind }: Pick<ServerDialogOptions, 'image' |
 
 /** The server's pop-up card, also the welcome message. */
 export function ServerPopUpDialog({ options, close }: { options: ServerDialogOptions; close: () => void }) {
-  const title = TextHelper.stripHtmlIfNeeded(options.title);
+  const title = TextHelper.stripHtmlToOneLine(options.title);
   const description = TextHelper.stripHtmlIfNeeded(options.description);
   const poster = options.kind === 'Poster';
   return (

@@ -78,10 +78,16 @@ describe('DropDownList', () => {
     expect([screen.queryByRole('listbox'), onItemChanged.mock.calls.length]).toEqual([null, 0]);
   });
 
-  it('a searchable list narrows its entries to those holding the search text', () => {
-    render(<DropDownList items={CITIES} hint="المدينة" searchHint="ابحث عن المنطقة" onItemChanged={() => {}} />);
+  it.each([
+    ['the search text', 'حم', ['حماة', 'حمص']],
+    ['the search text between the spaces a keyboard adds', ' حم ', ['حماة', 'حمص']],
+    ['a word and a space: the space is not looked for', 'حماة ', ['حماة']],
+    ['Latin letters whatever their case', 'ALEP', ['Aleppo']],
+    ['spaces alone: every entry', '  ', [...CITIES, 'Aleppo']],
+  ])('a searchable list narrows its entries to those holding %s', (_case, typed, shown) => {
+    render(<DropDownList items={[...CITIES, 'Aleppo']} hint="المدينة" searchHint="ابحث عن المنطقة" onItemChanged={() => {}} />);
     fireEvent.click(box());
-    fireEvent.input(screen.getByLabelText('ابحث عن المنطقة'), { target: { value: 'حم' } });
-    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['حماة', 'حمص']);
+    fireEvent.input(screen.getByLabelText('ابحث عن المنطقة'), { target: { value: typed } });
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(shown);
   });
 });

@@ -57,8 +57,9 @@ export function DropDownList({ items, hint, value = null, isFlat = false, fieldK
     };
   }, [menuShown]);
 
-  // Latin names match whatever their case.
-  const shown = searchHint && search !== '' ? items.filter((item) => item.toLowerCase().includes(search.toLowerCase())) : items;
+  // Latin names match whatever their case; the space a phone keyboard adds after a word is not part of it.
+  const typed = search.trim().toLowerCase();
+  const shown = searchHint && typed !== '' ? items.filter((item) => item.toLowerCase().includes(typed)) : items;
   const choose = (item: string) => {
     setPicked(item);
     setOpen(false);

@@ -47,7 +47,7 @@ function NotificationList({ controller }: { controller: NotificationController }
 function NotificationCard({ notification }: { notification: NotificationsModel }) {
   return (
     <article class={styles.card}>
-      <h2 class={styles.title}>{TextHelper.stripHtmlIfNeeded(notification.title)}</h2>
+      <h2 class={styles.title}>{TextHelper.stripHtmlToOneLine(notification.title)}</h2>
       <p class={styles.description}>{TextHelper.stripHtmlIfNeeded(notification.description)}</p>
       <div class={styles.pictureBox}>
         <CoreImage url={notification.imageLink ?? ''} width={w(50)} height="100%" />

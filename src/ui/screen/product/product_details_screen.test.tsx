@@ -195,9 +195,9 @@ describe('the product page', () => {
     expect(availability()).toBe('متوفر في المخزن');
   });
 
-  it('a feature list is one text of name and value lines, without mark-up', () => {
-    show({ features: { feature: [{ name: 'الوزن', value: '<i>1 كغ</i>' }, { name: 'اللون' }] } });
-    expect(screen.getByText((_content, element) => element?.textContent === 'الوزن 1 كغ\nاللون \n' && element.tagName === 'P')).toBeTruthy();
+  it('a feature list is one text of name and value lines, without mark-up, a break inside a value kept on its line', () => {
+    show({ features: { feature: [{ name: 'الوزن', value: '<i>1</i><br>كغ' }, { name: 'اللون' }] } });
+    expect(screen.getByText((_content, element) => element?.textContent === 'الوزن 1 كغ\nاللون' && element.tagName === 'P')).toBeTruthy();
   });
 });
 

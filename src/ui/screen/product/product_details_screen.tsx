@@ -176,15 +176,15 @@ function ChipRow({ label, name, onOpen }: { label: string; name: string; onOpen:
     <div class={styles.chipRow}>
       <span class={styles.chipLabel}>{label}</span>
       <button type="button" class={styles.chip} onClick={onOpen}>
-        {TextHelper.stripHtmlIfNeeded(name)}
+        {TextHelper.stripHtmlToOneLine(name)}
       </button>
     </div>
   );
 }
 
 function featuresText(product: ProductModel | undefined): string {
-  const lines = (product?.features?.feature ?? []).map((feature) => `${feature.name ?? ''} ${feature.value ?? ''}\n`);
-  return TextHelper.stripHtmlIfNeeded(lines.join(''));
+  // One line per feature, whatever line breaks its name or value carries.
+  return (product?.features?.feature ?? []).map((feature) => TextHelper.stripHtmlToOneLine(`${feature.name ?? ''} ${feature.value ?? ''}`)).join('\n');
 }
 
 function ProductDescription({ product }: { product: ProductModel | undefined }) {

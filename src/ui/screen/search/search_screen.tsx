@@ -82,7 +82,7 @@ function SuggestionList({ controller }: PageProps) {
         items={state.record}
         onBuildItem={(suggestion) => (
           <button type="button" class={styles.suggestion} onClick={() => void controller.searchKey(suggestion.name ?? '', false)}>
-            {TextHelper.stripHtmlIfNeeded(suggestion.name)}
+            {TextHelper.stripHtmlToOneLine(suggestion.name)}
           </button>
         )}
       />
