@@ -66,3 +66,25 @@ test.describe('a product the shop marks as wished', () => {
     });
   }
 });
+
+test("a product page's picture heart follows a removal made on the wish list", async ({ page, shop }) => {
+  await storeBeforeLoad(page, SIGNED_IN);
+  await page.goto('/');
+  await expect(page.locator('section[data-route="/home"]')).toBeVisible();
+  await toNamed(page, '/product_details', '101');
+  const productPage = page.locator('section[data-route="/product_details"]');
+  const pictureHeart = heartOf(productPage.getByRole('group', { name: 'صور المنتج' }));
+  await expect(pictureHeart.locator('[data-icon]')).toHaveAttribute('data-icon', EMPTY);
+  await pictureHeart.click();
+  await expect(pictureHeart.locator('[data-icon]')).toHaveAttribute('data-icon', FILLED);
+
+  await toNamed(page, '/wishList', '');
+  const wishList = page.locator('section[data-route="/wishList"]');
+  await beforeNextTap(page);
+  await wishList.getByRole('button', { name: 'حذف' }).first().click();
+  await expect(page.getByText('تم حذف المنتج من المفضلة')).toBeVisible();
+  await wishList.getByRole('button', { name: 'رجوع' }).click();
+  await expect(wishList).toHaveCount(0);
+  await expect(pictureHeart.locator('[data-icon]')).toHaveAttribute('data-icon', EMPTY);
+  expect(operations(shop)).toEqual(['add', 'remove']);
+});

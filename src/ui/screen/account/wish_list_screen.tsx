@@ -108,7 +108,8 @@ function WishListContent({ controller }: { controller: WishListController }) {
 function WishListRow({ controller, product }: { controller: WishListController; product: ProductModel }) {
   const productId = product.idProduct ?? '';
   const productAttributeId = product.idProductAttribute ?? '';
-  WishListController.addToWishListProduct(productId);
+  // Once per record: the row drawn again after its removal must not put the product back into the wished set.
+  WishListController.readWishedMark(product, productId, true);
   return (
     <div class={styles.row}>
       <WishListProduct

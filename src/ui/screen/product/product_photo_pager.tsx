@@ -70,7 +70,8 @@ function PictureHeart({ controller, wishList }: PagerProps) {
   // Read so that the heart follows the wish list's changes.
   void wishList.pageState.value.value;
   const productId = controller.productId;
-  const filled = controller.isWished.value || WishListController.isAddToWishListProducts(productId);
+  // The app's wished set alone, as on every card: a removal made on another page empties this heart too.
+  const filled = WishListController.isAddToWishListProducts(productId);
   const tap = () => {
     if (filled && controller.isLogin()) void wishList.deleteWishListProduct(productId, controller.productIdAttribute, controller.isWished);
     else wishList.addToWishListOrAskToSignIn(controller.isLogin(), productId, controller.productIdAttribute, controller.isWished);
