@@ -149,11 +149,24 @@ const chunks = startChunks();
  * can show the connection error page. The shop's answers and pictures go to the network
  * as without it. A new build installs beside the running one and takes over at the next
  * start (the app itself registers the worker and hands over; see service_worker.ts).
+ * Its manifest makes the installed app open in a window of its own, held upright: the
+ * layout is a phone's.
  */
 const serviceWorker = () =>
   VitePWA({
     injectRegister: false,
-    manifest: false,
+    manifest: {
+      name: 'TaVoRin',
+      short_name: 'TaVoRin',
+      lang: 'ar',
+      dir: 'rtl',
+      start_url: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#ffffff',
+      background_color: '#ffffff',
+      icons: [{ src: 'assets/image/light_logo.png', sizes: '96x96', type: 'image/png' }],
+    },
     registerType: 'prompt',
     // After the app's own copy into dist/ (appAssets), so that the pictures are in the list.
     integration: { closeBundleOrder: 'post' },
