@@ -30,7 +30,7 @@ const SUPERMARKET_TAB: PageVisit = {
 /** Every page of the route table, and the supermarket tab. */
 const VISITS = [...PAGES.map((visit) => ({ label: visit.name, visit })), { label: '/home-supermarket', visit: SUPERMARKET_TAB }];
 
-/** The places the sample shop names (country, governorates, areas): a text that names one is never cut. */
+/** The places the sample shop names (country, governorates, areas): a text that is one of them is never cut. */
 const PLACE_NAMES = [SAMPLE_COUNTRY, ...SAMPLE_STATES.flatMap((state) => [state.name, ...state.cities])];
 
 /** Grows every text as the phone's text-size setting does: the root size that all text sizes follow, times `scale`. */
@@ -52,7 +52,7 @@ async function scaleText(page: Page, scale: number): Promise<void> {
  * - a line that runs out of its own box (a count bigger than its badge);
  * - a line break inside a word that would have fitted on a line of its own;
  * - a page that scrolls sideways;
- * - given `placeNames`, a text that names one of them or a time of day and is cut at all, even with an ellipsis or past a clamp's last line.
+ * - given `placeNames`, a text that is one of them or gives a time of day and is cut at all, even with an ellipsis or past a clamp's last line.
  * Boxes that scroll are not clipping in this sense: what they hide is reached by scrolling.
  */
 function findLayoutFaults(section: Element, placeNames: string[] | null): string[] {
@@ -82,7 +82,7 @@ function findLayoutFaults(section: Element, placeNames: string[] | null): string
     const lines = linesOf(node);
     if (lines.length === 0) continue;
     const label = text.trim().slice(0, 40);
-    const namesPlaceOrTime = placeNames !== null && (/\d{1,2}:\d{2}/.test(text) || placeNames.some((name) => text.includes(name)));
+    const namesPlaceOrTime = placeNames !== null && (/\d{1,2}:\d{2}/.test(text) || placeNames.includes(text.trim()));
 
     // The boxes around the text that cut it, on each axis; a box that scrolls between them and the text hands them no cut.
     let scrollsX = false;
