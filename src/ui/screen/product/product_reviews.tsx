@@ -37,6 +37,7 @@ export function Reviews({ reviews }: { reviews: readonly ReviewModel[] }) {
           horizontal
           items={reviews}
           dividerHeight={w(2)}
+          regionLabel={tr('opinions')}
           onBuildItem={(review) => (
             <div class={styles.reviewItem} style={{ aspectRatio: String(screenRatio() * 3.5) }}>
               <CommentCard authorName={review.customerName ?? ''} content={review.content ?? ''} date={review.dateAdd ?? ''} grade={review.grade ?? ''} />
