@@ -20,6 +20,13 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  test('the installed app opens in a window of its own, held upright', async ({ page }) => {
+    await page.goto('/');
+    const address = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await page.request.get(address ?? '')).json();
+    expect(manifest).toMatchObject({ display: 'standalone', orientation: 'portrait', lang: 'ar', dir: 'rtl', start_url: '/' });
+  });
+
   test('the browser back button walks back through opened routes', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('section[data-route="/privacy_police"]')).toBeVisible();

@@ -1,13 +1,37 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { PAGES, visitPage } from './page_visits';
+import { PAGES, visitPage, type PageVisit } from './page_visits';
+import { route } from './app_pages';
+import { SAMPLE_COUNTRY, SAMPLE_STATES } from '../sample-shop/handlers/addresses';
+import type { SampleShop } from '../sample-shop/server';
 
-/** The screens that squeeze a page most: a narrow phone, text at twice its size, a phone turned on its side. */
+/** The phone held upright at its usual text size: the layout the others are held to. */
+const UPRIGHT = { width: 412, height: 915 };
+
+/**
+ * The screens that squeeze a page most: a narrow phone, text at twice its size, a phone turned on its side.
+ * The last two keep the phone's layout: tap targets, pictures and the names of places and times as upright.
+ */
 const LAYOUTS = [
-  { name: '320px', viewport: { width: 320, height: 640 }, textScale: 1 },
-  { name: 'text-200', viewport: { width: 412, height: 915 }, textScale: 2 },
-  { name: 'landscape', viewport: { width: 915, height: 412 }, textScale: 1 },
+  { name: '320px', viewport: { width: 320, height: 640 }, textScale: 1, keepsPhoneLayout: false },
+  { name: 'text-200', viewport: UPRIGHT, textScale: 2, keepsPhoneLayout: true },
+  { name: 'landscape', viewport: { width: 915, height: 412 }, textScale: 1, keepsPhoneLayout: true },
 ];
+
+/** The supermarket tab is part of the home page, reached by its button. */
+const SUPERMARKET_TAB: PageVisit = {
+  name: '/home',
+  reach: async (page) => {
+    await page.locator(route('/home')).getByRole('button', { name: 'السوبر ماركت' }).click();
+  },
+  shows: (section) => section.locator('[data-supplier]'),
+};
+
+/** Every page of the route table, and the supermarket tab. */
+const VISITS = [...PAGES.map((visit) => ({ label: visit.name, visit })), { label: '/home-supermarket', visit: SUPERMARKET_TAB }];
+
+/** The places the sample shop names (country, governorates, areas): a text that is one of them is never cut. */
+const PLACE_NAMES = [SAMPLE_COUNTRY, ...SAMPLE_STATES.flatMap((state) => [state.name, ...state.cities])];
 
 /** Grows every text as the phone's text-size setting does: the root size that all text sizes follow, times `scale`. */
 async function scaleText(page: Page, scale: number): Promise<void> {
@@ -27,10 +51,11 @@ async function scaleText(page: Page, scale: number): Promise<void> {
  * - a text whose first line lies (nearly) wholly outside such a box (a name that vanished);
  * - a line that runs out of its own box (a count bigger than its badge);
  * - a line break inside a word that would have fitted on a line of its own;
- * - a page that scrolls sideways.
+ * - a page that scrolls sideways;
+ * - given `placeNames`, a text that is one of them or gives a time of day and is cut at all, even with an ellipsis or past a clamp's last line.
  * Boxes that scroll are not clipping in this sense: what they hide is reached by scrolling.
  */
-function findLayoutFaults(section: Element): string[] {
+function findLayoutFaults(section: Element, placeNames: string[] | null): string[] {
   const faults = new Set<string>();
   if (document.documentElement.scrollWidth > innerWidth + 1) faults.add(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${innerWidth}`);
   const isWordChar = (char: string) => /[\p{L}\p{N}\p{M}]/u.test(char);
@@ -57,6 +82,7 @@ function findLayoutFaults(section: Element): string[] {
     const lines = linesOf(node);
     if (lines.length === 0) continue;
     const label = text.trim().slice(0, 40);
+    const namesPlaceOrTime = placeNames !== null && (/\d{1,2}:\d{2}/.test(text) || placeNames.includes(text.trim()));
 
     // The boxes around the text that cut it, on each axis; a box that scrolls between them and the text hands them no cut.
     let scrollsX = false;
@@ -83,6 +109,9 @@ function findLayoutFaults(section: Element): string[] {
             faults.add(`cut across its width: "${label}"`);
         }
         if (cutsY && shownX(lines[0]) > 0 && shownY(lines[0]) <= 0.2) faults.add(`vanished: "${label}"`);
+        const cutsWholeX = clips(boxStyle.overflowX) && !scrollsX;
+        if (namesPlaceOrTime && lines.some((line) => (cutsWholeX && line.width > 4 && shownX(line) < 0.98) || (cutsY && shownY(line) < 0.6)))
+          faults.add(`a place or a time cut: "${label}"`);
         shownLines = shownLines.filter((line) => (!cutsY || shownY(line) > 0) && (!cutsX || shownX(line) > 0));
       }
       if (scrolls(boxStyle.overflowX)) scrollsX = true;
@@ -124,16 +153,74 @@ function findLayoutFaults(section: Element): string[] {
   return [...faults];
 }
 
+/** Every target a finger can tap in the section, with a size under 24 × 24 CSS px; a target squeezed to nothing is one of them. */
+function findSmallTapTargets(section: Element): string[] {
+  const TAPPABLE = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"]';
+  return [...section.querySelectorAll(TAPPABLE)]
+    .filter((target) => target.getClientRects().length > 0 && target.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+    .map((target) => ({ target, box: target.getBoundingClientRect() }))
+    .filter(({ box }) => box.width < 24 || box.height < 24)
+    .map(({ target, box }) => {
+      const name = (target.getAttribute('aria-label') ?? target.textContent ?? '').trim().slice(0, 30) || target.tagName.toLowerCase();
+      return `a tap target under 24 px: "${name}" ${Math.round(box.width)} × ${Math.round(box.height)}`;
+    });
+}
+
+type PictureSizes = Record<string, { width: number; height: number }>;
+
+/** The drawn size of each picture in the section, by its address and its place among the pictures of that address. */
+function measurePictures(section: Element): PictureSizes {
+  const seen = new Map<string, number>();
+  const sizes: PictureSizes = {};
+  for (const picture of section.querySelectorAll('img')) {
+    if (picture.getClientRects().length === 0 || !picture.checkVisibility({ visibilityProperty: true })) continue;
+    const address = picture.getAttribute('src') ?? '';
+    const count = (seen.get(address) ?? 0) + 1;
+    seen.set(address, count);
+    const { width, height } = picture.getBoundingClientRect();
+    sizes[`${address} #${count}`] = { width, height };
+  }
+  return sizes;
+}
+
+/** The pictures drawn at under half their upright width or height; a picture only one of the two layouts shows is left out. */
+function shrunkPictures(upright: PictureSizes, shown: PictureSizes): string[] {
+  return Object.entries(shown).flatMap(([key, size]) => {
+    const own = upright[key];
+    if (!own || (size.width >= own.width / 2 && size.height >= own.height / 2)) return [];
+    return [`a picture under half its upright size: ${key} ${Math.round(size.width)} × ${Math.round(size.height)} against ${Math.round(own.width)} × ${Math.round(own.height)}`];
+  });
+}
+
+/** The page's pictures as a phone held upright at the usual text size draws them, in a page of its own that leaves nothing behind. */
+async function uprightPictures(context: BrowserContext, shop: SampleShop, visit: PageVisit): Promise<PictureSizes> {
+  const page = await context.newPage();
+  await page.setViewportSize(UPRIGHT);
+  const sizes = await (await visitPage(page, shop, visit)).evaluate(measurePictures);
+  await page.evaluate(() => localStorage.clear());
+  await page.close();
+  shop.reset();
+  return sizes;
+}
+
+async function phoneLayoutFaults(section: Locator, upright: PictureSizes): Promise<string[]> {
+  return [...(await section.evaluate(findSmallTapTargets)), ...shrunkPictures(upright, await section.evaluate(measurePictures))];
+}
+
 for (const layout of LAYOUTS) {
   test.describe(`every page at ${layout.name}`, () => {
     test.use({ viewport: layout.viewport });
+    const keeps = layout.keepsPhoneLayout ? ', every tap target 24 px, every picture at least half its upright size, no place or time cut' : '';
 
-    for (const visit of PAGES) {
-      test(`${visit.name}: no text cut, vanished, run out of its box or broken inside a word`, async ({ page, shop }) => {
+    for (const { label, visit } of VISITS) {
+      test(`${label}: no text cut, vanished, run out of its box or broken inside a word${keeps}`, async ({ page, context, shop }) => {
+        const upright = layout.keepsPhoneLayout ? await uprightPictures(context, shop, visit) : null;
         if (layout.textScale !== 1) await scaleText(page, layout.textScale);
         const section = await visitPage(page, shop, visit);
-        await page.screenshot({ path: `test-results/screenshots/layout/${layout.name}${visit.name}.png`, animations: 'disabled' });
-        expect(await section.evaluate(findLayoutFaults)).toEqual([]);
+        await page.screenshot({ path: `test-results/screenshots/layout/${layout.name}${label}.png`, animations: 'disabled' });
+        const faults = await section.evaluate(findLayoutFaults, layout.keepsPhoneLayout ? PLACE_NAMES : null);
+        if (upright) faults.push(...(await phoneLayoutFaults(section, upright)));
+        expect(faults).toEqual([]);
       });
     }
   });

@@ -1,5 +1,7 @@
 import { h, render } from 'preact';
 import './ui/theme/theme.css';
+// Measures the screen for the style sheets before anything is drawn.
+import './platform/screen_units';
 import { AppSharedPref } from './storage/app_sharedpref';
 import { BrowserKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './platform/key_value_store';
 import { readPackageInfo } from './platform/package_info';

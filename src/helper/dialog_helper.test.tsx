@@ -5,6 +5,7 @@ import { navigator } from '../platform/navigator';
 import { BrowserStorePage, MemoryStorePage, useStorePage } from '../platform/store_page';
 import { DialogHelper, type ServerDialogOptions } from './dialog_helper';
 import { DialogHost } from './dialog_host';
+import { w } from '../platform/screen_units';
 
 // The dialogs' animations load the player and their data; these tests look at the dialogs only.
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn() } }));
@@ -81,13 +82,13 @@ describe('DialogHelper.startDialog', () => {
   });
 
   it.each([
-    ['Product', '79vw', '79vw', '15px 15px 0 0'],
-    ['Poster', '65vw', '130vw', '15px'],
-    ['SquareBanner', '79vw', '79vw', '15px 15px 0 0'],
-    ['Banner', '79vw', '39.5vw', '15px 15px 0 0'],
-    ['Message', '79vw', '39.5vw', '15px 15px 0 0'],
-    ['', '79vw', '39.5vw', '15px 15px 0 0'],
-    ['constructor', '79vw', '39.5vw', '15px 15px 0 0'],
+    ['Product', w(79), w(79), '15px 15px 0 0'],
+    ['Poster', w(65), w(130), '15px'],
+    ['SquareBanner', w(79), w(79), '15px 15px 0 0'],
+    ['Banner', w(79), w(39.5), '15px 15px 0 0'],
+    ['Message', w(79), w(39.5), '15px 15px 0 0'],
+    ['', w(79), w(39.5), '15px 15px 0 0'],
+    ['constructor', w(79), w(39.5), '15px 15px 0 0'],
   ])('a %j card shows its picture %s by %s with corners %s', (kind, width, height, radius) => {
     open(() => DialogHelper.startDialog(serverCard({ image: 'https://shop.example/p.jpg', kind })));
     const box = dialogs()[0].querySelector<HTMLElement>('[data-picture-kind]')!;

@@ -2,6 +2,7 @@ import { ColorHelper } from '../color_helper';
 import { TextHelper } from '../text_helper';
 import { LottieView } from '../../ui/custom_widget/anim/lottie_view';
 import { CardFrame, DialogButton } from './dialog_frame';
+import { w } from '../../platform/screen_units';
 import styles from './dialog.module.css';
 
 export const PAYMENT_SUCCESSFUL_ANIMATION = 'assets/lottie/payment_successful.json';
@@ -13,7 +14,7 @@ export function OrderCompleteDialog({ message, rewardMessage, close }: { message
   const reward = TextHelper.stripHtmlIfNeeded(rewardMessage);
   return (
     <CardFrame onCloseMark={close}>
-      <LottieView width="50vw" height="50vw" path={PAYMENT_SUCCESSFUL_ANIMATION} repeat />
+      <LottieView width={w(50)} height={w(50)} path={PAYMENT_SUCCESSFUL_ANIMATION} repeat />
       {text !== '' && <p class={`${styles.text} ${styles.eightLines}`}>{text}</p>}
       {reward !== '' && (
         <p class={styles.reward} style={{ color: REWARD_GOLD }} data-reward>

@@ -1,5 +1,6 @@
 import { CachedImage } from '../../ui/custom_widget/image/cached_image';
 import { DialogButton, PlainCard } from './dialog_frame';
+import { h, w } from '../../platform/screen_units';
 import styles from './dialog.module.css';
 
 /** What the prompt shows of an order row. */
@@ -19,12 +20,12 @@ export interface OrderRateProps {
 /** The prompt to rate a delivered order. "رأيك بالخدمة" leaves closing to the caller's action. */
 export function OrderRateDialog({ message, rows, onRate, onIgnore, close }: OrderRateProps) {
   return (
-    <PlainCard width="90vw">
+    <PlainCard width={w(90)}>
       <p class={styles.message}>{message}</p>
       <ul class={styles.rows}>
         {rows.map((row, index) => (
           <li class={styles.row} key={index}>
-            <CachedImage url={row.image_link ?? ''} width="23vw" height="8vh" fit="contain" />
+            <CachedImage url={row.image_link ?? ''} width={w(23)} height={h(8)} fit="contain" />
             <span class={styles.productName}>{row.product_name ?? ''}</span>
           </li>
         ))}

@@ -2,6 +2,7 @@ import { TextHelper } from '../text_helper';
 import { CachedImage } from '../../ui/custom_widget/image/cached_image';
 import { LottieView } from '../../ui/custom_widget/anim/lottie_view';
 import { CardFrame, DialogButton } from './dialog_frame';
+import { h, w } from '../../platform/screen_units';
 import styles from './dialog.module.css';
 
 export interface ServerDialogOptions {
@@ -21,11 +22,11 @@ export interface ServerDialogOptions {
 }
 
 const PICTURE_BOXES: Record<string, { width: string; height: string; radius: string }> = {
-  Product: { width: '79vw', height: '79vw', radius: '15px 15px 0 0' },
-  Poster: { width: '65vw', height: '130vw', radius: '15px' },
-  SquareBanner: { width: '79vw', height: '79vw', radius: '15px 15px 0 0' },
+  Product: { width: w(79), height: w(79), radius: '15px 15px 0 0' },
+  Poster: { width: w(65), height: w(130), radius: '15px' },
+  SquareBanner: { width: w(79), height: w(79), radius: '15px 15px 0 0' },
 };
-const BANNER_BOX = { width: '79vw', height: '39.5vw', radius: '15px 15px 0 0' };
+const BANNER_BOX = { width: w(79), height: w(39.5), radius: '15px 15px 0 0' };
 
 function pictureBox(kind: string) {
   return Object.hasOwn(PICTURE_BOXES, kind) ? PICTURE_BOXES[kind] : BANNER_BOX;
@@ -35,7 +36,7 @@ function Picture({ image, animation, kind }: Pick<ServerDialogOptions, 'image' |
   if (animation !== '') {
     return (
       <div class={styles.animation}>
-        <LottieView width="100%" height="25vh" path={animation} repeat />
+        <LottieView width="100%" height={h(25)} path={animation} repeat />
       </div>
     );
   }

@@ -11,6 +11,7 @@ import { recordRouteController } from '../../../utils/route_controllers';
 import { BottomSheetHost } from '../sheet/modal_bottom_sheet';
 import { SearchbarWidget, type SearchbarWidgetProps } from './searchbar_widget';
 import { SimpleToolBar } from './simple_tool_bar';
+import { w } from '../../../platform/screen_units';
 
 class StaleSearchController extends Controller {}
 recordRouteController('/search', StaleSearchController);
@@ -37,10 +38,10 @@ function renderBar(props: Partial<SearchbarWidgetProps> = {}) {
 
 describe('SearchbarWidget', () => {
   it.each<[string, Partial<SearchbarWidgetProps>, string, string[]]>([
-    ['both icons', {}, '38vw', ['المفضلة', 'الإشعارات']],
-    ['the wish-list icon only', { notificationIcon: undefined }, '50vw', ['المفضلة']],
-    ['the notification icon only (an empty asset shows none)', { wishListIcon: '' }, '50vw', ['الإشعارات']],
-    ['neither icon', { wishListIcon: undefined, notificationIcon: '' }, '60vw', []],
+    ['both icons', {}, w(38), ['المفضلة', 'الإشعارات']],
+    ['the wish-list icon only', { notificationIcon: undefined }, w(50), ['المفضلة']],
+    ['the notification icon only (an empty asset shows none)', { wishListIcon: '' }, w(50), ['الإشعارات']],
+    ['neither icon', { wishListIcon: undefined, notificationIcon: '' }, w(60), []],
   ])('with %s the title area is %s wide', (_case, props, width, icons) => {
     const { container } = renderBar(props);
     expect(container.querySelector<HTMLElement>('[data-title-area]')!.style.width).toBe(width);

@@ -1,6 +1,7 @@
 import type { Signal } from '@preact/signals';
 import type { FormKey, Validator } from './form_key';
 import { OutlinedField } from './outlined_field';
+import { h, w } from '../../../platform/screen_units';
 
 export interface MultiLinesOutLineTextFieldProps {
   label: string;
@@ -17,14 +18,14 @@ export function MultiLinesOutLineTextField({ label, controller, formKey, isValid
       label={label}
       labelColor="var(--grey)"
       borderColor="var(--grey)"
-      padding="2vh 2vw 3vh 5vw"
-      labelInset="2vw"
+      padding={`${h(2)} ${w(2)} ${h(3)} ${w(5)}`}
+      labelInset={w(2)}
       controller={controller}
       formKey={formKey}
       isValid={isValid}
       multiline
       radius="8px"
-      margin="2vh 5vw 0"
+      margin={`${h(2)} ${w(5)} 0`}
     />
   );
 }

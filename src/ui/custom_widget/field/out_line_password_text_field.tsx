@@ -5,6 +5,7 @@ import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import { OutlinedField } from './outlined_field';
 import { outlinedFrame, type OutLineFieldFrame } from './out_line_text_field';
+import { h, w } from '../../../platform/screen_units';
 import styles from './out_line_password_text_field.module.css';
 
 export interface OutLinePasswordTextFieldProps extends OutLineFieldFrame {
@@ -21,7 +22,7 @@ export function OutLinePasswordTextField({ labelColor, ...frame }: OutLinePasswo
       labelColor={labelColor}
       obscure={hidden}
       radius="10px"
-      margin="0 5vw"
+      margin={`0 ${w(5)}`}
       trailing={
         <button
           type="button"
@@ -32,8 +33,8 @@ export function OutLinePasswordTextField({ labelColor, ...frame }: OutLinePasswo
         >
           <SvgIcon
             icon={hidden ? AppIcon.eyeOpen : AppIcon.eyeClose}
-            width="2.3vw"
-            height="2.3vh"
+            width={w(2.3)}
+            height={h(2.3)}
             tint={hidden ? AppColors.grey : AppColors.primary}
           />
         </button>

@@ -1,6 +1,7 @@
 import type { Signal } from '@preact/signals';
 import type { FormKey, Validator } from './form_key';
 import { OutlinedField, type InputType, type OutlinedFieldProps } from './outlined_field';
+import { h, w } from '../../../platform/screen_units';
 
 /** What a form gives each of its one-line outlined fields. */
 export interface OutLineFieldFrame {
@@ -43,5 +44,5 @@ export interface OutLineTextFieldProps extends OutLineFieldFrame {
 
 /** The outlined one-line field of every form. */
 export function OutLineTextField({ inputType, textColor = 'var(--primary)', ...frame }: OutLineTextFieldProps) {
-  return <OutlinedField {...outlinedFrame(frame)} labelColor={textColor} inputType={inputType} margin="2vh 5vw 0" />;
+  return <OutlinedField {...outlinedFrame(frame)} labelColor={textColor} inputType={inputType} margin={`${h(2)} ${w(5)} 0`} />;
 }

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useSignal, type Signal } from '@preact/signals';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { FormKey, Validator } from './form_key';
+import { w } from '../../../platform/screen_units';
 import styles from './outlined_field.module.css';
 
 /** Keyboard kinds of the text fields. */
@@ -42,7 +43,7 @@ export function OutlinedField({
   inputType = 'text',
   multiline = false,
   obscure = false,
-  radius = '1vw',
+  radius = w(1),
   margin,
   trailing,
 }: OutlinedFieldProps) {

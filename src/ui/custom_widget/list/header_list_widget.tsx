@@ -3,6 +3,7 @@ import { SvgIcon } from '../svg/svg_icon';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import { ListWidget } from './list_widget';
+import { h, w } from '../../../platform/screen_units';
 import styles from './header_list_widget.module.css';
 
 export interface HeaderListWidgetProps<T> {
@@ -24,11 +25,11 @@ export function HeaderListWidget<T>({ title, linkText = 'عرض الكل', onBui
         <span class={styles.title}>{title}</span>
         <span class={styles.link}>{linkText}</span>
         <span class={styles.arrow}>
-          <SvgIcon icon={AppIcon.leftArrow} width="1.5vw" height="1.5vh" tint={AppColors.primary} />
+          <SvgIcon icon={AppIcon.leftArrow} width={w(1.5)} height={h(1.5)} tint={AppColors.primary} />
         </span>
       </button>
       <div class={styles.strip} style={{ aspectRatio: String(aspectRatio) }}>
-        <ListWidget horizontal items={items} onBuildItem={onBuildItem} padding="0 2vw" dividerHeight="10px" />
+        <ListWidget horizontal items={items} onBuildItem={onBuildItem} padding={`0 ${w(2)}`} dividerHeight="10px" />
       </div>
     </section>
   );

@@ -18,6 +18,8 @@ export interface ListWidgetProps<T> {
   scrollController?: ScrollController;
   /** Runs once each time the customer scrolls to the end: the cue to ask for the next page. */
   onEndReached?: () => void;
+  /** Names a list whose items hold nothing to focus: it is then a region a keyboard can reach and scroll. */
+  regionLabel?: string;
 }
 
 const hasExtent = (length: string | undefined): length is string => length !== undefined && parseFloat(length) !== 0;
@@ -36,6 +38,7 @@ export function ListWidget<T>({
   padding,
   scrollController,
   onEndReached,
+  regionLabel,
 }: ListWidgetProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -55,6 +58,7 @@ export function ListWidget<T>({
       ref={box}
       class={`${horizontal ? styles.horizontal : styles.vertical} ${isScrollEnabled ? styles.scrolls : ''}`}
       style={{ padding }}
+      {...(regionLabel !== undefined && { role: 'region', 'aria-label': regionLabel, tabIndex: 0 })}
     >
       {items.map((item, index) => (
         <Fragment key={index}>

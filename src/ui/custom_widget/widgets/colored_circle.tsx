@@ -1,5 +1,5 @@
 import { ColorHelper } from '../../../helper/color_helper';
-import type { Length } from '../../../platform/screen_units';
+import { w, type Length } from '../../../platform/screen_units';
 import { CachedImage } from '../image/cached_image';
 import styles from './product_widgets.module.css';
 
@@ -16,7 +16,7 @@ export interface ColoredCircleProps {
 /** A colour or texture swatch of the filters and the product page; a ring marks the chosen one. */
 export function ColoredCircle({ width, height, ringColor, fillColor, selected, textureUrl }: ColoredCircleProps) {
   const fill = ColorHelper.toCss(fillColor);
-  const ring = `0.4vw solid ${ColorHelper.toCss(ringColor)}`;
+  const ring = `${w(0.4)} solid ${ColorHelper.toCss(ringColor)}`;
   if (!selected) {
     return (
       <span class={styles.swatchCard}>

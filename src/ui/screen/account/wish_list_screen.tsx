@@ -81,8 +81,8 @@ function WishListContent({ controller }: { controller: WishListController }) {
           backgroundColor={AppColors.primary}
           textColor={AppColors.white}
           textSize="1rem"
-          paddingHorizontal="8vw"
-          paddingVertical="1vh"
+          paddingHorizontal={w(8)}
+          paddingVertical={h(1)}
           onClick={() => void controller.getWishList()}
         />
       </div>
@@ -100,7 +100,7 @@ function WishListContent({ controller }: { controller: WishListController }) {
   }
   return (
     <div class={styles.list}>
-      <ListWidget horizontal={false} items={products ?? []} padding="1.5vh 3vw" onBuildItem={(product) => <WishListRow controller={controller} product={product} />} />
+      <ListWidget horizontal={false} items={products ?? []} padding={`${h(1.5)} ${w(3)}`} onBuildItem={(product) => <WishListRow controller={controller} product={product} />} />
     </div>
   );
 }

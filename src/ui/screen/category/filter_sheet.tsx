@@ -6,7 +6,7 @@ import type { CategoryProductsController } from '../../../controller/category/ca
 import { PRICE_WIDGET, type ProductFilter } from '../../../controller/category/product_filter';
 import { ColorHelper } from '../../../helper/color_helper';
 import type { FacetModel, FiltersModel } from '../../../model/category/navigation_details_model';
-import { w } from '../../../platform/screen_units';
+import { h, w } from '../../../platform/screen_units';
 import { RoundedButton } from '../../custom_widget/button/rounded_button';
 import { DropDownList } from '../../custom_widget/field/drop_down_list';
 import { OutLineTextField } from '../../custom_widget/field/out_line_text_field';
@@ -57,7 +57,7 @@ function SheetButtons({ children }: { children: ComponentChildren }) {
 }
 
 function sheetButton(label: string, onClick: () => void) {
-  return <RoundedButton backgroundColor={AppColors.primary} textColor={AppColors.white} paddingHorizontal={w(6)} paddingVertical="1vh" textSize="1rem" label={label} onClick={onClick} />;
+  return <RoundedButton backgroundColor={AppColors.primary} textColor={AppColors.white} paddingHorizontal={w(6)} paddingVertical={h(1)} textSize="1rem" label={label} onClick={onClick} />;
 }
 
 function FilterTab({ controller, close }: SheetProps) {
@@ -179,10 +179,10 @@ function PriceItem({ filter, label, unit }: { filter: ProductFilter; label: stri
       <h3 class={styles.facetLabel}>{label}</h3>
       <div class={styles.priceFields}>
         <div class={styles.priceField}>
-          <OutLineTextField enabledBorderColor="var(--primary)" contentPaddingHorizontal="3vw" contentPaddingVertical="1vh" label={`الحد الأدنى(${unit})`} controller={filter.minPriceField} inputType="decimal" />
+          <OutLineTextField enabledBorderColor="var(--primary)" contentPaddingHorizontal={w(3)} contentPaddingVertical={h(1)} label={`الحد الأدنى(${unit})`} controller={filter.minPriceField} inputType="decimal" />
         </div>
         <div class={styles.priceField}>
-          <OutLineTextField enabledBorderColor="var(--primary)" contentPaddingHorizontal="3vw" contentPaddingVertical="1vh" label={`الحد الأعلى(${unit})`} controller={filter.maxPriceField} inputType="decimal" />
+          <OutLineTextField enabledBorderColor="var(--primary)" contentPaddingHorizontal={w(3)} contentPaddingVertical={h(1)} label={`الحد الأعلى(${unit})`} controller={filter.maxPriceField} inputType="decimal" />
         </div>
       </div>
     </div>

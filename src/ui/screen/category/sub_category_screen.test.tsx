@@ -9,6 +9,7 @@ import { navigator, type RouteDefinition } from '../../../platform/navigator';
 import { AppSharedPref } from '../../../storage/app_sharedpref';
 import { DataBindings } from '../../../utils/data_bindings';
 import SubCategoryScreen, { childGridLayout } from './sub_category_screen';
+import { h } from '../../../platform/screen_units';
 
 vi.mock('../../custom_widget/anim/animation_source', () => ({ loadLottiePlayer: () => new Promise(() => {}), loadAnimationData: () => new Promise(() => {}) }));
 
@@ -52,11 +53,11 @@ const product = (id: string, fields: Record<string, string> = {}) => ({ id_produ
 
 describe('the child grid', () => {
   it.each([
-    [2, { horizontal: false, crossAxisCount: 3, aspectRatio: 1, boxHeight: '20vh' }],
-    [3, { horizontal: false, crossAxisCount: 3, aspectRatio: 1, boxHeight: '20vh' }],
-    [4, { horizontal: false, crossAxisCount: 3, aspectRatio: 1, boxHeight: '35vh' }],
-    [5, { horizontal: true, crossAxisCount: 2, aspectRatio: 1.4, boxHeight: '35vh' }],
-    [0, { horizontal: false, crossAxisCount: 3, aspectRatio: 1, boxHeight: '20vh' }],
+    [2, { horizontal: false, crossAxisCount: 3, aspectRatio: 1, boxHeight: h(20) }],
+    [3, { horizontal: false, crossAxisCount: 3, aspectRatio: 1, boxHeight: h(20) }],
+    [4, { horizontal: false, crossAxisCount: 3, aspectRatio: 1, boxHeight: h(35) }],
+    [5, { horizontal: true, crossAxisCount: 2, aspectRatio: 1.4, boxHeight: h(35) }],
+    [0, { horizontal: false, crossAxisCount: 3, aspectRatio: 1, boxHeight: h(20) }],
   ])('%i entries', (count, layout) => {
     expect(childGridLayout(count)).toEqual(layout);
   });

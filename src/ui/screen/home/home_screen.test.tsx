@@ -13,6 +13,7 @@ import { HomeTabViewController } from '../../../controller/ui_widget/home_tab_vi
 import { currentRoute, settleHomeRun } from '../../../controller/home/test_home';
 import { BottomSheetHost } from '../../custom_widget/sheet/modal_bottom_sheet';
 import { HomeScreen } from './home_screen';
+import { w } from '../../../platform/screen_units';
 
 const answer = (data: unknown): Promise<ApiResponse> => Promise.resolve({ statusCode: 200, statusMessage: 'OK', data, requestPath: '' });
 const never = (): Promise<ApiResponse> => new Promise(() => {});
@@ -52,11 +53,11 @@ beforeEach(() => {
 describe('the button row', () => {
   it.each<[string, boolean, number, [string, string][]]>([
     ['no supermarket and no services: no row at all', false, 0, []],
-    ['the supermarket and no services: the two store buttons', true, 0, [['TaVoRin', '45vw'], ['السوبر ماركت', '45vw']]],
-    ['the supermarket and three services: the store buttons and two services', true, 3, [['TaVoRin', '22vw'], ['السوبر ماركت', '22vw'], ['خدمة 1', '22vw'], ['خدمة 2', '22vw']]],
-    ['no supermarket and five services: four services', false, 5, [['خدمة 1', '22vw'], ['خدمة 2', '22vw'], ['خدمة 3', '22vw'], ['خدمة 4', '22vw']]],
-    ['no supermarket and three services', false, 3, [['خدمة 1', '30vw'], ['خدمة 2', '30vw'], ['خدمة 3', '30vw']]],
-    ['no supermarket and one service: as wide as the screen', false, 1, [['خدمة 1', '100vw']]],
+    ['the supermarket and no services: the two store buttons', true, 0, [['TaVoRin', w(45)], ['السوبر ماركت', w(45)]]],
+    ['the supermarket and three services: the store buttons and two services', true, 3, [['TaVoRin', w(22)], ['السوبر ماركت', w(22)], ['خدمة 1', w(22)], ['خدمة 2', w(22)]]],
+    ['no supermarket and five services: four services', false, 5, [['خدمة 1', w(22)], ['خدمة 2', w(22)], ['خدمة 3', w(22)], ['خدمة 4', w(22)]]],
+    ['no supermarket and three services', false, 3, [['خدمة 1', w(30)], ['خدمة 2', w(30)], ['خدمة 3', w(30)]]],
+    ['no supermarket and one service: as wide as the screen', false, 1, [['خدمة 1', w(100)]]],
   ])('%s', async (_case, supermarket, services, buttons) => {
     await homeScreenWith(supermarket, services);
     expect(rowButtons()).toEqual(buttons);

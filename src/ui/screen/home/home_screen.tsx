@@ -84,7 +84,7 @@ function ButtonRow({ home, main }: { home: HomeController; main: MainController 
   const supermarket = main.isSuperMarketEnabled();
   if (!home.hasServices.value && !supermarket) return null;
   const compact = home.isScrolled.value;
-  const side = `${home.buttonWidthRatio.value * 100}vw`;
+  const side = w(home.buttonWidthRatio.value * 100);
   const services = home.isMainServicesLoaded.value ? (home.mainServices.value?.menuServices?.service ?? []) : [];
   const shown = supermarket ? services.slice(0, 2) : services.slice(0, 4);
   const cached = home.isButtonsCached.value;

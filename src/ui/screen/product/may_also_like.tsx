@@ -2,7 +2,7 @@ import { signal, type Signal } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
 import { tr } from '../../../locale/my_locale';
 import type { RelatedProductsModel } from '../../../model/product/related_products_model';
-import { screenRatio } from '../../../platform/screen_units';
+import { screenRatio, w } from '../../../platform/screen_units';
 import { StringEx } from '../../../utils/string_extension';
 import { parseWholeNumber } from '../../../utils/whole_number';
 import { GridProductCard } from '../../custom_widget/card/grid_product_card';
@@ -25,7 +25,7 @@ export function MayAlsoLike({ controller, wishList }: ProductPageParts) {
         <ListWidget
           horizontal
           items={products}
-          dividerHeight="2vw"
+          dividerHeight={w(2)}
           onBuildItem={(product, index) => <RelatedCard controller={controller} wishList={wishList} product={product} heart={hearts[index]} />}
         />
       </div>

@@ -36,7 +36,8 @@ export function Reviews({ reviews }: { reviews: readonly ReviewModel[] }) {
         <ListWidget
           horizontal
           items={reviews}
-          dividerHeight="2vw"
+          dividerHeight={w(2)}
+          regionLabel={tr('opinions')}
           onBuildItem={(review) => (
             <div class={styles.reviewItem} style={{ aspectRatio: String(screenRatio() * 3.5) }}>
               <CommentCard authorName={review.customerName ?? ''} content={review.content ?? ''} date={review.dateAdd ?? ''} grade={review.grade ?? ''} />

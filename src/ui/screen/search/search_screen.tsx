@@ -115,8 +115,8 @@ function EmptySearch({ noSearchYet }: { noSearchYet: boolean }) {
   );
 }
 
-/** Room under the last row for the floating sort button (5vh from the bottom, 15vw high), so it covers no result. */
-const ROOM_FOR_SORT_BUTTON = '0 0 calc(7vh + 15vw)';
+/** Room under the last row for the floating sort button (5 % of the height from the bottom, 15 % of the width high), so it covers no result. */
+const ROOM_FOR_SORT_BUTTON = `0 0 calc(${h(7)} + ${w(15)})`;
 
 /** A cell is as wide as half the screen and as tall as its width allows at this ratio. */
 const cellAspectRatio = () => screenRatio() * 1.35;

@@ -51,8 +51,8 @@ function TextFiledWidget({ controller, field, fieldName, index }: InputProps) {
     <div class={styles.input}>
       <OutLineTextField
         enabledBorderColor="#6e6e6e"
-        contentPaddingHorizontal="3vw"
-        contentPaddingVertical="1vh"
+        contentPaddingHorizontal={w(3)}
+        contentPaddingVertical={h(1)}
         label={labelOf(field)}
         controller={controller.textEditingControllers[index]}
         formKey={controller.globalKeys[index]}
@@ -168,7 +168,7 @@ export function AddressFormSheet({ controller }: { controller: AddAddressControl
 function FormSheetFrame({ controller }: { controller: AddAddressController }) {
   const inset = keyboardInset.value;
   return (
-    <div class={styles.sheet} style={inset > 0 ? { marginBottom: `${inset}px`, height: `min(60vh, calc(90vh - ${inset}px))` } : undefined}>
+    <div class={styles.sheet} style={inset > 0 ? { marginBottom: `${inset}px`, height: `min(${h(60)}, ${h(90)} - ${inset}px)` } : undefined}>
       <AddressFormSheet controller={controller} />
     </div>
   );

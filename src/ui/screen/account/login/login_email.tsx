@@ -7,6 +7,7 @@ import { OutLinePasswordTextField } from '../../../custom_widget/field/out_line_
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
 import { showModalBottomSheet } from '../../../custom_widget/sheet/modal_bottom_sheet';
 import { SIGN_IN_FIELD, SignInButton } from './sign_in_parts';
+import { h } from '../../../../platform/screen_units';
 import shared from './sign_in_pages.module.css';
 import styles from './login_screen.module.css';
 
@@ -60,7 +61,7 @@ function showForgetPassword(props: LoginEmailProps): void {
 /** Lifted above the keyboard while it is up, so the field and "تأكيد" stay in sight. */
 function ForgetPasswordSheet(props: LoginEmailProps & { close: () => void }) {
   return (
-    <div class={styles.sheet} style={{ paddingBottom: `calc(3vh + ${keyboardInset.value}px)` }} data-forget-password>
+    <div class={styles.sheet} style={{ paddingBottom: `calc(${h(3)} + ${keyboardInset.value}px)` }} data-forget-password>
       <h2 class={styles.sheetTitle}>{tr('did_you_forget_password')}</h2>
       <hr class={styles.divider} />
       <p class={styles.sheetText}>يرجى إدخال عنوان البريد الإلكتروني الذي استخدمته للتسجيل , من أجل إعادة تعيين كلمة مرور جديدة</p>

@@ -8,8 +8,8 @@ import styles from './sign_in_pages.module.css';
 /** The outline and spacing of every field of the sign-in pages. */
 export const SIGN_IN_FIELD = {
   enabledBorderColor: ColorHelper.toCss(AppColors.grey),
-  contentPaddingHorizontal: '4vw',
-  contentPaddingVertical: '1.5vh',
+  contentPaddingHorizontal: w(4),
+  contentPaddingVertical: h(1.5),
 } as const;
 
 export interface SignInButtonProps {

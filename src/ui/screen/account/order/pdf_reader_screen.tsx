@@ -4,6 +4,7 @@ import { InvoiceStore } from '../../../../storage/invoice_store';
 import { isolated } from '../../../../utils/bidi_isolate';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
+import { h } from '../../../../platform/screen_units';
 import styles from './order_pages.module.css';
 
 type ViewState = 'loading' | 'shown' | 'failed';
@@ -41,7 +42,7 @@ export default function PdfReaderScreen() {
   return (
     <main class={styles.page}>
       <SimpleToolBar title={`الفاتورة  ${isolated(fileName)}`} onBackPress={() => navigator.back('true')} />
-      {view === 'loading' && <PageLoadingView height="50vh" />}
+      {view === 'loading' && <PageLoadingView height={h(50)} />}
       {view === 'failed' && <p class={styles.viewerFailed}>تعذر عرض الفاتورة</p>}
       <div ref={pages} class={styles.pdfPages} data-pdf-pages={view} />
     </main>

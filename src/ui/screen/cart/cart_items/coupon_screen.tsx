@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { findCouponController, type CouponController } from '../../../../controller/cart/coupon_controller';
 import type { CouponModel } from '../../../../model/discount/coupons_info_model';
 import { navigator } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_units';
+import { h, sp, w } from '../../../../platform/screen_units';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { PrimaryLoadingButton } from '../../../custom_widget/button/loading_button';
@@ -27,8 +27,8 @@ export default function CouponScreen() {
               <OutLineTextField
                 label="ادخل رمز القسيمة"
                 enabledBorderColor="var(--grey)"
-                contentPaddingHorizontal="3vw"
-                contentPaddingVertical="1.2vh"
+                contentPaddingHorizontal={w(3)}
+                contentPaddingVertical={h(1.2)}
                 controller={controller.couponTextController}
                 formKey={controller.couponFormKey}
                 isValid={requireCode}

@@ -5,7 +5,7 @@ import { findShippingMethodController, ShippingMethodController } from '../../..
 import type { CarrierRowModel } from '../../../../model/shipping_method/shipping_methods_model';
 import { registry } from '../../../../platform/controller_registry';
 import { navigator } from '../../../../platform/navigator';
-import { w } from '../../../../platform/screen_units';
+import { h, w } from '../../../../platform/screen_units';
 import { PageLoadingView } from '../../../custom_widget/anim/page_loading_view';
 import { SimpleToolBar } from '../../../custom_widget/bar/simple_tool_bar';
 import { OutLineTextField } from '../../../custom_widget/field/out_line_text_field';
@@ -36,7 +36,7 @@ function leaveMessageCard(controller: ShippingMethodController) {
   return (
     <section class={styles.card} data-message-card>
       <h2 class={styles.heading}>اترك رسالة</h2>
-      <OutLineTextField label="" enabledBorderColor="#757575" contentPaddingHorizontal="3vw" contentPaddingVertical="1.5vh" controller={controller.customerMessageEditingController} />
+      <OutLineTextField label="" enabledBorderColor="#757575" contentPaddingHorizontal={w(3)} contentPaddingVertical={h(1.5)} controller={controller.customerMessageEditingController} />
       <CheckRow value={controller.isTermsAccepted} name="الموافقة على الشروط والأحكام" label="الرجاء الموافقة على الشروط والأحكام من أجل إتمام عملية الشراء" />
       <button type="button" class={styles.link} onClick={() => void navigator.toNamed('/content', { parameters: { idx: '3' } })}>
         <SvgIcon icon={AppIcon.gavel} tint={AppColors.grey} width={w(4)} height={w(4)} />

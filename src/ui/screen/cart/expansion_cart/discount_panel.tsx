@@ -30,8 +30,8 @@ function ConversionCard({ controller, panels, cart }: PanelProps & { cart: CartM
             label="المبلغ المراد استخدامه"
             enabledBorderColor="#757575"
             textColor="#757575"
-            contentPaddingHorizontal="3vw"
-            contentPaddingVertical="1.2vh"
+            contentPaddingHorizontal={w(3)}
+            contentPaddingVertical={h(1.2)}
             inputType="number"
             controller={controller.convertAmount}
             formKey={convertFormKey}

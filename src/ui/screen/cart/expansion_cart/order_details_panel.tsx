@@ -83,7 +83,7 @@ function acceptConditionCard(controller: ExpansionCartController) {
   return (
     <section class={styles.card} data-conditions>
       <h3 class={styles.cardTitleBare}>اترك رسالة</h3>
-      <OutLineTextField label="" enabledBorderColor="#757575" textColor="#757575" contentPaddingHorizontal="3vw" contentPaddingVertical="2vh" controller={controller.customerMessageEditingController} />
+      <OutLineTextField label="" enabledBorderColor="#757575" textColor="#757575" contentPaddingHorizontal={w(3)} contentPaddingVertical={h(2)} controller={controller.customerMessageEditingController} />
       <div class={styles.checkRow}>
         <input
           type="checkbox"

@@ -9,6 +9,7 @@ import { PageLoadingView } from '../../../../custom_widget/anim/page_loading_vie
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { OutLineTextField } from '../../../../custom_widget/field/out_line_text_field';
 import { SendButton } from '../program_buttons';
+import { h, w } from '../../../../../platform/screen_units';
 import programs from '../programs.module.css';
 import styles from './loyalty.module.css';
 
@@ -48,8 +49,8 @@ function RegisterForm({ controller }: { controller: LoyaltyController }) {
         <OutLineTextField
           key={field.label}
           enabledBorderColor="var(--grey)"
-          contentPaddingHorizontal="3vw"
-          contentPaddingVertical="1.5vh"
+          contentPaddingHorizontal={w(3)}
+          contentPaddingVertical={h(1.5)}
           label={field.label}
           controller={field.text}
           formKey={field.key}

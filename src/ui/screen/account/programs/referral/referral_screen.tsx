@@ -59,8 +59,8 @@ function LinkSection({ controller, referralText, withForm }: { controller: Refer
           <p class={parts.label}>أرسل دعوة إلى أصدقائك : </p>
           <OutLineTextField
             enabledBorderColor="var(--grey)"
-            contentPaddingHorizontal="3vw"
-            contentPaddingVertical="1.5vh"
+            contentPaddingHorizontal={w(3)}
+            contentPaddingVertical={h(1.5)}
             label="رقم موبايل صديقك للدعوة"
             controller={controller.phoneController}
             formKey={controller.phoneKey}

@@ -2,7 +2,7 @@ import { AppColors } from '../../../../../app_const/app_colors';
 import { AppIcon } from '../../../../../app_const/app_assets/app_icon';
 import type { ConvertIntoVoucherController } from '../../../../../controller/rewards/convert_into_voucher_controller';
 import { keyboardInset } from '../../../../../platform/keyboard_inset';
-import { w } from '../../../../../platform/screen_units';
+import { h, w } from '../../../../../platform/screen_units';
 import { ValidatorExtension } from '../../../../../utils/validator';
 import { PrimaryLoadingButton } from '../../../../custom_widget/button/loading_button';
 import { OutLineTextField } from '../../../../custom_widget/field/out_line_text_field';
@@ -19,7 +19,7 @@ export function ConvertSheet({ controller, close }: { controller: ConvertIntoVou
     { text: terms.lowerLimitNote, gapAfter: false },
   ].filter((note) => note.text !== '');
   return (
-    <div class={styles.sheet} style={{ paddingBottom: `calc(3vw + ${keyboardInset.value}px)` }}>
+    <div class={styles.sheet} style={{ paddingBottom: `calc(${w(3)} + ${keyboardInset.value}px)` }}>
       <h2 class={styles.sheetTitle}>التحويل إلى كود خصم</h2>
       <hr class={styles.sheetDivider} />
       <p class={styles.sheetText}>{terms.infoText}</p>
@@ -29,8 +29,8 @@ export function ConvertSheet({ controller, close }: { controller: ConvertIntoVou
           <OutLineTextField
             enabledBorderColor="var(--grey)"
             textColor="var(--grey)"
-            contentPaddingHorizontal="2vw"
-            contentPaddingVertical="1.5vh"
+            contentPaddingHorizontal={w(2)}
+            contentPaddingVertical={h(1.5)}
             label={`00.0 ${controller.currencyText}`}
             controller={controller.amount}
             formKey={controller.formKey}

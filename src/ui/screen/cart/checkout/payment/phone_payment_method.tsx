@@ -9,6 +9,7 @@ import { ValidatorExtension } from '../../../../../utils/validator';
 import { SimpleToolBar } from '../../../../custom_widget/bar/simple_tool_bar';
 import { OutLineTextField } from '../../../../custom_widget/field/out_line_text_field';
 import { PaymentConfirmButton } from './payment_confirm_button';
+import { h, w } from '../../../../../platform/screen_units';
 import styles from './payment_pages.module.css';
 
 /** The page of "/phone_payment_method": the number whose operator account pays. */
@@ -25,8 +26,8 @@ export default function PhonePaymentMethod() {
           formKey={controller.phoneFormKey}
           isValid={(text) => ValidatorExtension.phoneValidator(text)}
           enabledBorderColor={ColorHelper.toCss(AppColors.grey)}
-          contentPaddingHorizontal="4vw"
-          contentPaddingVertical="1.5vh"
+          contentPaddingHorizontal={w(4)}
+          contentPaddingVertical={h(1.5)}
         />
         <PaymentConfirmButton
           isLoading={controller.cashOtpStatus.isLoading}
