@@ -1,3 +1,4 @@
+import { TextHelper } from '../../helper/text_helper';
 import { signal, type Signal } from '@preact/signals';
 import { readActionAnswer } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
@@ -63,6 +64,8 @@ export class UserProfileController extends Controller {
   readonly attempts = new AttemptCount();
   /** The page this controller belongs to, so a late answer never closes another page. */
   private readonly pageKey = navigator.current?.key;
+  /** The mobile number of the loaded profile. */
+  private profileMobile = '';
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();
@@ -78,6 +81,7 @@ export class UserProfileController extends Controller {
     const model = ApiJsonConverter.handleResponseBody(this, UserProfileModel.fromJson, response.data);
     if (!model) return undefined;
     const details = model.customerDetails;
+    this.profileMobile = details?.phoneMobile ?? '';
     this.chosenGender.value = details?.idGender ?? '';
     if (details && details.days !== '' && details.months !== '' && details.years !== '') {
       this.datePickerController.changeDate(details.days, details.months, details.years);
@@ -85,6 +89,15 @@ export class UserProfileController extends Controller {
     this.textEditingControllers = [signal(details?.firstname ?? ''), signal(details?.lastname ?? ''), signal(details?.email ?? '')];
     this.state.success(model);
     return model;
+  }
+
+  /**
+   * The number the save sends: the stored one, else the profile's own as the page shows it. An
+   * e-mail sign-in stores none, and an empty number would ask the shop to erase the customer's.
+   */
+  private mobileToSave(): string {
+    const stored = this.appSharedPref.getPhoneNumber();
+    return stored !== '' ? stored : TextHelper.removeCountryCode(this.profileMobile);
   }
 
   /** Every form shows its message, also after one failed. */
@@ -121,7 +134,7 @@ export class UserProfileController extends Controller {
         firstname: this.text(ProfileField.firstName),
         lastname: this.text(ProfileField.lastName),
         email: StringEx.emailAddress(this.text(ProfileField.email)),
-        phone_mobile: this.appSharedPref.getPhoneNumber(),
+        phone_mobile: this.mobileToSave(),
         id_customer: this.appSharedPref.getCustomerId(),
         passwd: '',
         new_passwd: '',

@@ -83,6 +83,15 @@ describe('the profile', () => {
     ]);
   });
 
+  it.each([
+    ['the stored number', '0912345678'],
+    ["the profile's number after an e-mail sign-in, which stores none", ''],
+  ])('the save sends %s', async (_case, stored) => {
+    const controller = await openProfile({ phone_number: stored });
+    await controller.updateCustomerInfo();
+    expect((shop.requestsTo('savecustomer')[0].json as Record<string, string>).phone_mobile).toBe('0912345678');
+  });
+
   it('the save sends the stored phone and customer id and the picked birthday', async () => {
     const controller = await openProfile();
     controller.datePickerController.changeDate('7', '9', '1990');
