@@ -83,6 +83,18 @@ test.describe('the account tab', () => {
     expect(shop.requestsTo('savecustomer')[0].json).toMatchObject({ firstname: 'سمير', phone_mobile: '0912345678', id_customer: '42', privacy_police: '1' });
   });
 
+  test("after an e-mail sign-in, which stores no number, the save sends the number the profile shows", async ({ page, shop }) => {
+    await storeBeforeLoad(page, { ...CUSTOMER, phone_number: '', register_by: 'E' });
+    await page.goto('/');
+    await frame(page).getByRole('navigation').getByRole('button', { name: 'الحساب' }).click();
+    await frame(page).getByRole('button', { name: 'معلومات الحساب' }).click();
+    const profile = route(page, '/profile_info');
+    await expect(profile.getByText('0912345678')).toBeVisible();
+    await profile.getByRole('button', { name: 'تعديل' }).click();
+    await expect(route(page, '/profile_info')).toHaveCount(0);
+    expect(shop.requestsTo('savecustomer')[0].json).toMatchObject({ phone_mobile: '0912345678', id_customer: '42' });
+  });
+
   for (const [entry, title, text] of [
     ['الشروط والأحكام', 'الشروط والأحكام', 'يمكن إرجاع المنتج خلال 7 أيام.'],
     ['لمحة عن تافورين', 'لمحة عن تافورين', 'منذ 2015 & حتى اليوم'],
