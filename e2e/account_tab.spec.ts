@@ -188,14 +188,20 @@ test.describe('the account tab', () => {
     expect(shop.state.accounts.customers.map((customer) => customer.id)).not.toContain('42');
   });
 
-  test('a lost connection on the contact page shows the error page, and its retry loads the form', async ({ page }) => {
-    await openSignedInTab(page);
-    await setFaults(page, [{ method: 'getcontactuspage', kind: 'close' }]);
-    await frame(page).getByRole('button', { name: 'اتصل بنا' }).click();
-    await expect(route(page, '/error_screen')).toBeVisible({ timeout: 30_000 });
-    await shot(page, 'contact-error');
-    await setFaults(page, []);
-    await route(page, '/error_screen').getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(route(page, '/contact_us').getByRole('button', { name: 'إرسال' })).toBeVisible();
-  });
+  for (const [failure, fault] of [
+    ['a lost connection', { method: 'getcontactuspage', kind: 'close' }],
+    ['an unreadable answer', { method: 'getcontactuspage', kind: 'wrongType', times: 1 }],
+  ] as const) {
+    test(`${failure} on the contact page shows the error page with no form behind it, and its retry loads the form`, async ({ page }) => {
+      await openSignedInTab(page);
+      await setFaults(page, [fault]);
+      await frame(page).getByRole('button', { name: 'اتصل بنا' }).click();
+      await expect(route(page, '/error_screen')).toBeVisible({ timeout: 30_000 });
+      await shot(page, 'contact-error');
+      await expect(route(page, '/contact_us').getByRole('button', { name: 'إرسال' })).toHaveCount(0);
+      await setFaults(page, []);
+      await route(page, '/error_screen').getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await expect(route(page, '/contact_us').getByRole('button', { name: 'إرسال' })).toBeVisible();
+    });
+  }
 });

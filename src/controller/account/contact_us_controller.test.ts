@@ -149,6 +149,17 @@ describe('contact us', () => {
     expect(ContactsModel.fromJson(json).contact?.length).toBe(count);
   });
 
+  it('an unreadable load shows the data error page and no form behind it; its retry loads the form', async () => {
+    shop.faults = [{ method: 'getcontactuspage', kind: 'wrongType', times: 1 }];
+    void navigator.toNamed('/contact_us');
+    const controller = registry.put(ContactUsController, new ContactUsController());
+    await eventually(() => expect(navigator.stack.value.at(-1)?.name).toBe('/error_screen'));
+    expect(controller.state.value.value.status).toBe('error');
+    controller.onInit();
+    await eventually(() => expect(controller.state.value.value.status).toBe('success'));
+    expect(controller.names.value).toContain('خدمة الزبائن');
+  });
+
   it('one department sent as an object makes the answer unreadable', () => {
     expect(() => ContactsModel.fromJson({ contact: { id_contact: '1' } })).toThrow();
   });

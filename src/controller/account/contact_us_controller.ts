@@ -58,10 +58,14 @@ export class ContactUsController extends Controller {
     const response = await API.setup().getContactUs({ id_cart: this.appSharedPref.getCartId(), id_customer: this.appSharedPref.getCustomerId() });
     if (this.isClosed || !passesPageLoad(response, this.attempts, this)) return undefined;
     const model = ApiJsonConverter.handleResponseBody(this, ContactUsModel.fromJson, response.data);
+    // An unreadable answer leaves no form behind the data error page: its retry loads it.
+    if (!model) {
+      this.state.error();
+      return undefined;
+    }
     this.contactUsModel = model;
-    this.names.value = [RECIPIENT_PROMPT, ...(model?.contacts?.contact ?? []).map((contact) => contact.name ?? '')];
-    // Behind the data error page the form still shows, with the prompt alone.
-    this.state.success(model ?? new ContactUsModel());
+    this.names.value = [RECIPIENT_PROMPT, ...(model.contacts?.contact ?? []).map((contact) => contact.name ?? '')];
+    this.state.success(model);
     return model;
   }
 

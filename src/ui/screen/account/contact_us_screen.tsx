@@ -23,7 +23,10 @@ export default function ContactUsScreen() {
   return (
     <main class={shared.page}>
       <SimpleToolBar title={tr('contact_us')} onBackPress={() => navigator.back()} />
-      <div class={shared.column}>{state.status === 'success' ? <ContactForm controller={controller} shop={state.record} /> : <PageLoadingView />}</div>
+      <div class={shared.column}>
+        {state.status === 'success' && <ContactForm controller={controller} shop={state.record} />}
+        {state.status === 'loading' && <PageLoadingView />}
+      </div>
     </main>
   );
 }
