@@ -72,22 +72,28 @@ export const setFaults = (page: Page, faults: Fault[]) => page.request.post('/__
 export const sheet = (page: Page) => page.getByRole('dialog');
 export const bar = (page: Page) => page.getByRole('status');
 
-/** Two taps at the middle of `target`, about 80 ms apart, as a finger gives them; returns the point. */
 /** The pause before a customer's next tap on what they just tapped: a tap within a double tap's gap would count as the same tap. */
 export const beforeNextTap = (page: Page) => page.waitForTimeout(TAP_HOLD_MS);
 
-export async function doubleTap(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+/** Resolves once no spot is held for a double tap's second touch: a touch anywhere is taken again. */
+export const tapsTaken = (page: Page) => expect(page.locator('html[data-tap-held]')).toHaveCount(0);
+
+/** Two touches at the middle of `target`, `gap` ms apart (80 by default), as a finger gives them; returns the point. */
+export async function doubleTap(page: Page, target: Locator, gap = 80): Promise<{ x: number; y: number }> {
   // Waits until the target is still and nothing covers it, so that the first tap is the one that counts.
   await target.click({ trial: true });
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // Each touch is sent without waiting for the page to have handled the one before, as a finger does:
-  // on a busy machine, waiting would stretch the gap between the two taps past a double tap's.
+  // Each touch is sent without waiting for the page to have handled the one before, as a finger does,
+  // and stamped with the moment the finger gives it: on a busy machine, sending late must not stretch the gap.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchEnd') => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [] });
-  const first = [touch('touchStart'), touch('touchEnd')];
-  await new Promise((gap) => setTimeout(gap, 80));
-  await Promise.all([...first, touch('touchStart'), touch('touchEnd')]);
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [], timestamp: at });
+  const first = [touch('touchStart', start), touch('touchEnd', start)];
+  await new Promise((pause) => setTimeout(pause, gap));
+  const second = start + gap / 1000;
+  await Promise.all([...first, touch('touchStart', second), touch('touchEnd', second)]);
   await cdp.detach();
   return point;
 }

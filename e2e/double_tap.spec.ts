@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
-import { doubleTap } from './app_pages';
+import { doubleTap, tapsTaken } from './app_pages';
 import type { SampleShop } from '../sample-shop/server';
 
 interface StackHooks {
@@ -126,7 +126,7 @@ test.describe('a double tap', () => {
       expect(await stackNames(page)).toEqual(stack);
       if (nothingBeneath) return;
       // The second tap had a target: once the moment has passed, one tap at the same point opens a page.
-      await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+      await tapsTaken(page);
       await page.touchscreen.tap(point.x, point.y);
       await expect.poll(() => stackNames(page)).not.toEqual(stack);
     });
