@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
-import { doubleTap, tapsTaken } from './app_pages';
+import { doubleTap, route, swipeUp, tapsTaken, touchTap } from './app_pages';
+import { withAddresses } from './checkout_road';
 import type { SampleShop } from '../sample-shop/server';
 
 interface StackHooks {
@@ -131,4 +132,84 @@ test.describe('a double tap', () => {
       await expect.poll(() => stackNames(page)).not.toEqual(stack);
     });
   }
+});
+
+/** A signed-in customer whose cart 501 holds oil ×2, rice and sugar on the shop, on the home tab. */
+async function homeWithThreeRows(page: Page): Promise<void> {
+  for (const [id, quantity] of [['101', '2'], ['102', '1'], ['103', '1']]) {
+    await page.request.post('/api/velmora/addproducttocart', {
+      data: { id_cart: '', id_guest: '', id_customer: '42', id_product: id, id_product_attribute: '0', quantity, operator: 'up' },
+    });
+  }
+  await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501', number_of_cart_products: '4' });
+  await page.goto('/');
+  await expect(home(page).locator('[data-product]').first()).toBeVisible();
+}
+
+const openPage = (page: Page, name: string) => page.evaluate((routeName) => void (window as unknown as { shopTest: { navigator: { toNamed(name: string): unknown } } }).shopTest.navigator.toNamed(routeName), name);
+const deletedProducts = (shop: SampleShop) => shop.requestsTo('deletecartproduct').map((request) => (request.json as Record<string, string>).id_product);
+const removedVouchers = (shop: SampleShop) =>
+  shop.requestsTo('managevoucher').flatMap((request) => {
+    const body = request.json as Record<string, string>;
+    return body.operation === 'remove' ? [body.id_cart_rule] : [];
+  });
+
+const CART_PAGES: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    'the cart tab',
+    async (page) => {
+      await home(page).getByRole('navigation').getByRole('button', { name: 'السلة' }).click();
+      return home(page);
+    },
+  ],
+  ...['/full_cart', '/cart_items'].map((name): [string, (page: Page) => Promise<Locator>] => [
+    `"${name}"`,
+    async (page) => {
+      await openPage(page, name);
+      return page.locator(route(name));
+    },
+  ]),
+];
+
+test.describe('a double tap on a delete removes one thing, never what moved up under the finger', () => {
+  for (const [where, open] of CART_PAGES) {
+    for (const gap of [80, 150, 300]) {
+      test(`a cart row on ${where}, touches ${gap} ms apart`, async ({ page, shop }) => {
+        await homeWithThreeRows(page);
+        const cart = await open(page);
+        const rows = cart.locator('[data-product-row]');
+        await expect(rows).toHaveCount(3);
+        const point = await doubleTap(page, rows.first().getByRole('button', { name: 'حذف' }), gap);
+        await expect(rows).toHaveCount(2);
+        await tapsTaken(page);
+        expect(deletedProducts(shop)).toEqual(['101']);
+        await expect(rows.first()).toContainText('أرز');
+        // The row that moved up is the customer's to delete with a tap of its own.
+        await page.touchscreen.tap(point.x, point.y);
+        await expect(rows).toHaveCount(1);
+        expect(deletedProducts(shop)).toEqual(['101', '102']);
+      });
+    }
+  }
+
+  test('an applied voucher in the checkout\'s first panel', async ({ page, shop }) => {
+    withAddresses(shop);
+    await homeWithThreeRows(page);
+    for (const code of ['WELCOME10', 'EID5000']) {
+      await page.request.post('/api/velmora/managevoucher', { data: { id_customer: '42', id_cart: '501', code, operation: 'add' } });
+    }
+    await home(page).getByRole('navigation').getByRole('button', { name: 'السلة' }).click();
+    await home(page).getByRole('button', { name: 'إتمام الشراء' }).click();
+    const applied = page.locator('section[data-route="/expansion_cart_screen"] [data-panel="1"] [data-applied-vouchers]');
+    const removes = applied.getByRole('button', { name: 'حذف' });
+    await expect(removes).toHaveCount(2);
+    const point = await doubleTap(page, removes.first());
+    await expect(removes).toHaveCount(1);
+    await tapsTaken(page);
+    await expect(applied).toContainText('هدية العيد');
+    expect(removedVouchers(shop)).toEqual(['11']);
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(removes).toHaveCount(0);
+    expect(removedVouchers(shop)).toEqual(['11', '12']);
+  });
 });

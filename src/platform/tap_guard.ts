@@ -49,10 +49,8 @@ export class TapGuard {
     this.held = last;
     this.root?.setAttribute(HELD_MARK, '');
     clearTimeout(this.release);
-    this.release = setTimeout(() => {
-      this.held = undefined;
-      this.root?.removeAttribute(HELD_MARK);
-    }, left);
+    // The touches are judged by their own time stamps, which a busy page handles late; only the mark goes by the clock.
+    this.release = setTimeout(() => this.root?.removeAttribute(HELD_MARK), left);
   }
 
   /** Judges the touches given to `target`, and holds the spot at each change of `nav`'s screen; returns the detach. */
