@@ -213,3 +213,105 @@ test.describe('a double tap on a delete removes one thing, never what moved up u
     expect(removedVouchers(shop)).toEqual(['11', '12']);
   });
 });
+
+interface SingleTapCase {
+  title: string;
+  /** Brings the app to the tap that changes the screen, and gives it; returns that touch's stamp. */
+  change: (page: Page) => Promise<number>;
+  /** The customer's next touch, `afterMs` after the change's, somewhere else. */
+  next: (page: Page, changed: number, afterMs: number) => Promise<void>;
+  /** What shows that the touch was taken. */
+  taken: (page: Page) => Promise<void>;
+  gaps: number[];
+}
+
+const productPage = (page: Page) => page.locator(route('/product_details'));
+const list = (page: Page) => page.locator(route('/category_products_screen'));
+
+const singleTaps: SingleTapCase[] = [
+  {
+    title: '"زيادة الكمية" on the product page just opened',
+    change: async (page) => {
+      await signedInHome(page);
+      return touchTap(page, home(page).locator('[data-product]').first());
+    },
+    next: (page, changed, afterMs) => touchTap(page, productPage(page).getByRole('button', { name: 'زيادة الكمية' }), changed, afterMs).then(() => undefined),
+    taken: (page) => expect(productPage(page).getByRole('button', { name: 'زيادة الكمية' }).locator('xpath=following-sibling::span[1]')).toHaveText('2'),
+    gaps: [150, 330],
+  },
+  {
+    title: 'a swipe on the list just opened',
+    change: async (page) => {
+      await signedInHome(page);
+      await home(page).getByRole('navigation').getByRole('button', { name: 'الفئات' }).click();
+      await home(page).getByRole('button', { name: 'مواد غذائية' }).click();
+      return touchTap(page, page.locator(route('/subcategory')).getByRole('button', { name: 'معلبات' }));
+    },
+    next: async (page, changed, afterMs) => {
+      await expect(list(page).locator('article').first()).toBeVisible();
+      await swipeUp(page, list(page).locator('[data-list-scroll]'), 200, changed, afterMs);
+    },
+    taken: (page) => expect.poll(() => list(page).locator('[data-list-scroll]').evaluate((box) => box.scrollTop)).toBeGreaterThan(50),
+    gaps: [100, 250],
+  },
+  {
+    title: 'a tap into the search field of the search page just opened, then typing',
+    change: async (page) => {
+      await signedInHome(page);
+      return touchTap(page, home(page).getByRole('button', { name: /بحث/ }).first());
+    },
+    next: async (page, changed, afterMs) => {
+      await touchTap(page, page.locator(route('/search')).getByRole('searchbox'), changed, afterMs);
+      await page.keyboard.type('عصير');
+    },
+    taken: (page) => expect(page.locator(route('/search')).getByRole('searchbox')).toHaveValue('عصير'),
+    gaps: [200],
+  },
+  {
+    title: 'the close mark of a store\'s message just shown',
+    change: async (page) => {
+      const tab = await supermarketTab(page);
+      return touchTap(page, tab.locator('[data-supplier="8"]'));
+    },
+    next: (page, changed, afterMs) => touchTap(page, page.getByRole('dialog').getByRole('button', { name: 'إغلاق' }), changed, afterMs).then(() => undefined),
+    taken: async (page) => {
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await stackNames(page)).toEqual(['/home']);
+    },
+    gaps: [150],
+  },
+  {
+    title: 'an entry of the governorate drop-down just opened',
+    change: async (page) => {
+      const tab = await supermarketTab(page);
+      return touchTap(page, tab.locator('[data-picker="governorate"]').getByRole('combobox'));
+    },
+    next: (page, changed, afterMs) => touchTap(page, page.getByRole('option', { name: 'ريف دمشق' }), changed, afterMs).then(() => undefined),
+    taken: async (page) => {
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await expect(home(page).locator('[data-picker="governorate"]')).toHaveText('ريف دمشق');
+    },
+    gaps: [200],
+  },
+];
+
+test.describe('a single tap right after a screen change is taken', () => {
+  for (const { title, change, next, taken, gaps } of singleTaps) {
+    for (const gap of gaps) {
+      test(`${title}, ${gap} ms after the tap that changed it`, async ({ page }) => {
+        const changed = await change(page);
+        await next(page, changed, gap);
+        await taken(page);
+      });
+    }
+  }
+});
+
+test('a double tap on the governorate drop-down leaves its menu open', async ({ page }) => {
+  const tab = await supermarketTab(page);
+  const field = tab.locator('[data-picker="governorate"]').getByRole('combobox');
+  await doubleTap(page, field);
+  await tapsTaken(page);
+  await expect(field).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('option', { name: 'ريف دمشق' })).toBeVisible();
+});
