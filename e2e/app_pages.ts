@@ -81,11 +81,28 @@ export const tapsTaken = (page: Page) => expect(page.locator('html[data-tap-held
 type Point = { x: number; y: number };
 type TouchSession = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
 
+const middle = (box: { x: number; y: number; width: number; height: number }): Point => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
 /** The middle of `target` once it is still and nothing covers it, so that a touch there is the one that counts. */
 async function middleOf(target: Locator): Promise<Point> {
   await target.click({ trial: true });
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return middle((await target.boundingBox())!);
+}
+
+/**
+ * The middle of `target` once it shows and stands still over two frames, whatever lies
+ * over it: a finger does not wait for the page to let its touch through.
+ */
+async function shownMiddleOf(target: Locator): Promise<Point> {
+  await expect(target).toBeVisible();
+  const frames = () => target.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  let box = (await target.boundingBox())!;
+  for (;;) {
+    await frames();
+    const next = (await target.boundingBox())!;
+    if (next.x === box.x && next.y === box.y) return middle(next);
+    box = next;
+  }
 }
 
 /** Now on the clock of the touches' stamps: seconds since the epoch. */
@@ -138,7 +155,7 @@ export async function doubleTap(page: Page, target: Locator, gap = 80): Promise<
  * when not given) even where the page shows `target` later than that; returns its stamp.
  */
 export async function touchTap(page: Page, target: Locator, previous?: number, afterMs = 0): Promise<number> {
-  const point = await middleOf(target);
+  const point = await shownMiddleOf(target);
   return withTouches(page, async (cdp) => {
     const at = previous === undefined ? touchClock() : previous + afterMs / 1000;
     await until(at);
@@ -149,7 +166,7 @@ export async function touchTap(page: Page, target: Locator, previous?: number, a
 
 /** A finger's swipe up by `distance` px from the middle of `target`, begun `afterMs` after the touch stamped `previous`. */
 export async function swipeUp(page: Page, target: Locator, distance: number, previous: number, afterMs: number): Promise<void> {
-  const from = await middleOf(target);
+  const from = await shownMiddleOf(target);
   const points = Array.from({ length: 11 }, (_, step) => ({ x: from.x, y: from.y - (distance * step) / 10 }));
   const at = previous + afterMs / 1000;
   await until(at + (points.length * 16) / 1000);
