@@ -86,6 +86,18 @@ describe('the second touch of a double tap', () => {
 });
 
 describe('a touch that is taken', () => {
+  it('the next tap after the dropped second touch, the change\'s one second touch (a quick tap on the next page\'s back arrow)', () => {
+    const { nav, button, clicks } = setUp();
+    tap(button, 100, 200);
+    nav.addBackInterceptor(() => true);
+    vi.advanceTimersByTime(80);
+    tap(button, 100, 200);
+    vi.advanceTimersByTime(80);
+    tap(button, 100, 200);
+    expect(clicks()).toBe(2);
+  });
+
+
   it.each<[string, (run: ReturnType<typeof setUp>) => void]>([
     ['a tap elsewhere right after the change', ({ button }) => tap(button, 100, 200 + DOUBLE_TAP_SLOP_PX + 1)],
     ['a tap at the same spot once the double-tap time is over', ({ button }) => {

@@ -33,7 +33,7 @@ const HELD_MARK = 'data-tap-held';
 export class TapGuard {
   private last: TouchSpot | undefined;
   private held: TouchSpot | undefined;
-  private release: ReturnType<typeof setTimeout> | undefined;
+  private unmark: ReturnType<typeof setTimeout> | undefined;
   /** Whether each finger that came down since the last touchstart is dropped, in order. */
   private readonly decided: boolean[] = [];
   private readonly droppedPointers = new Set<number>();
@@ -48,9 +48,9 @@ export class TapGuard {
     if (left <= 0) return;
     this.held = last;
     this.root?.setAttribute(HELD_MARK, '');
-    clearTimeout(this.release);
+    clearTimeout(this.unmark);
     // The touches are judged by their own time stamps, which a busy page handles late; only the mark goes by the clock.
-    this.release = setTimeout(() => this.root?.removeAttribute(HELD_MARK), left);
+    this.unmark = setTimeout(() => this.root?.removeAttribute(HELD_MARK), left);
   }
 
   /** Judges the touches given to `target`, and holds the spot at each change of `nav`'s screen; returns the detach. */
@@ -78,11 +78,15 @@ export class TapGuard {
     return () => {
       stopWatching();
       for (const [type, listener, options] of listeners) target.removeEventListener(type, listener, options);
-      clearTimeout(this.release);
       this.last = undefined;
-      this.held = undefined;
-      this.root?.removeAttribute(HELD_MARK);
+      this.letGo();
     };
+  }
+
+  private letGo(): void {
+    clearTimeout(this.unmark);
+    this.held = undefined;
+    this.root?.removeAttribute(HELD_MARK);
   }
 
   private isSecondTouch(spot: TouchSpot): boolean {
@@ -98,6 +102,8 @@ export class TapGuard {
     // A finger's pointerdown comes just before the touchstart that names it.
     this.decided.push(dropped);
     if (dropped) {
+      // One second touch per change: a touch after it is the customer's next tap.
+      this.letGo();
       this.droppedPointers.add(event.pointerId);
       event.stopImmediatePropagation();
     } else this.last = spot;
