@@ -72,24 +72,105 @@ export const setFaults = (page: Page, faults: Fault[]) => page.request.post('/__
 export const sheet = (page: Page) => page.getByRole('dialog');
 export const bar = (page: Page) => page.getByRole('status');
 
-/** Two taps at the middle of `target`, about 80 ms apart, as a finger gives them; returns the point. */
 /** The pause before a customer's next tap on what they just tapped: a tap within a double tap's gap would count as the same tap. */
 export const beforeNextTap = (page: Page) => page.waitForTimeout(TAP_HOLD_MS);
 
-export async function doubleTap(page: Page, target: Locator): Promise<{ x: number; y: number }> {
-  // Waits until the target is still and nothing covers it, so that the first tap is the one that counts.
+/** Resolves once no spot is held for a double tap's second touch: a touch anywhere is taken again. */
+export const tapsTaken = (page: Page) => expect(page.locator('html[data-tap-held]')).toHaveCount(0);
+
+type Point = { x: number; y: number };
+type TouchSession = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
+
+const middle = (box: { x: number; y: number; width: number; height: number }): Point => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** The middle of `target` once it is still and nothing covers it, so that a touch there is the one that counts. */
+async function middleOf(target: Locator): Promise<Point> {
   await target.click({ trial: true });
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // Each touch is sent without waiting for the page to have handled the one before, as a finger does:
-  // on a busy machine, waiting would stretch the gap between the two taps past a double tap's.
+  return middle((await target.boundingBox())!);
+}
+
+/**
+ * The middle of `target` once it shows and stands still over two frames, whatever lies
+ * over it: a finger does not wait for the page to let its touch through.
+ */
+async function shownMiddleOf(target: Locator): Promise<Point> {
+  await expect(target).toBeVisible();
+  const frames = () => target.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  let box = (await target.boundingBox())!;
+  for (;;) {
+    await frames();
+    const next = (await target.boundingBox())!;
+    if (next.x === box.x && next.y === box.y) return middle(next);
+    box = next;
+  }
+}
+
+/** Now on the clock of the touches' stamps: seconds since the epoch. */
+const touchClock = () => Date.now() / 1000;
+
+/** Waits until the stamp `at` is past: a finger never touches in the future. */
+async function until(at: number): Promise<void> {
+  const early = (at - touchClock()) * 1000;
+  if (early > 0) await new Promise((pause) => setTimeout(pause, early));
+}
+
+/**
+ * A finger's touch at `points[0]`, moved through the other points, each step stamped
+ * `stepMs` later than the one before from `at`: a page judges a touch by the moment the
+ * finger gave it, however late a busy page handles it. Sent without waiting for the page.
+ */
+function touchDown(cdp: TouchSession, points: Point[], at: number, stepMs = 0): Promise<unknown>[] {
+  const stamp = (step: number) => at + (step * stepMs) / 1000;
+  return [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]], timestamp: stamp(0) }),
+    ...points.slice(1).map((point, step) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], timestamp: stamp(step + 1) })),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp(points.length) }),
+  ];
+}
+
+async function withTouches<T>(page: Page, give: (cdp: TouchSession) => Promise<T>): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchEnd') => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [] });
-  const first = [touch('touchStart'), touch('touchEnd')];
-  await new Promise((gap) => setTimeout(gap, 80));
-  await Promise.all([...first, touch('touchStart'), touch('touchEnd')]);
-  await cdp.detach();
+  try {
+    return await give(cdp);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Two touches at the middle of `target`, `gap` ms apart (80 by default), as a finger gives them; returns the point. */
+export async function doubleTap(page: Page, target: Locator, gap = 80): Promise<Point> {
+  const point = await middleOf(target);
+  // The second touch is sent without waiting for the page to have handled the first, as a finger does.
+  await withTouches(page, async (cdp) => {
+    const start = touchClock();
+    const first = touchDown(cdp, [point], start);
+    await new Promise((pause) => setTimeout(pause, gap));
+    await Promise.all([...first, ...touchDown(cdp, [point], start + gap / 1000)]);
+  });
   return point;
+}
+
+/**
+ * A tap at the middle of `target`, given `afterMs` after the touch stamped `previous` (now
+ * when not given) even where the page shows `target` later than that; returns its stamp.
+ */
+export async function touchTap(page: Page, target: Locator, previous?: number, afterMs = 0): Promise<number> {
+  const point = await shownMiddleOf(target);
+  return withTouches(page, async (cdp) => {
+    const at = previous === undefined ? touchClock() : previous + afterMs / 1000;
+    await until(at);
+    await Promise.all(touchDown(cdp, [point], at));
+    return at;
+  });
+}
+
+/** A finger's swipe up by `distance` px from the middle of `target`, begun `afterMs` after the touch stamped `previous`. */
+export async function swipeUp(page: Page, target: Locator, distance: number, previous: number, afterMs: number): Promise<void> {
+  const from = await shownMiddleOf(target);
+  const points = Array.from({ length: 11 }, (_, step) => ({ x: from.x, y: from.y - (distance * step) / 10 }));
+  const at = previous + afterMs / 1000;
+  await until(at + (points.length * 16) / 1000);
+  await withTouches(page, (cdp) => Promise.all(touchDown(cdp, points, at, 16)));
 }
 
 /** A tap the customer gives to `target`; where it opens a page or a sheet, `opened` locates it (all of its kind). */

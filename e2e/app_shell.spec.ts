@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 
 type TestWindow = Window & { shopTest: { navigator: { toNamed(name: string): Promise<unknown> } } };
+type StackWindow = Window & { shopTest: { navigator: { stack: { value: readonly { name: string }[] } } } };
 
 const openRoute = (name: string) => {
   void (window as unknown as TestWindow).shopTest.navigator.toNamed(name);
@@ -70,4 +71,35 @@ test.describe('app shell', () => {
     await expect(tab).toHaveURL(/\/$/);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('a bottom tab whose load is cut while another tab is shown', () => {
+  const cases: { tab: string; method: string; content: string }[] = [
+    { tab: 'الفئات', method: 'getcategories', content: '[data-category-grid]' },
+    { tab: 'السلة', method: 'getcustomercart', content: '[data-product-row]' },
+  ];
+  for (const { tab, method, content } of cases) {
+    test(`"${tab}": no error page covers the tab shown; the load goes again when its tab is shown`, async ({ page, shop }) => {
+      await page.request.post('/api/velmora/addproducttocart', {
+        data: { id_cart: '', id_guest: '', id_customer: '42', id_product: '101', id_product_attribute: '0', quantity: '2', operator: 'up' },
+      });
+      await storeBeforeLoad(page, { ...SIGNED_IN, cart_id: '501' });
+      await page.goto('/');
+      const frame = page.locator('section[data-route="/home"]');
+      const bar = frame.getByRole('navigation');
+      await expect(frame.locator('[data-product]').first()).toBeVisible();
+      shop.faults = [{ method, kind: 'close' }];
+      await bar.getByRole('button', { name: tab }).click();
+      await expect.poll(() => shop.requestsTo(method).length).toBe(1);
+      await bar.getByRole('button', { name: 'الحساب' }).click();
+      // The gate sends it again after its pause, and that fails too: no re-run is left.
+      await expect.poll(() => shop.requestsTo(method).length, { timeout: 15_000 }).toBe(2);
+      await expect(frame.getByRole('button', { name: 'اتصل بنا' })).toBeVisible();
+      shop.faults = [];
+      await bar.getByRole('button', { name: tab }).click();
+      await expect(frame.locator(content).first()).toBeVisible();
+      expect(shop.requestsTo(method)).toHaveLength(3);
+      expect(await page.evaluate(() => (window as unknown as StackWindow).shopTest.navigator.stack.value.map((entry) => entry.name))).toEqual(['/home']);
+    });
+  }
 });

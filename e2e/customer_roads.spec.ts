@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
-import { backTo, bar, beforeNextTap, doubleTap, openByPush, pickFile, pressBack, route, setFaults, sheet, start, startWithCart, tapPushMessage, type Last, type OpenPageMessage, type Tap, type Taps } from './app_pages';
+import { backTo, bar, beforeNextTap, doubleTap, openByPush, pickFile, pressBack, route, setFaults, sheet, start, startWithCart, tapPushMessage, tapsTaken, type Last, type OpenPageMessage, type Tap, type Taps } from './app_pages';
 import { panel, withAddresses } from './checkout_road';
 import { placeCashOrder, walkOrders } from './order_road';
 import { cartCount, findCart, productTotal } from '../sample-shop/handlers/sample_cart';
@@ -91,8 +91,8 @@ function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string
     doubleTaps += 1;
     if (!opened) return;
     await expect(opened).toHaveCount(before + 1, { timeout: 15_000 });
-    // Once the pane laid for the change is gone, the second tap can no longer open anything.
-    await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+    // Once the double-tap time is over, the second tap can no longer open anything.
+    await tapsTaken(page);
     await expect(opened).toHaveCount(before + 1);
   };
   const step = async (method: string, run: () => Promise<void>, kept?: () => Promise<void>) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { beforeNextTap } from './app_pages';
 import type { SampleShop } from '../sample-shop/server';
 
 const SHOTS = process.env.MARKET_SHOTS;
@@ -128,6 +129,7 @@ test.describe('a store home', () => {
     await question.getByRole('button', { name: 'إغلاق' }).filter({ hasText: 'إغلاق' }).click();
     await expect(question).toHaveCount(0);
     expect(cartAdds(shop)).toEqual([['7001', '0']]);
+    await beforeNextTap(page);
     await addButtonOf(store, '8001').first().click();
     await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
     await expect.poll(() => cartAdds(shop)).toEqual([

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
+import { pressBack } from './app_pages';
 import { SAMPLE_CHECKOUT_ADDRESSES } from '../sample-shop/handlers/checkout';
 import type { RecordedRequest, SampleShop } from '../sample-shop/server';
 
@@ -161,6 +162,29 @@ test.describe('the gateway page', () => {
     await errorPage.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await page.clock.runFor(3000);
     await expect.poll(async () => (await shopLog(page, 'ar/module/samapay/state')).length).toBe(2);
+  });
+
+  test('after the frame has moved on to its outcome page, one press of back closes the gateway page', async ({ page, shop }) => {
+    // The shop has no outcome yet, so the page stays open on the frame's outcome page.
+    shop.state.paymentAnswers['ar/module/samapay/state'] = { responseCode: 'KO' };
+    // The tab showed another page before the app.
+    await page.goto('/__sample/log');
+    await payWith(page, shop, 'samapay');
+    const frame = page.frameLocator('section[data-route="/web_payment_method"] iframe');
+    await frame.getByRole('button', { name: 'ادفع الآن' }).click();
+    await expect(frame.getByText('تم الدفع بنجاح')).toBeVisible();
+    await pressBack(page);
+    await expect(gatewayPage(page)).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/home', '/expansion_cart_screen']);
+    const polled = (await shopLog(page, 'ar/module/samapay/state')).length;
+    // The next press is the checkout's: the frame's entries no longer stand in the way.
+    await pressBack(page);
+    await expect.poll(() => stackNames(page)).toEqual(['/home']);
+    expect(await shopLog(page, 'ar/module/samapay/state')).toHaveLength(polled);
+    // Back from the cart tab shows the home tab; from there, leaving goes back past all of the app's entries, to the page before it.
+    await pressBack(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/__sample\/log$/);
   });
 
   test('a gateway page that never loads shows the error view', async ({ page, shop }) => {

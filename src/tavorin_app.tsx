@@ -1,7 +1,7 @@
 import { registry } from './platform/controller_registry';
 import { attachBrowserBack, navigator } from './platform/navigator';
 import { NavigatorHost, type LoadFailureHandler } from './platform/navigator_host';
-import { TapShield } from './platform/tap_shield';
+import { tapGuard } from './platform/tap_guard';
 import { DialogHost } from './helper/dialog_host';
 import { BottomSheetHost } from './ui/custom_widget/sheet/modal_bottom_sheet';
 import { MessageBarHost, OptionalUpdateBarHost } from './helper/snack_bar_host';
@@ -34,6 +34,7 @@ export class TavorinApp {
     DataBindings.dependencies();
     navigator.setLeaveApp(leaveApplication);
     attachBrowserBack(target);
+    tapGuard.attach(target);
     void navigator.toNamed('/splash');
     let prepared = false;
     const onPageShown = () => {
@@ -49,7 +50,6 @@ export class TavorinApp {
         <DialogHost />
         <MessageBarHost />
         <OptionalUpdateBarHost />
-        <TapShield />
       </>
     );
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { keepBackKeyAboveFrames } from './navigator';
 
 /** A first page that has not finished loading by then counts as failed, as a request would. */
 export const FIRST_LOAD_TIMEOUT_MS = 12_000;
@@ -17,9 +18,10 @@ export interface EmbeddedWebViewProps {
 /**
  * Another site's page inside the app. The frame runs its scripts and forms but
  * gets an origin of its own, so it can neither read the app nor navigate it, and
- * it sends no referrer. A frame shows only its mount and its load events: the
- * mount counts as the first load start, each load as a load stop. Give it a
- * stable `key` so that the loaded page survives the holder's rebuilds.
+ * it sends no referrer; the back key closes the page that holds it, never steps
+ * back inside it. A frame shows only its mount and its load events: the mount
+ * counts as the first load start, each load as a load stop. Give it a stable
+ * `key` so that the loaded page survives the holder's rebuilds.
  */
 export function EmbeddedWebView({ url, title, onLoadStart, onLoadStop, onLoadError, class: extra }: EmbeddedWebViewProps) {
   const callbacks = useRef({ onLoadStart, onLoadStop, onLoadError });
@@ -43,6 +45,7 @@ export function EmbeddedWebView({ url, title, onLoadStart, onLoadStop, onLoadErr
       referrerpolicy="no-referrer"
       onLoad={() => {
         loadedOnce.current = true;
+        keepBackKeyAboveFrames();
         callbacks.current.onLoadStop();
       }}
     />

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from './controller_registry';
-import { Navigator, attachBrowserBack, type RouteDefinition } from './navigator';
+import { Navigator, attachBrowserBack, keepBackKeyAboveFrames, type RouteDefinition } from './navigator';
 
 const route = (name: string, onOpen?: () => void): RouteDefinition => ({
   name,
@@ -146,6 +146,20 @@ describe('navigator', () => {
     expect(names(nav)).toEqual(['/a']);
     expect(window.location.href).toBe(address);
     expect(address).not.toContain('secret-id');
+    detach();
+  });
+
+  it('puts the guard back on top of an entry that a frame added, and only then', () => {
+    const nav = setUp();
+    const detach = attachBrowserBack(window, nav);
+    const guard: unknown = window.history.state;
+    const guarded = window.history.length;
+    keepBackKeyAboveFrames();
+    expect(window.history.length).toBe(guarded);
+    // A frame's page moves on: its entry goes on top of the guard.
+    window.history.pushState(null, '');
+    keepBackKeyAboveFrames();
+    expect([window.history.length, window.history.state]).toEqual([guarded + 2, guard]);
     detach();
   });
 });

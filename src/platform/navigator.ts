@@ -276,16 +276,38 @@ export class Navigator {
 
 export const navigator = new Navigator();
 
+let raiseBackGuard = () => {};
+
 /**
- * Maps the browser's back button to the back key. One guard entry is kept in the
- * history; each press comes back as popstate and the guard is put back.
+ * Maps the browser's back button to the back key. One guard entry is kept on top
+ * of the history; each press comes back as popstate and the guard is put back.
  */
 export function attachBrowserBack(target: Window, nav: Navigator = navigator): () => void {
   const guard = placeBackGuard(target.history);
-  const onPopState = () => {
+  let guardedLength = target.history.length;
+  const putBack = () => {
     target.history.pushState(guard, '');
+    guardedLength = target.history.length;
+  };
+  const onPopState = () => {
+    putBack();
     nav.handleBackKey();
   };
+  raiseBackGuard = () => {
+    if (target.history.length > guardedLength) putBack();
+  };
   target.addEventListener('popstate', onPopState);
-  return () => target.removeEventListener('popstate', onPopState);
+  return () => {
+    raiseBackGuard = () => {};
+    target.removeEventListener('popstate', onPopState);
+  };
+}
+
+/**
+ * A frame in the page moved on to another page, which may have added an entry of
+ * its own to the history above the guard: the guard goes back on top, so that the
+ * back key comes to the app in one press, never stepping back inside the frame.
+ */
+export function keepBackKeyAboveFrames(): void {
+  raiseBackGuard();
 }

@@ -52,11 +52,18 @@ function cartOnShop(rows: [string, number][]): void {
   cart.rows = rows.map(([id, quantity]) => ({ product: productOf(id)!, idProductAttribute: '0', quantity }));
 }
 
+/** The controller of the cart page on top, whose view is drawn. */
+function cartOnScreen(): CartBasketController {
+  void navigator.toNamed('/cart_items');
+  const controller = findCartBasketController();
+  controller.showOn(navigator.current!.key);
+  return controller;
+}
+
 /** The controller as the cart page builds it, with its first load answered. */
 async function loadedCart(rows: [string, number][]): Promise<CartBasketController> {
   cartOnShop(rows);
-  void navigator.toNamed('/cart_items');
-  const controller = findCartBasketController();
+  const controller = cartOnScreen();
   void controller.getCartItems();
   await eventually(() => expect(status(controller)).not.toBe('loading'));
   return controller;
@@ -125,7 +132,7 @@ describe('loading the cart', () => {
   it('a first load lost with the connection opens the error page once; its retry shows the cart', async () => {
     cartOnShop([['101', 1]]);
     shop.faults = [{ method: 'getcustomercart', kind: 'close', times: 1 }];
-    const controller = findCartBasketController();
+    const controller = cartOnScreen();
     await controller.getCartItems();
     expect(errorPages()).toHaveLength(1);
     expect(status(controller)).toBe('error');
@@ -140,7 +147,7 @@ describe('loading the cart', () => {
     ApiMethodCallConst.recallingCount = 3;
     cartOnShop([['101', 1]]);
     shop.faults = [{ method: 'getcustomercart', kind: 'close', times: 1 }];
-    const controller = findCartBasketController();
+    const controller = cartOnScreen();
     await controller.getCartItems();
     expect(status(controller)).toBe('loading');
     await vi.advanceTimersByTimeAsync(3000);
@@ -148,10 +155,28 @@ describe('loading the cart', () => {
     expect(errorPages()).toHaveLength(0);
   });
 
+  it('a load lost while the cart view is gone (another tab shows) opens nothing; it goes again once the cart shows', async () => {
+    ApiMethodCallConst.recallingCount = 1;
+    cartOnShop([['101', 1]]);
+    shop.faults = [{ method: 'getcustomercart', kind: 'close', times: 1 }];
+    void navigator.toNamed('/cart_items');
+    const controller = findCartBasketController();
+    const drawn = controller.showOn(navigator.current!.key);
+    const loading = controller.getCartItems();
+    // The customer moves to another tab while the cart is on its way.
+    drawn();
+    await loading;
+    expect([errorPages(), bars(), shop.requestsTo('getcustomercart').length]).toEqual([[], [], 1]);
+    controller.showOn(navigator.current!.key);
+    controller.onShown();
+    await eventually(() => expect(status(controller)).toBe('success'));
+    expect(shop.requestsTo('getcustomercart')).toHaveLength(2);
+  });
+
   it('a first load the gate refuses for good shows the error state; its retry loads again', async () => {
     cartOnShop([['101', 1]]);
     shop.faults = [{ method: 'getcustomercart', kind: 'status', status: 1000, times: 1 }];
-    const controller = findCartBasketController();
+    const controller = cartOnScreen();
     await controller.getCartItems();
     expect(status(controller)).toBe('error');
     controller.retry();

@@ -1,4 +1,4 @@
-import { signal, type Signal } from '@preact/signals';
+import { signal, untracked, type Signal } from '@preact/signals';
 import { readActionAnswer } from '../../network/api/action_answer';
 import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
@@ -9,7 +9,7 @@ import { CartInfoModel, type CartProductModel } from '../../model/cart/cart_info
 import { numberFromText } from '../../model/number_text';
 import { SuccessModel } from '../../model/Success_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
-import { ApiErrorHandler, isRerunComing } from '../../network/api/api_error_handler';
+import { ApiErrorHandler, isRefused, isRerunComing } from '../../network/api/api_error_handler';
 import { AttemptCount, passesCountedLoad } from '../../network/api/page_load_gate';
 import { ApiJsonConverter } from '../../network/api/api_json_converter';
 import type { ApiResponse } from '../../network/api/api_response';
@@ -124,6 +124,8 @@ export class CartBasketController extends Controller {
    */
   private outcomeUnknown = false;
   private loadNumber = 0;
+  /** The keys of the pages whose cart view is drawn now: the main frame while its cart tab shows, "/full_cart", "/cart_items". */
+  private readonly viewPages = signal<readonly string[]>([]);
 
   override onInit(): void {
     this.appSharedPref ??= new AppSharedPref();
@@ -141,6 +143,26 @@ export class CartBasketController extends Controller {
 
   isLogin(): boolean {
     return this.appSharedPref.isLogin();
+  }
+
+  /** A cart view is drawn on the page `pageKey` until the returned function is called. */
+  showOn(pageKey: string): () => void {
+    this.viewPages.value = [...this.viewPages.value, pageKey];
+    return () => {
+      const at = this.viewPages.value.indexOf(pageKey);
+      if (at >= 0) this.viewPages.value = this.viewPages.value.filter((_, index) => index !== at);
+    };
+  }
+
+  /** Whether the cart is on screen: a page with a cart view drawn is the top page. */
+  isOnScreen(): boolean {
+    const top = navigator.stack.value.at(-1)?.key;
+    return top !== undefined && this.viewPages.value.includes(top);
+  }
+
+  /** A cart view came on screen: a load that failed while none was is sent again. */
+  onShown(): void {
+    if (this.loadFailed) void this.getCartItems();
   }
 
   /** An amount as the cart pages show it: "#,###". */
@@ -170,11 +192,14 @@ export class CartBasketController extends Controller {
       this.reloadWanted = true;
       return undefined;
     }
-    if (!passesCountedLoad(response, this.attempts, this)) {
-      this.onLoadFailed(response);
+    // Off screen, a failure covers nothing: no bar, no re-run, no error page; the cart is asked for again once shown.
+    const shown = untracked(() => this.isOnScreen());
+    if (shown ? !passesCountedLoad(response, this.attempts, this) : isRefused(response)) {
+      if (shown) this.onLoadFailed(response);
+      else this.loadFailed = true;
       return undefined;
     }
-    const model = ApiJsonConverter.handleResponseBody(this, CartInfoModel.fromJson, response.data);
+    const model = shown ? ApiJsonConverter.handleResponseBody(this, CartInfoModel.fromJson, response.data) : ApiJsonConverter.handleBackgroundBody(CartInfoModel.fromJson, response.data);
     if (!model) {
       // The stored ids, the count, the badge and the cart on the screen stay as they were.
       this.onLoadFailed(response);

@@ -14,8 +14,9 @@ import { MainController } from '../main/main_conrtoller';
 import { NavController } from '../ui_widget/nav_controller';
 import { categoryTarget, openCategoryPage } from './category_tap';
 
-/** The supermarket home's page number in the main frame. */
+/** The page numbers of the supermarket home and of this tab in the main frame. */
 const SUPERMARKET_HOME_PAGE = 5;
+const CATEGORIES_PAGE = 1;
 
 /** The categories tab: the shop's root categories, and the supermarket entry among them. */
 export class CategoryController extends Controller {
@@ -26,7 +27,7 @@ export class CategoryController extends Controller {
   readonly state = new PageState<CategoryModel>();
 
   // A refresh outdates every load before it.
-  private readonly loads = new PageLoads(this, { categories: () => this.getCategories() });
+  private readonly loads = new PageLoads(this, { categories: () => this.getCategories() }, { isPartShown: () => registry.find(NavController).page.value === CATEGORIES_PAGE });
 
   override onInit(): void {
     this.appSharedPref = new AppSharedPref();

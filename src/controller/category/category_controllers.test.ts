@@ -156,6 +156,10 @@ describe('the supermarket entry', () => {
 });
 
 describe('the categories tab\'s load', () => {
+  beforeEach(() => {
+    registry.find(NavController).page.value = 1;
+  });
+
   it('asks for the root categories, without supermarket keys', async () => {
     const tab = registry.find(CategoryController);
     await eventually(() => expect(tab.state.value.value.status).toBe('success'));
@@ -181,6 +185,19 @@ describe('the categories tab\'s load', () => {
     argument.onRetry();
     await eventually(() => expect(tab.state.value.value.status).toBe('success'));
     expect(shop.requestsTo('getcategories')).toHaveLength(2);
+  });
+
+  it('a load lost while another tab shows opens nothing; it goes again once the tab shows', async () => {
+    // No re-run is left: shown, the failure would open the error page at once.
+    ApiMethodCallConst.recallingCount = 1;
+    shop.faults = [{ method: 'getcategories', kind: 'close', times: 2 }];
+    registry.find(NavController).page.value = 2;
+    const tab = registry.find(CategoryController);
+    expect(await tab.getCategories()).toBeUndefined();
+    expect([navigator.stack.value.map((page) => page.name), SnackBarHelper.queue.value]).toEqual([['/home'], []]);
+    registry.find(NavController).page.value = 1;
+    await eventually(() => expect(tab.state.value.value.status).toBe('success'));
+    expect(shop.requestsTo('getcategories')).toHaveLength(3);
   });
 });
 

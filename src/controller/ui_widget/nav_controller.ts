@@ -6,8 +6,8 @@ export class NavController extends Controller {
   readonly index = signal(0);
   readonly fullScreen = signal(true);
   readonly hideSearchBar = signal(true);
-  /** Set by the main frame from its route argument, which may be absent. */
-  page: number | null = 0;
+  /** The page the main frame shows: set from its route argument, which may be absent, then by its tabs. */
+  readonly page = signal<number | null>(0);
 
   /** Records the page asked for; the main frame still shows `page`. */
   changeIdx(index: number): void {

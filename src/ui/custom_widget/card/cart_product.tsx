@@ -2,6 +2,7 @@ import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppImage } from '../../../app_const/app_assets/app_image';
 import { AppColors } from '../../../app_const/app_colors';
 import { h, w } from '../../../platform/screen_units';
+import { movingTap } from '../../../platform/tap_guard';
 import { CoreImage } from '../image/core_image';
 import { SvgButton } from '../svg/svg_button';
 import { AddQuantity } from '../widgets/add_quantity';
@@ -61,7 +62,7 @@ export function CartProduct(props: CartProductProps) {
         <span class={styles.cartDetails}>
           <span class={styles.cartNameLine}>
             <span class={styles.cartName}>{props.name}</span>
-            <SvgButton icon={AppIcon.delete} tint={AppColors.primary} width={h(2.8)} height={h(2.8)} onClick={props.onDeleteProduct} label="حذف" />
+            <SvgButton icon={AppIcon.delete} tint={AppColors.primary} width={h(2.8)} height={h(2.8)} onClick={movingTap(props.onDeleteProduct)} label="حذف" />
           </span>
           <span class={styles.cartAttributes}>{props.attributes}</span>
           {props.deliveryTime !== '' && <span class={styles.cartDeliveryTime}>{props.deliveryTime}</span>}

@@ -2,6 +2,7 @@ import type { ReadonlySignal } from '@preact/signals';
 import { AppIcon } from '../../../app_const/app_assets/app_icon';
 import { AppColors } from '../../../app_const/app_colors';
 import { h, w } from '../../../platform/screen_units';
+import { movingTap } from '../../../platform/tap_guard';
 import { SvgIcon } from '../svg/svg_icon';
 import styles from './cart_cards.module.css';
 
@@ -21,7 +22,7 @@ export function CouponCard({ name, amount, removalState, onDeleteClick }: Coupon
       <span class={styles.couponText}>{`كود التخفيض : ${name}`}</span>
       <span class={styles.couponLine}>
         <span class={styles.couponText}>{`مبلغ التخفيض : ${amount}`}</span>
-        <button type="button" class={styles.couponRemove} onClick={onDeleteClick} aria-label="حذف" aria-busy={removing}>
+        <button type="button" class={styles.couponRemove} onClick={movingTap(onDeleteClick)} aria-label="حذف" aria-busy={removing}>
           {removing ? (
             <span class={styles.spinner} data-spinner />
           ) : (

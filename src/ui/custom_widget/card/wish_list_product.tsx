@@ -3,6 +3,7 @@ import { AppColors } from '../../../app_const/app_colors';
 import type { ColorAttributeModel } from '../../../model/color_attribute_model';
 import { isAvailableStock } from '../../../model/product_model';
 import { h, w } from '../../../platform/screen_units';
+import { movingTap } from '../../../platform/tap_guard';
 import { CoreImage } from '../image/core_image';
 import { CircleColorList } from '../list/circle_color_list';
 import { SvgButton } from '../svg/svg_button';
@@ -70,7 +71,7 @@ export function WishListProduct(props: WishListProductProps) {
           )}
         </span>
         <span class={styles.listButtons}>
-          <SvgButton icon={AppIcon.delete} tint={AppColors.primary} width={h(2.8)} height={h(2.8)} onClick={props.onDeleteProduct} label="حذف" />
+          <SvgButton icon={AppIcon.delete} tint={AppColors.primary} width={h(2.8)} height={h(2.8)} onClick={movingTap(props.onDeleteProduct)} label="حذف" />
           {available && (
             <SvgButton icon={AppIcon.addToBasket} tint={AppColors.primary} width={h(2.8)} height={h(2.8)} onClick={props.onAddToCart} label="السلة" singleTap />
           )}

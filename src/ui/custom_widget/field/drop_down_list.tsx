@@ -40,7 +40,7 @@ export function DropDownList({ items, hint, value = null, isFlat = false, fieldK
   }, [fieldKey]);
 
   // The open menu takes the back key and closes on a tap outside it; taken before the menu is
-  // drawn, so that the tap pane a new layer brings is there from the menu's first frame.
+  // drawn, so that the second touch of the tap that opened it is dropped from the menu's first frame.
   useLayoutEffect(() => {
     if (!menuShown) return;
     const removeBack = navigator.addBackInterceptor(() => {

@@ -115,7 +115,7 @@ describe('the main frame', () => {
     const bar = await openFrame(argument);
     await shownPage(page);
     expect(marked(bar)).toEqual(entry ? [entry] : []);
-    expect(registry.find(NavController).page).toBe(typeof argument === 'number' ? argument : null);
+    expect(registry.find(NavController).page.value).toBe(typeof argument === 'number' ? argument : null);
   });
 
   it('shows the grey logo unless the home tab is marked', async () => {
@@ -137,7 +137,7 @@ describe('the main frame', () => {
       fireEvent.click(bar.getByRole('button', { name: label }));
       await shownPage(page);
       expect(marked(bar)).toEqual([label]);
-      expect(registry.find(NavController).page).toBe(index);
+      expect(registry.find(NavController).page.value).toBe(index);
     }
   });
 

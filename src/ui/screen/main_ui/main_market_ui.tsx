@@ -51,12 +51,12 @@ export function MainMarketUi() {
   const { nav, badge, firebase, main } = controllers;
   // A fresh object each time, so that every tap rebuilds the frame, the same tab included.
   const [{ page }, setShown] = useState<{ page: number | null }>(() => {
-    nav.page = pageOfArgument(route.argument);
-    return { page: nav.page };
+    nav.page.value = pageOfArgument(route.argument);
+    return { page: nav.page.peek() };
   });
 
   const setPage = (next: number) => {
-    nav.page = next;
+    nav.page.value = next;
     setShown({ page: next });
   };
 
@@ -67,7 +67,7 @@ export function MainMarketUi() {
 
   useEffect(() => {
     navigator.setBackVeto(route.key, () => {
-      if (nav.page !== 0) setPage(0);
+      if (nav.page.peek() !== 0) setPage(0);
       else if (selectedMarketCityId.value !== '') showExitConfirmationSheet();
       else leaveApplication();
       return true;

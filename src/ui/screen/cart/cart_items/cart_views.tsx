@@ -27,6 +27,10 @@ export function useCartController(): CartBasketController {
   useEffect(() => {
     void controller.getCartItems();
   }, [controller]);
+  useEffect(() => controller.showOn(route.key), [controller, route.key]);
+  useEffect(() => {
+    if (isOnTop) controller.onShown();
+  }, [isOnTop, controller]);
   useEffect(() => {
     if (!isOnTop) return;
     const registered = findCartBasketController();
