@@ -43,7 +43,7 @@ describe('NavController', () => {
     nav.changeFullScreen(false);
     nav.changeHideSearchBar(false);
     nav.changeIdx(5);
-    expect([nav.index.value, nav.fullScreen.value, nav.hideSearchBar.value, nav.page]).toEqual([5, true, true, 0]);
+    expect([nav.index.value, nav.fullScreen.value, nav.hideSearchBar.value, nav.page.value]).toEqual([5, true, true, 0]);
   });
 });
 
