@@ -580,7 +580,11 @@ const ROADS: Road[] = [
       await last({
         method: 'managewishlist',
         send: () => tap(headphones.getByRole('button', { name: 'المفضلة' })),
-        outcome: () => expect.poll(() => wishedIds().length).toBe(wishedBefore + 1),
+        // The shop holds the wish, and the app has drawn it: its header, which the next tap aims at, no longer changes.
+        outcome: async () => {
+          await expect.poll(() => wishedIds().length).toBe(wishedBefore + 1);
+          await expect(products.last().locator('header').getByRole('button', { name: 'المفضلة 1' })).toBeVisible();
+        },
       });
       // The wish list, opened from the product page the customer is on, shows the wish.
       const wishList = page.locator(route('/wishList'));
