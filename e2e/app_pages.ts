@@ -68,6 +68,9 @@ export async function pickFile(page: Page, tap: () => Promise<void>, file: { nam
   await (await chooser).setFiles(file);
 }
 
+/** The cart id the app has stored for the customer's next order. */
+export const storedCartId = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('shop.cart_id') ?? 'null') as { v: string } | null)?.v ?? '');
+
 export const setFaults = (page: Page, faults: Fault[]) => page.request.post('/__sample/faults', { data: { faults } });
 export const sheet = (page: Page) => page.getByRole('dialog');
 export const bar = (page: Page) => page.getByRole('status');
@@ -184,9 +187,11 @@ export interface LastAction {
   outcome(): Promise<void>;
   /** What the customer still sees when `send` has failed, before trying again. */
   kept?(): Promise<void>;
+  /** The app sends `method` again by itself until it has its outcome, so the taps do not count its requests. */
+  polled?: true;
 }
 
-/** Runs a road's last action; resolves true where the customer left the page while it was out. */
+/** Runs a road's last action; resolves true where the customer left the page while it was out (by back, a tab or the error page's "الرئيسية"). */
 export type Last = (action: LastAction) => Promise<boolean>;
 
 /** How a road's taps are given. */

@@ -1,21 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
-import type { SampleShop } from '../sample-shop/server';
+import type { Fault, SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
-import { backTo, bar, beforeNextTap, doubleTap, openByPush, pickFile, pressBack, route, setFaults, sheet, start, startWithCart, tapPushMessage, tapsTaken, type Last, type OpenPageMessage, type Tap, type Taps } from './app_pages';
-import { panel, withAddresses } from './checkout_road';
-import { placeCashOrder, walkOrders } from './order_road';
+import { backTo, bar, beforeNextTap, doubleTap, openByPush, pickFile, pressBack, route, setFaults, sheet, start, startWithCart, storedCartId, tapPushMessage, tapsTaken, type Last, type OpenPageMessage, type Tap, type Taps } from './app_pages';
+import { panel, toPanel, withAddresses } from './checkout_road';
+import { closeOrderComplete, placeCashOrder, walkOrders } from './order_road';
+import { ordersOf } from '../sample-shop/handlers/checkout';
+import { SAMPLE_PAYMENT_CODE } from '../sample-shop/handlers/payment';
 import { cartCount, findCart, productTotal } from '../sample-shop/handlers/sample_cart';
 
 const KNOWN_PHONE = '0912345678';
+const OPERATOR_PHONE = '0944123456';
 const CUSTOMER = { ...SIGNED_IN, first_name: 'سامر', last_name: 'الحلبي', email: 'customer@example.com', phone_number: KNOWN_PHONE, register_by: 'P' };
 
 /**
  * The ways each road is walked: as planned; with the one request it names failing once (cut off,
  * or answered with what is not JSON); with every tap that sends or opens given as a double tap;
- * with back pressed while its last action is out; with the connection lost on the way into a page.
+ * with back pressed while its last action is out; with the connection lost on the way into a page;
+ * and, where the last action moves money, with its page left by a tab or by the error page's
+ * "الرئيسية" while it is out.
  */
-type Way = 'plain' | 'close' | 'unreadable' | 'double' | 'back' | 'offline';
+type Way = 'plain' | 'close' | 'unreadable' | 'double' | 'back' | 'offline' | 'tab' | 'home';
 const VARIANTS: { name: string; way: Way }[] = [
   { name: 'as planned', way: 'plain' },
   { name: 'with its request cut off', way: 'close' },
@@ -23,8 +28,11 @@ const VARIANTS: { name: string; way: Way }[] = [
   { name: 'with every tap doubled', way: 'double' },
   { name: 'with back pressed while its last action is out', way: 'back' },
   { name: 'with the connection lost on the way into its next page', way: 'offline' },
+  { name: 'with a tab tapped while its money action is out', way: 'tab' },
+  { name: 'with the error page\'s "الرئيسية" tapped while its money action is out', way: 'home' },
 ];
 const isFault = (way: Way): way is 'close' | 'unreadable' => way === 'close' || way === 'unreadable';
+const leavesByTabOrHome = (way: Way): way is 'tab' | 'home' => way === 'tab' || way === 'home';
 
 /** Something the customer does that opens a page: a tap on a button, or a push message's notification. */
 type Opener = Locator | (() => Promise<void>);
@@ -44,15 +52,22 @@ interface Road {
   name: string;
   /** The request of its own that fails in the failing variants. */
   failing: string;
+  /** Why leaving by a tab or by the error page does not apply: its last action moves no money. */
+  withoutMoney?: string;
   walk(walk: Walk): Promise<void>;
 }
 
 const errorPage = (page: Page) => page.locator(route('/error_screen'));
-const mainFrame = (page: Page) => page.locator(route('/home'));
+/** The storefront frame on top: the error page's "الرئيسية" puts a new one over the pages below it. */
+const mainFrame = (page: Page) => page.locator(route('/home')).last();
 const tabButton = (page: Page, label: string) => mainFrame(page).getByRole('navigation').getByRole('button', { name: label });
 
 /** How long the last action's answer is held back while the customer presses back. */
 const LATE_ANSWER_MS = 2500;
+/** How long it is held back while the customer walks back to the tabs or through an error page. */
+const LEAVING_ANSWER_MS = 8000;
+/** A page a push message opens whose load, answered with what its page cannot read, brings up the error page. */
+const FAILING_PUSHED_PAGE = { pageName: 'loyalty', load: 'getloyaltyprogram' };
 
 function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string) {
   let shots = 0;
@@ -106,23 +121,49 @@ function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string
     await run();
     if (doubleTaps > tapsBefore) await sentOnce(method, before);
   };
-  const last: Last = async ({ method, send, outcome, kept }) => {
-    named.last = true;
-    const counted = !(isFault(way) && method === road.failing);
+  /** Back until the tab bar shows, then another tab. */
+  const leaveByTab = async () => {
+    const tabs = tabButton(page, 'الفئات');
+    const shown = async () => [await page.locator('section[data-route]').count(), await sheet(page).count()];
+    while (!(await tabs.isVisible())) {
+      const before = await shown();
+      await pressBack(page);
+      await expect.poll(shown).not.toEqual(before);
+    }
+    await tabs.click();
+  };
+  /** A push message's page fails to load; its error page's "الرئيسية". */
+  const leaveByErrorPage = async () => {
+    await tapPushMessage(page, { pageName: FAILING_PUSHED_PAGE.pageName });
+    await expect(errorPage(page)).toBeVisible();
+    await errorPage(page).getByRole('button', { name: 'الرئيسية' }).click();
+    await expect(errorPage(page)).toHaveCount(0);
+  };
+  /** `send`, with its answer held back while the customer leaves the page the way `way` names. */
+  const leaveWhileOut = async (method: string, send: () => Promise<void>, leaving: 'back' | 'tab' | 'home') => {
+    // Until the page is left, every request of the action is held back, a check the app repeats by itself included.
+    const late: Fault = { method, kind: 'delay', delayMs: leaving === 'back' ? LATE_ANSWER_MS : LEAVING_ANSWER_MS };
+    await setFaults(page, leaving === 'home' ? [late, { method: FAILING_PUSHED_PAGE.load, kind: 'wrongType', times: 1 }] : [late]);
     const before = sent(method).length;
-    let pressedBack = false;
-    if (way === 'back') {
-      await setFaults(page, [{ method, kind: 'delay', delayMs: LATE_ANSWER_MS, times: 1 }]);
-      await send();
-      await expect.poll(() => sent(method).length).toBe(before + 1);
-      await page.goBack();
-      expect(answered(method), 'back is pressed while the answer is out').toBe(false);
-      pressedBack = true;
-    } else await step(method, send, kept);
+    await send();
+    await expect.poll(() => sent(method).length).toBeGreaterThan(before);
+    if (leaving === 'back') await page.goBack();
+    else if (leaving === 'tab') await leaveByTab();
+    else await leaveByErrorPage();
+    expect(answered(method), 'the page is left while the answer is out').toBe(false);
+    await setFaults(page, []);
+  };
+  const last: Last = async ({ method, send, outcome, kept, polled }) => {
+    named.last = true;
+    const counted = !polled && !(isFault(way) && method === road.failing);
+    const before = sent(method).length;
+    const leaving = way === 'back' || leavesByTabOrHome(way) ? way : undefined;
+    if (leaving) await leaveWhileOut(method, send, leaving);
+    else await step(method, send, kept);
     if (counted) await sentOnce(method, before);
     await outcome();
     if (counted) expect(sent(method)).toHaveLength(before + 1);
-    return pressedBack;
+    return leaving !== undefined;
   };
   const into = async (opener: Opener, opened: Locator) => {
     named.into = true;
@@ -139,6 +180,24 @@ function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string
   const walk: Walk = { page, shop, tap, step, last, into, look };
   return { walk, named };
 }
+
+/** A signed-in customer with two bottles of oil in cart 501, from the cart tab through the checkout to its last panel, paying with `method`. */
+async function toLastPanel({ page, shop, tap }: Walk, method: string): Promise<void> {
+  withAddresses(shop);
+  await startWithCart(page);
+  await tap(tabButton(page, 'السلة'));
+  await tap(mainFrame(page).getByRole('button', { name: 'إتمام الشراء' }), page.locator(route('/expansion_cart_screen')));
+  await expect(panel(page, 1).locator('[data-cart-totals]')).toBeVisible();
+  await toPanel(page, 5, 1, undefined, method, tap);
+}
+
+/** A payment's outcome: the one order's dialog closed, and the shop's next cart stored in place of the one paid for. */
+async function closePaidOrder({ page, shop, tap, look }: Walk): Promise<void> {
+  await closeOrderComplete(page, shop, look, tap);
+  await expect.poll(() => storedCartId(page)).toBe('901');
+}
+
+const GATEWAY_STATE = 'ar/module/samapay/state';
 
 /** A page that, from outside the app's own pages, only a push message opens. */
 interface PushOnlyPage {
@@ -251,6 +310,7 @@ function pushOnlyRoad(pushed: PushOnlyPage): Road {
   return {
     name: `a push message opening "/${message.pageName}"`,
     failing,
+    withoutMoney: pushed.failsOnOpen ? 'its last action loads the page the message names' : 'its last action loads the cart after the order',
     async walk(walk) {
       const { page, last, into, look } = walk;
       if (pushed.needsCart) {
@@ -279,6 +339,7 @@ const ROADS: Road[] = [
   {
     name: 'first run, privacy, sign-in by phone with a code, home',
     failing: 'api/otp',
+    withoutMoney: 'its last action checks the sign-in code',
     async walk({ page, tap, step, last, into, look }) {
       await page.goto('/');
       const privacy = page.locator(route('/privacy_police'));
@@ -394,6 +455,7 @@ const ROADS: Road[] = [
   {
     name: 'the account: profile, an address with the map, the wish list, contact us with an attachment, sign-out',
     failing: 'savecustomer',
+    withoutMoney: 'its last action sends a message to the shop',
     async walk({ page, shop, tap, step, last, into, look }) {
       await storeBeforeLoad(page, CUSTOMER);
       await page.goto('/');
@@ -490,9 +552,13 @@ const ROADS: Road[] = [
     failing: 'converttovoucher',
     async walk({ page, shop, tap, last, into, look }) {
       await start(page);
-      await tap(tabButton(page, 'الحساب'));
-      const hub = page.locator(route('/rewards_and_coupons'));
-      await tap(mainFrame(page).getByRole('button', { name: 'الجوائز و قسائم التخفيض' }), hub);
+      const hubs = page.locator(route('/rewards_and_coupons'));
+      const hub = hubs.last();
+      const openHub = async () => {
+        await tap(tabButton(page, 'الحساب'));
+        await tap(mainFrame(page).getByRole('button', { name: 'الجوائز و قسائم التخفيض' }), hubs);
+      };
+      await openHub();
       await expect(hub.getByRole('button', { name: 'جوائزي المالية' })).toBeVisible();
       await look('hub');
       await tap(hub.getByRole('button', { name: 'جوائزي المالية' }), page.locator(route('/my_reward')));
@@ -530,7 +596,9 @@ const ROADS: Road[] = [
       expect(shop.state.rewardVouchers.map((voucher) => voucher.code)).toContain(code);
       await look('converted');
       const coupons = hub.getByRole('button', { name: 'قسائم الحسومات' });
-      await backTo(page, coupons);
+      // Left for another tab or through an error page, the customer opens the programmes again from the storefront.
+      if (await mainFrame(page).isVisible()) await openHub();
+      else await backTo(page, coupons);
       const mine = page.locator(route('/my_coupons'));
       await into(coupons, mine);
       await expect(mine.locator('article', { hasText: code })).toBeVisible();
@@ -561,6 +629,7 @@ const ROADS: Road[] = [
   {
     name: 'an app link to a product, a related product, a wish from its cards, the wish list',
     failing: 'getproductpage',
+    withoutMoney: 'its last action adds a wish',
     async walk({ page, shop, step, last, into, look, tap }) {
       await storeBeforeLoad(page, SIGNED_IN);
       await step('getproductpage', async () => {
@@ -654,6 +723,66 @@ const ROADS: Road[] = [
       expect(shop.requestsTo('submitcart').at(-1)?.query).toContainEqual(['id_supplier', '10']);
     },
   },
+  {
+    name: 'the cart, the checkout paid by operator code: the phone number, its code, the order',
+    failing: 'module/MTN/getOtp',
+    async walk(walk) {
+      const { page, tap, step, last, into, look } = walk;
+      await toLastPanel(walk, 'MTN');
+      const phone = page.locator(route('/phone_payment_method'));
+      await into(panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }), phone);
+      const number = phone.getByLabel('رقم الموبايل');
+      await number.fill(OPERATOR_PHONE);
+      await look('operator-phone');
+      const code = page.locator(route('/verifiy_phone_payment_method'));
+      await step(
+        'module/MTN/getOtp',
+        () => tap(phone.getByRole('button', { name: 'تأكيد' }), code),
+        () => expect(number).toHaveValue(OPERATOR_PHONE),
+      );
+      await expect(code).toContainText(OPERATOR_PHONE);
+      await look('operator-code');
+      await last({
+        method: 'module/MTN/checkOtp',
+        // The sixth digit sends the code.
+        send: () => code.getByLabel('رمز التحقق').fill(SAMPLE_PAYMENT_CODE),
+        outcome: () => closePaidOrder(walk),
+      });
+    },
+  },
+  {
+    name: 'the cart, the checkout paid on the gateway\'s page, the order',
+    failing: GATEWAY_STATE,
+    async walk(walk) {
+      const { page, last, into, look } = walk;
+      await toLastPanel(walk, 'samapay');
+      const gateway = page.locator(route('/web_payment_method'));
+      await into(panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }), gateway);
+      const frame = page.frameLocator(`${route('/web_payment_method')} iframe`);
+      const payNow = frame.getByRole('button', { name: 'ادفع الآن' });
+      const paid = frame.getByText('تم الدفع بنجاح');
+      await expect(payNow).toBeVisible();
+      await look('gateway');
+      // The gateway's page is the gateway's own, outside the app: its button takes one plain tap in every
+      // variant. An error page over it (the state check failing before the payment) waits for its retry.
+      const pay = () =>
+        expect(async () => {
+          if ((await errorPage(page).count()) || (await paid.isVisible()) || (await gateway.count()) === 0) return;
+          await payNow.click({ timeout: 1000 });
+          await expect(paid).toBeVisible({ timeout: 1000 });
+        }).toPass();
+      await last({
+        method: GATEWAY_STATE,
+        polled: true,
+        send: pay,
+        async outcome() {
+          await pay();
+          await closePaidOrder(walk);
+        },
+      });
+      expect(ordersOf(walk.shop.state, '42')).toHaveLength(1);
+    },
+  },
   ...PUSH_ONLY_PAGES.map(pushOnlyRoad),
 ];
 
@@ -665,7 +794,12 @@ test.describe('customer roads', () => {
 
   ROADS.forEach((road, number) => {
     for (const variant of VARIANTS) {
-      test(`${road.name}, ${variant.name}`, async ({ page, shop }) => {
+      const title = `${road.name}, ${variant.name}`;
+      if (leavesByTabOrHome(variant.way) && road.withoutMoney) {
+        test(title, () => test.skip(true, `No money action: ${road.withoutMoney}.`));
+        continue;
+      }
+      test(title, async ({ page, shop }) => {
         const { walk, named } = walker(page, shop, road, variant.way, `${number + 1}-${variant.way}`);
         await road.walk(walk);
         // Each road names its last action and its offline point.

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { bar, route, startWithCart, type TestWindow } from './app_pages';
+import { bar, route, startWithCart, storedCartId, type TestWindow } from './app_pages';
 import { next, panel, toPanel, withAddresses } from './checkout_road';
 import { ordersOf } from '../sample-shop/handlers/checkout';
 import { SAMPLE_PAYMENT_CODE } from '../sample-shop/handlers/payment';
 import type { SampleShop } from '../sample-shop/server';
 
 const checkout = (page: Page) => page.locator(route('/expansion_cart_screen'));
-const storedCartId = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('shop.cart_id') ?? 'null') as { v: string } | null)?.v ?? '');
 const stackNames = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow & { shopTest: { navigator: { stack: { value: readonly { name: string }[] } } } }).shopTest.navigator.stack.value.map((entry) => entry.name));
 const orderNotice = (page: Page) => page.locator('[data-order-in-flight]');

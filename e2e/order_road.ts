@@ -5,7 +5,7 @@ import { click, route, SINGLE_TAPS, type Tap, type Taps } from './app_pages';
 import { ordersOf } from '../sample-shop/handlers/checkout';
 import { panel, toPanel } from './checkout_road';
 
-type Look = (name: string) => Promise<void>;
+export type Look = (name: string) => Promise<void>;
 
 /** What the customer saw of the order placed: its reference and the total the checkout asked for. */
 export interface PlacedOrder {
@@ -20,6 +20,19 @@ async function expectWithin(outer: Locator, inner: Locator): Promise<void> {
   const [box, content] = [await outer.boundingBox(), await inner.boundingBox()];
   expect(content!.x).toBeGreaterThanOrEqual(box!.x);
   expect(content!.x + content!.width).toBeLessThanOrEqual(box!.x + box!.width);
+}
+
+/** The order-complete dialog, for the one order the shop holds, closed with its "موافق" on a cart badge of 0; resolves to the order's reference. */
+export async function closeOrderComplete(page: Page, shop: SampleShop, look: Look, tap: Tap): Promise<string> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(/تم استلام طلبك رقم TVR\d+/, { timeout: 15_000 });
+  const reference = /TVR\d+/.exec(await dialog.innerText())![0];
+  await look('order-complete');
+  await tap(dialog.getByRole('button', { name: 'موافق' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('nav [data-badge]')).toHaveCount(0);
+  expect(ordersOf(shop.state, '42').map((order) => order.reference)).toEqual([reference]);
+  return reference;
 }
 
 /** From the checkout's first panel to the order-complete dialog with the cash method, a message for the shop, and back on home. */
@@ -38,13 +51,7 @@ export async function placeCashOrder(page: Page, shop: SampleShop, look: Look, {
     method: 'createorder',
     send: () => tap(details.getByRole('button', { name: 'إتمام الشراء' }), dialog),
     async outcome() {
-      await expect(dialog).toContainText(/تم استلام طلبك رقم TVR\d+/, { timeout: 15_000 });
-      reference = /TVR\d+/.exec(await dialog.innerText())![0];
-      await look('order-complete');
-      await tap(dialog.getByRole('button', { name: 'موافق' }));
-      await expect(dialog).toHaveCount(0);
-      await expect(page.locator('nav [data-badge]')).toHaveCount(0);
-      expect(ordersOf(shop.state, '42').map((order) => order.reference)).toEqual([reference]);
+      reference = await closeOrderComplete(page, shop, look, tap);
     },
   });
   expect(shop.requestsTo('createorder').at(-1)?.json).toMatchObject({ module: 'ps_cashondelivery', message: ORDER_MESSAGE });

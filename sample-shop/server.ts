@@ -13,6 +13,8 @@ import { gatewayHandler, moduleCallName } from './handlers/payment';
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The web-service method it called, as a fault names it: "getcustomercart", "module/MTN/checkOtp". */
+  name: string;
   /** Query pairs in the order they were sent. */
   query: [string, string][];
   headers: Record<string, string>;
@@ -98,7 +100,7 @@ export class SampleShop {
   }
 
   requestsTo(method: string): RecordedRequest[] {
-    return this.log.filter((r) => r.path.endsWith(`/${method}`) || r.path === method);
+    return this.log.filter((r) => r.name === method || r.path.endsWith(`/${method}`) || r.path === method);
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -120,9 +122,11 @@ export class SampleShop {
   private async api(req: IncomingMessage, url: URL, body: Buffer, res: ServerResponse, arrivedAt: number): Promise<void> {
     const contentType = String(req.headers['content-type'] ?? '');
     const text = body.toString('utf8');
+    const name = moduleCallName(url) ?? url.pathname.replace(/^\/api\/velmora\//, '').replace(/^\//, '');
     const recorded: RecordedRequest = {
       method: req.method ?? 'GET',
       path: url.pathname,
+      name,
       query: [...url.searchParams.entries()],
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)])),
       contentType,
@@ -135,7 +139,6 @@ export class SampleShop {
       recorded.answerMs = performance.now() - arrivedAt;
     });
 
-    const name = moduleCallName(url) ?? url.pathname.replace(/^\/api\/velmora\//, '').replace(/^\//, '');
     const fault = this.takeFault(name, url.pathname);
     const handler: Handler | undefined =
       handlers[name] ?? handlers[url.pathname] ?? gatewayHandler(name) ?? samplePicture(url.pathname) ?? profilePicture(url.pathname) ?? mapTile(url.pathname);

@@ -10,7 +10,7 @@ interface CartBody {
   carts: { cart: Texts & { products: { product: CartRow[] | Record<string, never> } } };
 }
 
-const base: RecordedRequest = { method: 'POST', path: '/', query: [], headers: { host: '127.0.0.1' }, contentType: '', body: '', json: undefined, form: [] };
+const base: RecordedRequest = { method: 'POST', path: '/', name: '', query: [], headers: { host: '127.0.0.1' }, contentType: '', body: '', json: undefined, form: [] };
 
 async function call<Body>(state: ShopState, name: string, sent: { query?: Texts; json?: Texts; form?: [string, string][] } = {}): Promise<Body> {
   const result = await handlers[name]({ request: { ...base, json: sent.json, form: sent.form ?? [] }, state, query: new URLSearchParams(sent.query ?? {}) });

@@ -4,7 +4,7 @@ import type { RecordedRequest } from '../server';
 import { createShopState } from '../state';
 import { handlers } from './index';
 
-const request: RecordedRequest = { method: 'GET', path: '/', query: [], headers: {}, contentType: '', body: '', json: undefined, form: [] };
+const request: RecordedRequest = { method: 'GET', path: '/', name: '', query: [], headers: {}, contentType: '', body: '', json: undefined, form: [] };
 
 /** Every scalar of the app's records is a text; a number or boolean would make the app reject the answer. */
 function nonTextScalars(value: unknown, path = ''): string[] {

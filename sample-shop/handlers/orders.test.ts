@@ -5,7 +5,7 @@ import { createShopState, type ShopState } from '../state';
 import { SAMPLE_CHECKOUT_ADDRESSES } from './checkout';
 import { handlers } from './index';
 
-const base: RecordedRequest = { method: 'GET', path: '/', query: [], headers: { host: '127.0.0.1' }, contentType: '', body: '', json: undefined, form: [] };
+const base: RecordedRequest = { method: 'GET', path: '/', name: '', query: [], headers: { host: '127.0.0.1' }, contentType: '', body: '', json: undefined, form: [] };
 
 type Texts = Record<string, string>;
 
