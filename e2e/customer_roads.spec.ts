@@ -255,7 +255,7 @@ const PUSH_ONLY_PAGES: PushOnlyPage[] = [
       await look('address-step');
       const picker = page.locator(route('/delivery_address_screen'));
       await tap(section.getByRole('button', { name: /حدد عنوان دفع الفاتورة/ }), picker);
-      await picker.locator('[data-address="701"]').click();
+      await tap(picker.locator('[data-address="701"]'));
       await tap(picker.getByRole('button', { name: 'تحديد' }));
       await expect(page.locator(route('/delivery_invoice_address_screen')).last()).toContainText('شارع الجلاء، بناء 12');
     },
@@ -388,6 +388,7 @@ const ROADS: Road[] = [
       // The menu opens in place, and a second tap closes it as the customer means.
       await list.getByRole('button', { name: 'ترتيب وفرز' }).click();
       await tap(list.getByRole('button', { name: 'فرز', exact: true }));
+      // A colour is a switch: a second tap takes it off again, so it is given once.
       await page.getByRole('button', { name: 'أحمر' }).click();
       await look('filter');
       await tap(page.getByRole('button', { name: 'موافق' }));
@@ -401,7 +402,7 @@ const ROADS: Road[] = [
       await tap(listed.locator('article', { hasText: 'قميص صيفي قطني' }), products);
       const shirt = products.last();
       await expect(shirt.getByRole('heading', { name: 'قميص صيفي قطني' }).first()).toBeVisible();
-      await shirt.getByRole('radio', { name: 'M' }).click();
+      await tap(shirt.getByRole('radio', { name: 'M' }));
       await look('combination');
       // The first press also shows the page's two dialogs, one after the other; only their own buttons close them.
       let dialogsSeen = false;
@@ -486,6 +487,7 @@ const ROADS: Road[] = [
       await tap(book.getByRole('button', { name: 'إضافة عنوان جديد' }), page.locator(route('/add_address')));
       const map = page.locator('[data-address-map]');
       await expect(map.locator('img.leaflet-tile').first()).toHaveJSProperty('complete', true);
+      // A map takes a double tap as a zoom, so the customer's pin is one tap.
       await map.click();
       await expect(map.locator('img.leaflet-marker-icon')).toHaveCount(1);
       await look('map');
@@ -494,8 +496,8 @@ const ROADS: Road[] = [
         ['المحافظة *', 'دمشق'],
         ['المنطقة *', 'باب توما'],
       ]) {
-        await page.getByRole('combobox').filter({ hasText: hint }).click();
-        await page.getByRole('option', { name: option, exact: true }).click();
+        await tap(page.getByRole('combobox').filter({ hasText: hint }));
+        await tap(page.getByRole('option', { name: option, exact: true }));
       }
       await page.getByLabel('العنوان *').fill('شارع بغداد، بناء 12');
       await look('address-form');
@@ -524,9 +526,10 @@ const ROADS: Road[] = [
       await account();
       const contact = page.locator(route('/contact_us'));
       await into(frame.getByRole('button', { name: 'اتصل بنا' }), contact);
-      await contact.getByRole('combobox').click();
-      await contact.getByRole('option', { name: 'الدعم الفني' }).click();
+      await tap(contact.getByRole('combobox'));
+      await tap(contact.getByRole('option', { name: 'الدعم الفني' }));
       await contact.getByLabel('ادخل رسالتك هنا').fill('لم يصل طلبي بعد');
+      // The attachment button opens the system's file chooser, which takes the second touch itself.
       await pickFile(page, () => contact.getByRole('button', { name: 'المرفقات' }).click(), { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 sample') });
       await look('contact');
       const pressedBack = await last({
@@ -607,7 +610,7 @@ const ROADS: Road[] = [
 
       const referral = page.locator(route('/referral'));
       await tap(hub.getByRole('button', { name: 'ادعُ أصدقاءك' }), referral);
-      await referral.getByRole('button', { name: 'نسخ الرابط' }).click();
+      await tap(referral.getByRole('button', { name: 'نسخ الرابط' }));
       await expect(bar(page).filter({ hasText: 'تم نسخ الكود' })).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://shop.example/ar/?ref=42');
       await look('referral');
@@ -670,8 +673,8 @@ const ROADS: Road[] = [
       await start(page);
       await tap(mainFrame(page).getByRole('button', { name: 'السوبر ماركت' }));
       const tab = mainFrame(page).locator('[data-page="market-suppliers"]');
-      await tab.locator('[data-picker="area"] button').click();
-      await tab.getByRole('option', { name: 'كفرسوسة' }).click();
+      await tap(tab.locator('[data-picker="area"] button'));
+      await tap(tab.getByRole('option', { name: 'كفرسوسة' }));
       await expect(tab.locator('[data-picker="area"]')).toHaveText('كفرسوسة');
       await look('area');
       const openCategory = async (supplierId: string) => {
@@ -695,8 +698,8 @@ const ROADS: Road[] = [
       const adds = shop.requestsTo('addproducttocart').length;
       await tap(first.category.getByRole('button', { name: 'رجوع' }));
       await tap(first.store.getByRole('button', { name: 'رجوع' }));
-      await tab.locator('[data-picker="area"] button').click();
-      await tab.getByRole('option', { name: 'المزة' }).click();
+      await tap(tab.locator('[data-picker="area"] button'));
+      await tap(tab.getByRole('option', { name: 'المزة' }));
       const other = await openCategory('7');
       const question = sheet(page);
       await tap(other.category.locator('[data-product]').first().getByRole('button', { name: 'السلة' }), question);

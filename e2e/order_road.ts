@@ -94,7 +94,8 @@ export async function walkOrders(page: Page, shop: SampleShop, look: Look, { ref
 
   const rating = page.locator(route('/rating_order'));
   await tap(placed.getByRole('button', { name: 'تقييم الطلب' }), rating);
-  await rating.getByRole('radio', { name: 'ممتاز' }).click();
+  await tap(rating.getByRole('radio', { name: 'ممتاز' }));
+  // A reason is a switch: a second tap takes it off again, so it is given once.
   await rating.getByRole('button', { name: 'سرعة التوصيل' }).click();
   await rating.getByLabel('ادخل ملاحظاتك هنا').fill('وصل القميص بحالة ممتازة');
   await look('rating');
