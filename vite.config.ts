@@ -84,8 +84,9 @@ const CHUNK_GRAPH_FILE = 'assets/chunk_graph.json';
 /**
  * Makes every chunk's dynamic import go through the page's chunk loader (see
  * chunk_loader.ts), which can fetch a chunk again after its first fetch failed, and
- * writes the chunk list it needs for that. Each chunk records its address as it runs.
- * On the finished chunks, so that every other step has put its own code in first.
+ * writes the chunk list it needs for that. A call names its chunk as the list does,
+ * the shortest name there is, since every chunk holds one per import. Each chunk
+ * records its address as it runs. On the finished chunks, so that every other step has put its own code in first.
  */
 function retryableChunks(): Plugin {
   let base = '/';
@@ -126,7 +127,8 @@ function retryableChunks(): Plugin {
           visit(this.parse(file.code));
           let code = file.code;
           for (const { start, end, specifier } of edits.sort((a, b) => b.start - a.start)) {
-            code = `${code.slice(0, start)}${loaderName}(${JSON.stringify(specifier)},import.meta.url)${code.slice(end)}`;
+            const chunk = fromGraph(posix.join(posix.dirname(file.fileName), specifier));
+            code = `${code.slice(0, start)}${loaderName}(${JSON.stringify(chunk)})${code.slice(end)}`;
           }
           file.code = `(globalThis.${ranName}??=[]).push(import.meta.url);${code}`;
         }
