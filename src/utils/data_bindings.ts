@@ -2,6 +2,7 @@ import type { Controller } from '../platform/controller';
 import { registry, type ControllerRegistry, type ControllerType } from '../platform/controller_registry';
 import { FirebaseAnalyticsController } from '../controller/fcm/firebase_analytics_controller';
 import { MainController } from '../controller/main/main_conrtoller';
+import { PrivacyPoliceController } from '../controller/main/privacy_police_controller';
 import { FirebaseController } from '../controller/fcm/firebase_controller';
 import {
   FIREBASE_CHANNEL_ID,
@@ -35,6 +36,7 @@ export class DataBindings {
     target.lazyPut(MainController, () => new MainController());
     target.lazyPut(BrandsController, () => new BrandsController());
     target.lazyPut(NotificationController, () => new NotificationController());
+    target.lazyPut(PrivacyPoliceController, () => new PrivacyPoliceController());
     target.lazyPut(FirebaseController, () => new FirebaseController());
     target.lazyPut(LocalNotificationController, () => new LocalNotificationController(FIREBASE_CHANNEL_ID, FIREBASE_CHANNEL_NAME));
     target.lazyPut(FirebaseAnalyticsController, () => new FirebaseAnalyticsController());

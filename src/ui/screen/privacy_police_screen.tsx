@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { registry } from '../../platform/controller_registry';
 import { navigator } from '../../platform/navigator';
 import { AppSharedPref } from '../../storage/app_sharedpref';
 import { AppColors } from '../../app_const/app_colors';
@@ -12,7 +13,7 @@ import styles from './privacy_police_screen.module.css';
 
 /** The first run's privacy policy; agreeing marks the first run as done and opens the sign-in page. */
 export function PrivacyPoliceScreen() {
-  const [controller] = useState(() => findPageController(PrivacyPoliceController, () => new PrivacyPoliceController()));
+  const [controller] = useState(() => registry.find(PrivacyPoliceController));
   // The route's own lookup: the account tab's controller belongs to this page while it is open.
   useState(() => findPageController(AccountController, () => new AccountController()));
   const [appSharedPref] = useState(() => new AppSharedPref());
