@@ -81,11 +81,40 @@ function settingsStarter(mode: string, customerAhead: (bundle: OutputBundle) => 
 /** Where the build writes its chunk list, beside the chunks. */
 const CHUNK_GRAPH_FILE = 'assets/chunk_graph.json';
 
+/** A chunk's file as the chunk list names it: relative to the list. */
+const fromGraph = (fileName: string) => posix.relative(posix.dirname(CHUNK_GRAPH_FILE), fileName);
+
+/** A finished chunk whose relative dynamic imports call the chunk loader, and which records its address as it runs. */
+function rewriteChunk(source: string, fileName: string, parse: (code: string) => unknown, { loaderName, ranName }: ChunkLoaderSettings): string {
+  const edits: { start: number; end: number; specifier: string }[] = [];
+  const visit = (node: unknown): void => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(visit);
+    const record = node as { type?: string; start: number; end: number; source?: { type: string; value?: unknown; quasis?: { value: { cooked: string } }[]; expressions?: unknown[] } };
+    const source = record.source;
+    if (record.type === 'ImportExpression' && source) {
+      const specifier =
+        source.type === 'Literal' ? source.value : source.type === 'TemplateLiteral' && source.expressions?.length === 0 ? source.quasis?.[0].value.cooked : undefined;
+      if (typeof specifier === 'string' && /^\.\.?\//.test(specifier)) edits.push({ start: record.start, end: record.end, specifier });
+    }
+    for (const value of Object.values(record)) visit(value);
+  };
+  visit(parse(source));
+  let code = source;
+  for (const { start, end, specifier } of edits.sort((a, b) => b.start - a.start)) {
+    const chunk = fromGraph(posix.join(posix.dirname(fileName), specifier));
+    code = `${code.slice(0, start)}${loaderName}(${JSON.stringify(chunk)})${code.slice(end)}`;
+  }
+  return `(globalThis.${ranName}??=[]).push(import.meta.url);${code}`;
+}
+
 /**
  * Makes every chunk's dynamic import go through the page's chunk loader (see
  * chunk_loader.ts), which can fetch a chunk again after its first fetch failed, and
- * writes the chunk list it needs for that. Each chunk records its address as it runs.
- * On the finished chunks, so that every other step has put its own code in first.
+ * writes the chunk list it needs for that. A call names its chunk as the list does,
+ * the shortest name there is, since every chunk holds one per import. Each chunk
+ * records its address as it runs. On the finished chunks, so that every other step
+ * has put its own code in first.
  */
 function retryableChunks(): Plugin {
   let base = '/';
@@ -100,35 +129,18 @@ function retryableChunks(): Plugin {
       order: 'pre',
       handler: () => [{ tag: 'script', children: chunkLoaderScript(settings()), injectTo: 'head-prepend' }],
     },
+    // A chunk's name is chosen before its code is rewritten, so the name also follows the rewrite's own code:
+    // a changed rewrite never leaves a file that is cached for good under its old name.
+    augmentChunkHash: () => String(rewriteChunk) + JSON.stringify(settings()),
     generateBundle: {
       // After the build's own look at the chunks' imports, which lists what each import preloads.
       order: 'post',
       handler(_options, bundle) {
-        const { loaderName, ranName } = settings();
         const graph: ChunkGraph = {};
-        const fromGraph = (fileName: string) => posix.relative(posix.dirname(CHUNK_GRAPH_FILE), fileName);
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk') continue;
           graph[fromGraph(file.fileName)] = file.imports.map(fromGraph);
-          const edits: { start: number; end: number; specifier: string }[] = [];
-          const visit = (node: unknown): void => {
-            if (!node || typeof node !== 'object') return;
-            if (Array.isArray(node)) return node.forEach(visit);
-            const record = node as { type?: string; start: number; end: number; source?: { type: string; value?: unknown; quasis?: { value: { cooked: string } }[]; expressions?: unknown[] } };
-            const source = record.source;
-            if (record.type === 'ImportExpression' && source) {
-              const specifier =
-                source.type === 'Literal' ? source.value : source.type === 'TemplateLiteral' && source.expressions?.length === 0 ? source.quasis?.[0].value.cooked : undefined;
-              if (typeof specifier === 'string' && /^\.\.?\//.test(specifier)) edits.push({ start: record.start, end: record.end, specifier });
-            }
-            for (const value of Object.values(record)) visit(value);
-          };
-          visit(this.parse(file.code));
-          let code = file.code;
-          for (const { start, end, specifier } of edits.sort((a, b) => b.start - a.start)) {
-            code = `${code.slice(0, start)}${loaderName}(${JSON.stringify(specifier)},import.meta.url)${code.slice(end)}`;
-          }
-          file.code = `(globalThis.${ranName}??=[]).push(import.meta.url);${code}`;
+          file.code = rewriteChunk(file.code, file.fileName, (code) => this.parse(code), settings());
         }
         this.emitFile({ type: 'asset', fileName: CHUNK_GRAPH_FILE, source: JSON.stringify(graph) });
       },

@@ -49,13 +49,13 @@ function strictPage(graph: ChunkGraph) {
     ranChunks: ran,
   } as unknown as Window & typeof globalThis;
   installChunkLoader(settings, load, page);
-  const loadChunk = (page as unknown as { loadChunk: (specifier: string, base: string) => Promise<unknown> }).loadChunk;
+  const loadChunk = (page as unknown as { loadChunk: (chunk: string) => Promise<unknown> }).loadChunk;
   return {
     ran,
     graphFetches,
     setOnline: (value: boolean) => (online = value),
-    /** A dynamic import made from the first page's chunk. */
-    importFromFirstPage: (file: string) => loadChunk(`./${file}`, at('first_page.js')),
+    /** A dynamic import made from the first page's chunk, as the build writes it. */
+    importFromFirstPage: (file: string) => loadChunk(file),
     instancesOf: (file: string) => ran.filter((address) => address.split('?')[0] === at(file)),
   };
 }

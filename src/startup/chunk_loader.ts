@@ -2,7 +2,7 @@
 export interface ChunkLoaderSettings {
   /** The build's chunk list: each chunk's file, relative to the list, with the chunks it imports. */
   graphUrl: string;
-  /** The window property that holds the loader; the build calls it in place of each chunk's `import()`. */
+  /** The window property that holds the loader; the build calls it with the chunk list's name of a chunk in place of each chunk's `import()`. */
   loaderName: string;
   /** The window property listing the addresses of the chunk copies that have run; each chunk adds its own. */
   ranName: string;
@@ -101,8 +101,9 @@ export function installChunkLoader(settings: ChunkLoaderSettings, importModule: 
     if (!chunks) return false;
     return [...chunksUnder(chunks, file).running].some((chunk) => runningCopy(chunk) !== chunk);
   };
-  store[settings.loaderName] = async (specifier: string, base: string) => {
-    const file = fileOf(new URL(specifier, base).href);
+  /** `chunk` is the chunk's file as the chunk list names it, relative to the list. */
+  store[settings.loaderName] = async (chunk: string) => {
+    const file = new URL(chunk, graphAddress).href;
     const running = runningCopy(file);
     if (running) return importModule(running);
     if (await needsCopy(file)) return loadCopy(file);
