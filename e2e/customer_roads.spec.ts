@@ -3,9 +3,8 @@ import type { Fault, SampleShop } from '../sample-shop/server';
 import { test, expect } from './fixtures';
 import { SIGNED_IN, storeBeforeLoad } from './device_store';
 import { backTo, bar, beforeNextTap, doubleTap, openByPush, pickFile, pressBack, route, setFaults, sheet, start, startWithCart, storedCartId, tapPushMessage, tapsTaken, type Last, type OpenPageMessage, type Tap, type Taps } from './app_pages';
-import { panel, toPanel, withAddresses } from './checkout_road';
+import { checkoutFromCart, panel, withAddresses } from './checkout_road';
 import { closeOrderComplete, placeCashOrder, walkOrders } from './order_road';
-import { ordersOf } from '../sample-shop/handlers/checkout';
 import { SAMPLE_PAYMENT_CODE } from '../sample-shop/handlers/payment';
 import { cartCount, findCart, productTotal } from '../sample-shop/handlers/sample_cart';
 
@@ -179,16 +178,6 @@ function walker(page: Page, shop: SampleShop, road: Road, way: Way, slug: string
   };
   const walk: Walk = { page, shop, tap, step, last, into, look };
   return { walk, named };
-}
-
-/** A signed-in customer with two bottles of oil in cart 501, from the cart tab through the checkout to its last panel, paying with `method`. */
-async function toLastPanel({ page, shop, tap }: Walk, method: string): Promise<void> {
-  withAddresses(shop);
-  await startWithCart(page);
-  await tap(tabButton(page, 'السلة'));
-  await tap(mainFrame(page).getByRole('button', { name: 'إتمام الشراء' }), page.locator(route('/expansion_cart_screen')));
-  await expect(panel(page, 1).locator('[data-cart-totals]')).toBeVisible();
-  await toPanel(page, 5, 1, undefined, method, tap);
 }
 
 /** A payment's outcome: the one order's dialog closed, and the shop's next cart stored in place of the one paid for. */
@@ -731,7 +720,7 @@ const ROADS: Road[] = [
     failing: 'module/MTN/getOtp',
     async walk(walk) {
       const { page, tap, step, last, into, look } = walk;
-      await toLastPanel(walk, 'MTN');
+      await checkoutFromCart(page, walk.shop, 5, 'MTN', tap);
       const phone = page.locator(route('/phone_payment_method'));
       await into(panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }), phone);
       const number = phone.getByLabel('رقم الموبايل');
@@ -757,8 +746,8 @@ const ROADS: Road[] = [
     name: 'the cart, the checkout paid on the gateway\'s page, the order',
     failing: GATEWAY_STATE,
     async walk(walk) {
-      const { page, last, into, look } = walk;
-      await toLastPanel(walk, 'samapay');
+      const { page, tap, last, into, look } = walk;
+      await checkoutFromCart(page, walk.shop, 5, 'samapay', tap);
       const gateway = page.locator(route('/web_payment_method'));
       await into(panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }), gateway);
       const frame = page.frameLocator(`${route('/web_payment_method')} iframe`);
@@ -783,7 +772,6 @@ const ROADS: Road[] = [
           await closePaidOrder(walk);
         },
       });
-      expect(ordersOf(walk.shop.state, '42')).toHaveLength(1);
     },
   },
   ...PUSH_ONLY_PAGES.map(pushOnlyRoad),

@@ -1,26 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { bar, route, startWithCart, storedCartId, type TestWindow } from './app_pages';
-import { next, panel, toPanel, withAddresses } from './checkout_road';
+import { bar, route, storedCartId, type TestWindow } from './app_pages';
+import { checkoutFromCart, next, panel } from './checkout_road';
 import { ordersOf } from '../sample-shop/handlers/checkout';
 import { SAMPLE_PAYMENT_CODE } from '../sample-shop/handlers/payment';
-import type { SampleShop } from '../sample-shop/server';
+import type { Fault, SampleShop } from '../sample-shop/server';
 
 const checkout = (page: Page) => page.locator(route('/expansion_cart_screen'));
 const stackNames = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow & { shopTest: { navigator: { stack: { value: readonly { name: string }[] } } } }).shopTest.navigator.stack.value.map((entry) => entry.name));
 const orderNotice = (page: Page) => page.locator('[data-order-in-flight]');
 const ORDERED = 'تم استلام طلبك رقم TVR1201';
-
-/** A signed-in customer whose cart 501 holds two bottles of oil, on the checkout's panel `to`, paying with `method`. */
-async function checkoutAt(page: Page, shop: SampleShop, to: number, method = 'ps_cashondelivery'): Promise<void> {
-  withAddresses(shop);
-  await startWithCart(page);
-  await page.locator('nav button', { hasText: 'السلة' }).click();
-  await page.locator(route('/home')).getByRole('button', { name: 'إتمام الشراء' }).click();
-  await expect(panel(page, 1).locator('[data-cart-totals]')).toBeVisible();
-  await toPanel(page, to, 1, undefined, method);
-}
 
 const completePurchase = (page: Page) => panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }).click();
 
@@ -45,6 +35,18 @@ async function expectLocked(page: Page, number: number): Promise<void> {
   await expect(panel(page, number)).toHaveAttribute('data-expanded', 'false');
 }
 
+const useRewards = (page: Page) => panel(page, 1).getByRole('button', { name: 'استخدام' }).tap();
+
+/** The checkout's first panel with `fault` on the shop: 100 in "المبلغ المراد استخدامه" and "استخدام"; resolves to the amount's field. */
+async function convertInFirstPanel(page: Page, shop: SampleShop, fault: Fault): Promise<Locator> {
+  await checkoutFromCart(page, shop, 1);
+  shop.faults = [fault];
+  const amount = panel(page, 1).getByLabel('المبلغ المراد استخدامه');
+  await amount.fill('100');
+  await useRewards(page);
+  return amount;
+}
+
 interface MoneyRoad {
   /** The fault the network or the shop brings. */
   fault: string;
@@ -64,7 +66,7 @@ const ROADS: MoneyRoad[] = [
     shopHolds: 'one order',
     sees: 'the cart tab shows the cart as being ordered, then the order-complete dialog on "/home", the next cart stored',
     run: async (page, shop) => {
-      await checkoutAt(page, shop, 5);
+      await checkoutFromCart(page, shop, 5);
       shop.faults = [{ method: 'createorder', kind: 'delay', delayMs: 3000, times: 1 }];
       await completePurchase(page);
       await checkout(page).getByRole('button', { name: 'رجوع' }).click();
@@ -81,7 +83,7 @@ const ROADS: MoneyRoad[] = [
     shopHolds: 'one order, charged once; no second code asked for',
     sees: 'the phone page shows the cart as being ordered, then the order-complete dialog on "/home", the next cart stored',
     run: async (page, shop) => {
-      await checkoutAt(page, shop, 5, 'MTN');
+      await checkoutFromCart(page, shop, 5, 'MTN');
       await completePurchase(page);
       const phone = page.locator(route('/phone_payment_method'));
       await phone.getByLabel('رقم الموبايل').fill('0944123456');
@@ -105,7 +107,7 @@ const ROADS: MoneyRoad[] = [
     sees: 'the order-complete dialog on "/home", the next cart stored',
     run: async (page, shop) => {
       await page.clock.install();
-      await checkoutAt(page, shop, 5, 'samapay');
+      await checkoutFromCart(page, shop, 5, 'samapay');
       await completePurchase(page);
       const gateway = page.locator(route('/web_payment_method'));
       const frame = page.frameLocator(`${route('/web_payment_method')} iframe`);
@@ -131,7 +133,7 @@ const ROADS: MoneyRoad[] = [
       shopHolds: 'no order',
       sees: `the shop's message, panel ${number} still open, every later panel locked, so panel 5 cannot place the order`,
       run: async (page, shop) => {
-        await checkoutAt(page, shop, 5);
+        await checkoutFromCart(page, shop, 5);
         await panel(page, number).getByRole('button', { name: new RegExp(`^${number}\\. `) }).click();
         Object.assign(shop.state, refusal);
         await next(page, number).click();
@@ -148,7 +150,7 @@ const ROADS: MoneyRoad[] = [
     shopHolds: 'no order',
     sees: 'the error bar "فشلت عملية إنشاء الطلب" on the checkout, the cart id kept, so a second press orders the same cart',
     run: async (page, shop) => {
-      await checkoutAt(page, shop, 5);
+      await checkoutFromCart(page, shop, 5);
       shop.state.orderWithoutOrder = true;
       await completePurchase(page);
       await expect(bar(page).filter({ hasText: 'فشلت عملية إنشاء الطلب' })).toBeVisible();
@@ -167,7 +169,7 @@ const ROADS: MoneyRoad[] = [
       shopHolds: 'one order; the app read the cart back and sent no second order',
       sees: 'the order-complete dialog naming the order placed, on "/home", the next cart stored',
       run: async (page, shop) => {
-        await checkoutAt(page, shop, 5);
+        await checkoutFromCart(page, shop, 5);
         shop.faults = [{ method: 'createorder', ...fault, times: 1 }];
         await completePurchase(page);
         await seesPlacedOrder(page);
@@ -182,7 +184,7 @@ const ROADS: MoneyRoad[] = [
     shopHolds: 'the cart not submitted from panel 1 while the conversion is out',
     sees: 'panel 1, its "التالي" with it, takes no tap until the conversion is answered; then "التالي" opens panel 2',
     run: async (page, shop) => {
-      await checkoutAt(page, shop, 1);
+      await checkoutFromCart(page, shop, 1);
       shop.faults = [{ method: 'converttovoucher', kind: 'delay', delayMs: 3000, times: 1 }];
       await panel(page, 1).getByLabel('المبلغ المراد استخدامه').fill('100');
       await panel(page, 1).getByRole('button', { name: 'استخدام' }).click();
@@ -205,7 +207,7 @@ const ROADS: MoneyRoad[] = [
     shopHolds: 'one order of the 2 pieces confirmed; no change sent for cart 501',
     sees: 'each tap refused with "جاري تأكيد طلبك", the row still 2, then the order-complete dialog',
     run: async (page, shop) => {
-      await checkoutAt(page, shop, 5);
+      await checkoutFromCart(page, shop, 5);
       shop.faults = [{ method: 'createorder', kind: 'delay', delayMs: 5000, times: 1 }];
       await panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }).tap();
       await checkout(page).getByRole('button', { name: 'رجوع' }).tap();
@@ -227,7 +229,7 @@ const ROADS: MoneyRoad[] = [
     sees: '"جاري تأكيد طلبك" where the purchase button was while the cart and the order list are read again, never "لم يتم إنشاء الطلب", then the order-complete dialog',
     run: async (page, shop) => {
       await page.clock.install();
-      await checkoutAt(page, shop, 5);
+      await checkoutFromCart(page, shop, 5);
       // The shop gets the order and does nothing for a minute; the test places it once the app has timed out.
       shop.faults = [{ method: 'createorder', kind: 'close', delayMs: 60_000, times: 1 }];
       await panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }).tap();
@@ -252,7 +254,7 @@ const ROADS: MoneyRoad[] = [
     shopHolds: 'one order; no second order sent',
     sees: '"تعذر التأكد من حالة طلبك" with "التحقق من حالة الطلب" where the purchase button was; once online, the check by itself and the order-complete dialog',
     run: async (page, shop) => {
-      await checkoutAt(page, shop, 5);
+      await checkoutFromCart(page, shop, 5);
       shop.faults = [
         { method: 'createorder', kind: 'close', applied: true, times: 1 },
         { method: 'getcustomercart', kind: 'close' },
@@ -282,13 +284,9 @@ const ROADS: MoneyRoad[] = [
       shopHolds: 'one code, RWD0001; the balance 400',
       sees: 'the balance and codes read back before a second tap could send: the field empty, so the second "استخدام" sends nothing',
       run: async (page, shop) => {
-        await checkoutAt(page, shop, 1);
-        shop.faults = [{ method: 'converttovoucher', ...fault, times: 1 }];
-        const amount = panel(page, 1).getByLabel('المبلغ المراد استخدامه');
-        await amount.fill('100');
-        await panel(page, 1).getByRole('button', { name: 'استخدام' }).tap();
+        const amount = await convertInFirstPanel(page, shop, { method: 'converttovoucher', ...fault, times: 1 });
         await expect(amount).toHaveValue('');
-        await panel(page, 1).getByRole('button', { name: 'استخدام' }).tap();
+        await useRewards(page);
         await expect(panel(page, 1).getByText('الرجاء ادخال مبلغ للتحويل')).toBeVisible();
         expect([shop.state.rewardBalance, shop.state.rewardVouchers.map((voucher) => voucher.code), shop.requestsTo('converttovoucher').length]).toEqual([400, ['RWD0001'], 1]);
       },
@@ -300,15 +298,11 @@ const ROADS: MoneyRoad[] = [
     shopHolds: 'one code, from the second tap; the balance 400',
     sees: 'the amount kept after the read back, so the second "استخدام" converts it',
     run: async (page, shop) => {
-      await checkoutAt(page, shop, 1);
-      shop.faults = [{ method: 'converttovoucher', kind: 'close', times: 1 }];
-      const amount = panel(page, 1).getByLabel('المبلغ المراد استخدامه');
-      await amount.fill('100');
-      await panel(page, 1).getByRole('button', { name: 'استخدام' }).tap();
+      const amount = await convertInFirstPanel(page, shop, { method: 'converttovoucher', kind: 'close', times: 1 });
       await expect.poll(() => shop.requestsTo('getconvertintovouchers').length).toBe(2);
       await expect(panel(page, 1).locator('[data-discount-content]')).not.toHaveAttribute('inert', '');
       await expect(amount).toHaveValue('100');
-      await panel(page, 1).getByRole('button', { name: 'استخدام' }).tap();
+      await useRewards(page);
       await expect(amount).toHaveValue('');
       expect([shop.state.rewardBalance, shop.state.rewardVouchers.map((voucher) => voucher.code), shop.requestsTo('converttovoucher').length]).toEqual([400, ['RWD0001'], 2]);
     },
@@ -319,7 +313,7 @@ const ROADS: MoneyRoad[] = [
     shopHolds: 'the voucher removed once',
     sees: 'panel 1 read back: no voucher card left to delete again',
     run: async (page, shop) => {
-      await checkoutAt(page, shop, 1);
+      await checkoutFromCart(page, shop, 1);
       await page.request.post('/api/velmora/managevoucher', { data: { id_customer: '42', id_cart: '501', code: 'WELCOME10', operation: 'add' } });
       // A fresh checkout shows the applied voucher.
       await checkout(page).getByRole('button', { name: 'رجوع' }).click();
@@ -346,7 +340,7 @@ const ROADS: MoneyRoad[] = [
       sees: 'the order-complete dialog on "/home" alone, the next cart stored; no gateway page left on the stack',
       run: async (page, shop) => {
         await page.clock.install();
-        await checkoutAt(page, shop, 5, 'samapay');
+        await checkoutFromCart(page, shop, 5, 'samapay');
         // The app's time stands still: no status check goes out until the payment is made and the fault set.
         await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
         await panel(page, 5).getByRole('button', { name: 'إتمام الشراء' }).tap();
