@@ -4,6 +4,7 @@ import { AppIcon } from '../../app_const/app_assets/app_icon';
 import { DialogHelper } from '../../helper/dialog_helper';
 import { SnackBarHelper } from '../../helper/snack_bar_helper';
 import { AddToCartModel } from '../../model/cart/add_to_cart_model';
+import { CartInfoModel } from '../../model/cart/cart_info_model';
 import { ApiMethodCallConst } from '../../network/api/api_const';
 import { API } from '../../network/api/app_api';
 import { registry } from '../../platform/controller_registry';
@@ -105,13 +106,9 @@ async function readBackCart(pref: AppSharedPref, countIfAdded: number): Promise<
   const width = ApiMethodCallConst.width;
   const isLogin = pref.isLogin();
   if (!isLogin && pref.getGuestId() === '') return;
-  // Fetched on this rare road only, so that the main frame's code holds no whole cart's reader. Code that
-  // cannot arrive is a read that failed.
-  const cartInfo = await import('../../model/cart/cart_info_model').catch(() => undefined);
-  if (!cartInfo) return;
   const model = await readQuietly(
     () => (isLogin ? API.setup().getBasketCustomer({ id_customer: pref.getCustomerId(), width }) : API.setup().getBasketGuest({ id_guest: pref.getGuestId(), width })),
-    cartInfo.CartInfoModel.fromJson,
+    CartInfoModel.fromJson,
   );
   const cart = model?.cart;
   if (!cart) return;
